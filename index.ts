@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import Root from './src/app/Root';
+
+// Expo's native host and the web build start the component registered as "main";
+// the app's own name is registered as well for hosts that ask for it.
+registerRootComponent(Root);
+AppRegistry.registerComponent('Ostrelle', () => Root);

@@ -1,0 +1,36 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo's list, plus the packages that ship untranspiled sources.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia|nitro-core|react-native-mmkv|react-native-nitro-modules|react-native-calendars|react-native-shadow-2|react-native-swipe-gestures|zustand))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+  // Skia's CommonJS build is already compiled; the worklets plugin breaks its hoisted functions.
+  '/node_modules/@shopify/react-native-skia/lib/commonjs/',
+];
+
+module.exports = {
+  projects: [
+    {
+      // Pure rules: plain TypeScript, no React Native.
+      displayName: 'core',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns,
+      testEnvironment: '<rootDir>/jest/uiEnvironment.js',
+      resolver: '<rootDir>/jest/resolver.js',
+      setupFiles: [
+        ...(expoPreset.setupFiles ?? []),
+        '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js',
+        '<rootDir>/jest/setup.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+    },
+  ],
+};

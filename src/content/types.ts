@@ -1,0 +1,22 @@
+export const EXERCISE_STATE = {
+  SQUEEZE: 'squeeze',
+  HOLD: 'hold',
+  RELAX: 'relax',
+} as const;
+
+export type ExerciseState = (typeof EXERCISE_STATE)[keyof typeof EXERCISE_STATE];
+
+export interface Exercise {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly completedDaysRequired: number;
+  /** Seconds the item runs. */
+  readonly duration: number;
+  readonly contractTime?: number;
+  readonly holdTime?: number;
+  readonly relaxTime?: number;
+  readonly hidden?: boolean;
+}
+
+export type Session = readonly number[];

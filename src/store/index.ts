@@ -1,0 +1,14 @@
+import { useStore } from 'zustand';
+
+import { appPersistStorage } from './appPersistStorage';
+import { createAppPersistStore, type AppPersistState } from './createAppPersistStore';
+
+export type { AppPersistState } from './createAppPersistStore';
+
+/** The one store of the process, loaded from the record when this module is first imported. */
+export const appPersistStore = createAppPersistStore(appPersistStorage);
+
+/** Read one field (or action) per call: `useAppPersistStore((s) => s.soundEnabled)`. */
+export function useAppPersistStore<T>(selector: (state: AppPersistState) => T): T {
+  return useStore(appPersistStore, selector);
+}
