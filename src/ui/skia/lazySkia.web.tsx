@@ -1,0 +1,43 @@
+import { Asset } from 'expo-asset';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+let ready = false;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Loads CanvasKit once, from the app's own origin, without holding up the first screen. */
+export function loadCanvasKit(): Promise<void> {
+  loading ??= (async () => {
+    const { LoadSkiaWeb } =
+      require('@shopify/react-native-skia/lib/module/web') as typeof import('@shopify/react-native-skia/lib/typescript/src/web');
+    const wasm = Asset.fromModule(require('canvaskit-wasm/bin/full/canvaskit.wasm'));
+    await LoadSkiaWeb({ locateFile: () => wasm.uri });
+    ready = true;
+    listeners.forEach((notify) => notify());
+  })();
+  return loading;
+}
+
+const subscribe = (notify: () => void) => {
+  listeners.add(notify);
+  void loadCanvasKit();
+  return () => listeners.delete(notify);
+};
+
+export function useCanvasKitReady(): boolean {
+  return useSyncExternalStore(subscribe, () => ready);
+}
+
+export function lazySkia<P extends object>(
+  load: () => ComponentType<P>,
+  Fallback?: ComponentType<P>,
+): ComponentType<P> {
+  let Loaded: ComponentType<P> | undefined;
+  function LazySkia(props: P) {
+    const isReady = useCanvasKitReady();
+    if (!isReady) return Fallback ? <Fallback {...props} /> : null;
+    Loaded ??= load();
+    return <Loaded {...props} />;
+  }
+  return LazySkia;
+}
