@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FONT_SOURCES } from '../ui/fonts';
+import { loadCanvasKit } from '../ui/skia/lazySkia';
+import { COLORS } from '../ui/theme';
+import { App } from './App';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ fade: true, duration: 400 });
+// Starts fetching the drawing kit on the web; the first screen does not wait for it.
+void loadCanvasKit();
 
 export default function Root() {
+  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
   return (
-    <View>
-      <Text>Ostrelle</Text>
-    </View>
+    <SafeAreaProvider style={styles.root}>
+      <GestureHandlerRootView style={styles.root}>
+        {fontsLoaded || fontError ? <App /> : null}
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.darkSlate },
+});

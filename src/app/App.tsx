@@ -1,0 +1,49 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAppPersistStore } from '../store';
+import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { NAVIGATION_THEME } from './navigationTheme';
+import type { TabParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<TabParamList>();
+
+export function App() {
+  const currentScreen = useAppPersistStore((s) => s.currentScreen);
+  const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
+  const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
+  const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
+  const lastRouteName = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    console.log(`Current screen: ${currentScreen}`);
+  }, [currentScreen]);
+
+  useEffect(() => {
+    if (firstLaunchDate === '') setFirstLaunchDate(new Date().toISOString());
+  }, [firstLaunchDate, setFirstLaunchDate]);
+
+  const handleReady = useCallback(() => {
+    SplashScreen.hide();
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+  }, []);
+
+  const handleStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name && name !== lastRouteName.current) setCurrentScreen(name);
+    lastRouteName.current = name;
+  }, [setCurrentScreen]);
+
+  // No linking config: the app always opens on Home, whatever the address bar says.
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={NAVIGATION_THEME}
+      onReady={handleReady}
+      onStateChange={handleStateChange}
+    >
+      <BottomTabsNavigator />
+    </NavigationContainer>
+  );
+}

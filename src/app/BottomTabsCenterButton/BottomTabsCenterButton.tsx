@@ -1,0 +1,118 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Shadow } from 'react-native-shadow-2';
+
+import { appPersistStore, useAppPersistStore } from '../../store';
+import { PlayIcon, StopIcon } from '../../ui/icons';
+import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
+import { useReduceTransparency } from '../../ui/useReduceTransparency';
+import {
+  centerButtonBottomMargin,
+  centerButtonLabel,
+  flagsToStop,
+  isAnyRunnerRunning,
+  pressAction,
+} from '../centerButtonRules';
+
+const SIZE = 72;
+const ICON_STYLE = { fontSize: 16, color: '#F6F7EB' } as const;
+
+export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonProps) {
+  const currentScreen = useAppPersistStore((s) => s.currentScreen);
+  const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
+  const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
+  const insets = useSafeAreaInsets();
+  const reduceTransparency = useReduceTransparency();
+
+  // A runner never keeps running once its route has left the screen.
+  useEffect(() => {
+    const state = appPersistStore.getState();
+    for (const flag of flagsToStop(currentScreen, { isTrainingRunning, isTrainingStackRunning })) {
+      if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
+      else state.setIsTrainingStackRunning(false);
+    }
+  }, [currentScreen, isTrainingRunning, isTrainingStackRunning]);
+
+  const flags = { isTrainingRunning, isTrainingStackRunning };
+
+  const handleButtonPressed: BottomTabBarButtonProps['onPress'] = (event) => {
+    const action = pressAction(currentScreen, flags);
+    const state = appPersistStore.getState();
+    if (action.kind === 'openTraining') onPress?.(event);
+    else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
+    else state.setIsTrainingStackRunning(action.value);
+  };
+
+  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, SCREEN_HEIGHT);
+
+  return (
+    <View style={[style, styles.container]} pointerEvents="box-none">
+      <TouchableOpacity
+        style={[styles.button, { marginBottom }]}
+        onPress={handleButtonPressed}
+        accessibilityRole="button"
+        accessibilityLabel={centerButtonLabel(currentScreen, flags)}
+        testID="center-tab-button"
+      >
+        <Shadow
+          distance={1}
+          startColor="rgba(200,200,200, 0.22)"
+          offset={[0, -1]}
+          style={styles.round}
+        >
+          <LinearGradient
+            colors={['#1D2932', '#092a42']}
+            start={{ x: 0.5, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            style={styles.gradient}
+          >
+            {reduceTransparency ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: FALLBACK_COLOR }]} />
+            ) : (
+              <BlurView
+                intensity={16}
+                tint={Platform.OS === 'android' ? 'light' : 'dark'}
+                style={StyleSheet.absoluteFill}
+              />
+            )}
+            {isAnyRunnerRunning(flags) ? (
+              <StopIcon style={ICON_STYLE} />
+            ) : (
+              <PlayIcon style={ICON_STYLE} />
+            )}
+          </LinearGradient>
+        </Shadow>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    zIndex: 100,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: COLORS.transparent,
+  },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    marginRight: 2,
+    backgroundColor: COLORS.transparent,
+  },
+  round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  gradient: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: COLORS.darkBlue2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

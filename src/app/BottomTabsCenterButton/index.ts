@@ -1,0 +1,1 @@
+export { BottomTabsCenterButton } from './BottomTabsCenterButton';

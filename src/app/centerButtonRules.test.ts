@@ -1,0 +1,78 @@
+import {
+  centerButtonBottomMargin,
+  centerButtonLabel,
+  flagsToStop,
+  pressAction,
+  type RunningFlags,
+} from './centerButtonRules';
+
+const idle: RunningFlags = { isTrainingRunning: false, isTrainingStackRunning: false };
+const both: RunningFlags = { isTrainingRunning: true, isTrainingStackRunning: true };
+
+describe('press rule', () => {
+  it.each(['Home', 'Exercises', 'Calendar', 'Account'])(
+    'on %s opens Training and changes no flag, whatever runs',
+    (route) => {
+      expect(pressAction(route, idle)).toEqual({ kind: 'openTraining' });
+      expect(pressAction(route, both)).toEqual({ kind: 'openTraining' });
+    },
+  );
+
+  it.each([
+    ['Training', idle, { kind: 'setIsTrainingRunning', value: true }],
+    [
+      'Training',
+      { ...idle, isTrainingRunning: true },
+      { kind: 'setIsTrainingRunning', value: false },
+    ],
+    [
+      'Training',
+      { ...idle, isTrainingStackRunning: true },
+      { kind: 'setIsTrainingRunning', value: true },
+    ],
+    ['ExerciseTraining', idle, { kind: 'setIsTrainingStackRunning', value: true }],
+    [
+      'ExerciseTraining',
+      { ...idle, isTrainingStackRunning: true },
+      { kind: 'setIsTrainingStackRunning', value: false },
+    ],
+  ])('on %s with %j toggles its own flag', (route, flags, expected) => {
+    expect(pressAction(route, flags)).toEqual(expected);
+  });
+
+  it.each([
+    ['Home', idle, 'Open training'],
+    ['Training', idle, 'Start training'],
+    ['Training', { ...idle, isTrainingRunning: true }, 'Pause training'],
+    ['ExerciseTraining', { ...idle, isTrainingStackRunning: true }, 'Pause training'],
+  ])('is labelled for %s with %j as %j', (route, flags, label) => {
+    expect(centerButtonLabel(route, flags)).toBe(label);
+  });
+});
+
+describe('stop rule', () => {
+  it.each([
+    ['Training', both, ['isTrainingStackRunning']],
+    ['ExerciseTraining', both, ['isTrainingRunning']],
+    ['Home', both, ['isTrainingRunning', 'isTrainingStackRunning']],
+    ['Exercises', { ...idle, isTrainingStackRunning: true }, ['isTrainingStackRunning']],
+    ['Training', { ...idle, isTrainingRunning: true }, []],
+    ['Calendar', idle, []],
+  ])('on %s with %j clears %j', (route, flags, expected) => {
+    expect(flagsToStop(route, flags)).toEqual(expected);
+  });
+});
+
+describe('bottom margin', () => {
+  it.each([
+    ['android', 24, 844, 54],
+    ['android', 0, 844, 30],
+    ['ios', 0, 926, 23.15],
+    ['ios', 0, 844, 21.1],
+    ['ios', 0, 800, 30],
+    ['ios', 0, 667, 30],
+    ['web', 34, 926, 23.15],
+  ])('%s, inset %d, height %d gives %d', (os, inset, height, margin) => {
+    expect(centerButtonBottomMargin(os, inset, height)).toBeCloseTo(margin, 10);
+  });
+});
