@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { Card } from './Card';
+import { FALLBACK_COLOR } from './theme';
+
+const BODY_BASE_COLOUR = 'rgba(255, 255, 255, 0.22)';
+
+const flat = (node: TestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+const body = (): ViewStyle => {
+  const [found] = screen.container.queryAll(
+    (node) => flat(node).backgroundColor === BODY_BASE_COLOUR,
+  );
+  if (!found) throw new Error('card body not found');
+  return flat(found);
+};
+const paddingOf = (style: ViewStyle) => ({
+  top: style.paddingTop,
+  bottom: style.paddingBottom,
+  left: style.paddingLeft,
+  right: style.paddingRight,
+  other: [style.padding, style.paddingVertical, style.paddingHorizontal],
+});
+
+describe('Card', () => {
+  it.each<[string, ViewStyle | undefined, [number, number, number, number]]>([
+    ['its own space', undefined, [24, 24, 40, 40]],
+    ['the sides only (Calendar)', { paddingHorizontal: 12 }, [24, 24, 12, 12]],
+    // React Native would let its own specific keys beat a general `padding`.
+    ['all four sides (Account)', { padding: 32 }, [32, 32, 32, 32]],
+    ['a general space with one side on top', { padding: 32, paddingTop: 4 }, [4, 32, 32, 32]],
+  ])('customStyle replaces only what it names: %s', async (_, customStyle, [t, b, l, r]) => {
+    await render(
+      <Card customStyle={[customStyle, { marginTop: 3 }]}>
+        <Text>inside</Text>
+      </Card>,
+    );
+    const style = body();
+    expect(paddingOf(style)).toEqual({
+      top: t,
+      bottom: b,
+      left: l,
+      right: r,
+      other: [undefined, undefined, undefined],
+    });
+    expect(style).toMatchObject({ borderRadius: 40, overflow: 'hidden', marginTop: 3 });
+    expect(screen.getByText('inside')).toBeOnTheScreen();
+  });
+
+  it('looks the same when disabled', async () => {
+    const plain = await render(
+      <Card customStyle={{ padding: 32 }}>
+        <Text>row</Text>
+      </Card>,
+    );
+    const expected = plain.toJSON();
+    await plain.unmount();
+    const disabled = await render(
+      <Card disabled customStyle={{ padding: 32 }}>
+        <Text>row</Text>
+      </Card>,
+    );
+    expect(disabled.toJSON()).toEqual(expected);
+  });
+
+  it('shows the fallback colour instead of the blur where transparency is reduced', async () => {
+    const blurViews = () =>
+      screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
+    const fallbacks = () =>
+      screen.container.queryAll((node) => flat(node).backgroundColor === FALLBACK_COLOR);
+
+    await render(<Card />);
+    expect(blurViews()).toHaveLength(1);
+    expect(fallbacks()).toHaveLength(0);
+
+    jest.mocked(AccessibilityInfo.isReduceTransparencyEnabled).mockResolvedValueOnce(true);
+    await render(<Card />);
+    await act(async () => {});
+    expect(blurViews()).toHaveLength(0);
+    expect(fallbacks()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type AccessibilityState,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import { lazySkia } from './skia/lazySkia';
+import { COLORS } from './theme';
+
+/** The two drop shadows of a raised shape; a caller's record replaces the default whole. */
+export interface BlurConfig {
+  topDx: number;
+  topDy: number;
+  topBlur: number;
+  bottomBlur: number;
+  bottomDx: number;
+  bottomDy: number;
+  topColor: string;
+  bottomColor: string;
+}
+
+export const DEFAULT_BLUR_CONFIG = {
+  topDx: -2,
+  topDy: -2,
+  topBlur: 2,
+  bottomBlur: 3,
+  bottomDx: 2,
+  bottomDy: 2,
+  topColor: 'rgba(255, 255, 255, 0.25)',
+  bottomColor: 'rgba(0, 0, 0, 0.5)',
+} as const satisfies BlurConfig;
+
+/** The softer, wider set of the big round buttons. */
+export const STRONG_BLUR_CONFIG = {
+  topDx: -5,
+  topDy: -5,
+  topBlur: 6,
+  bottomBlur: 5,
+  bottomDx: 5,
+  bottomDy: 5,
+  topColor: 'rgba(255, 255, 255, 0.1)',
+  bottomColor: 'rgba(0, 0, 0, 0.4)',
+} as const satisfies BlurConfig;
+
+export interface ButtonAccessibilityProps {
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+}
+
+export interface CircleShadowButtonProps extends ButtonAccessibilityProps {
+  r?: number;
+  width?: number;
+  height?: number;
+  disabled?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  blurConfig?: BlurConfig;
+  children?: ReactNode;
+}
+
+// Until CanvasKit is ready on the web: the same disc, without shadows.
+function PlainDisc({ width, height, r }: CircleShadowCanvasProps) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.disc,
+        { left: width / 2 - r, top: height / 2 - r, width: 2 * r, height: 2 * r, borderRadius: r },
+      ]}
+    />
+  );
+}
+
+const CircleShadowCanvas = lazySkia<CircleShadowCanvasProps>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./CircleShadowCanvas').default,
+  PlainDisc,
+);
+
+/** A raised round button. Disabled, it looks the same but takes no press and gives no feedback. */
+export function CircleShadowButton({
+  r = 20,
+  width = 52,
+  height = 52,
+  disabled = false,
+  onPress,
+  blurConfig = DEFAULT_BLUR_CONFIG,
+  children,
+  accessibilityState,
+  ...accessibilityProps
+}: CircleShadowButtonProps) {
+  return (
+    <TouchableOpacity
+      {...accessibilityProps}
+      accessibilityRole="button"
+      accessibilityState={{ ...accessibilityState, disabled }}
+      disabled={disabled}
+      activeOpacity={disabled ? 1 : 0.2}
+      onPress={onPress}
+      style={[styles.area, { width, height }]}
+    >
+      <CircleShadowCanvas width={width} height={height} r={r} blurConfig={blurConfig} />
+      <View style={styles.content}>{children}</View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  disc: { position: 'absolute', backgroundColor: COLORS.darkBlue2 },
+  content: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

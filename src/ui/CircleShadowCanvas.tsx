@@ -1,0 +1,53 @@
+import { Canvas, Circle, Shadow } from '@shopify/react-native-skia';
+import { StyleSheet } from 'react-native';
+
+import type { BlurConfig } from './CircleShadowButton';
+import { COLORS } from './theme';
+
+export interface CircleShadowCanvasProps {
+  width: number;
+  height: number;
+  r: number;
+  blurConfig: BlurConfig;
+}
+
+/** A raised disc centred in its canvas, with the two shadows of `blurConfig`. */
+export default function CircleShadowCanvas({
+  width,
+  height,
+  r,
+  blurConfig,
+}: CircleShadowCanvasProps) {
+  return (
+    <Canvas
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.canvas, { width, height }]}
+    >
+      <Circle cx={width / 2} cy={height / 2} r={r} color={COLORS.darkBlue2}>
+        <Shadow
+          dx={blurConfig.topDx}
+          dy={blurConfig.topDy}
+          blur={blurConfig.topBlur}
+          color={blurConfig.topColor}
+        />
+        <Shadow
+          dx={blurConfig.bottomDx}
+          dy={blurConfig.bottomDy}
+          blur={blurConfig.bottomBlur}
+          color={blurConfig.bottomColor}
+        />
+      </Circle>
+    </Canvas>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: COLORS.transparent,
+  },
+});

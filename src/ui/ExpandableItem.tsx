@@ -1,0 +1,83 @@
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+
+import { CircleShadowButton, STRONG_BLUR_CONFIG } from './CircleShadowButton';
+import { ExpandArrowIcon } from './icons';
+import { StyledText } from './StyledText';
+import { COLORS } from './theme';
+
+export interface ExpandableItemIconProps {
+  width?: number;
+  height?: number;
+  color?: string;
+}
+
+export interface ExpandableItemProps {
+  Icon: ComponentType<ExpandableItemIconProps>;
+  title: string;
+  /** Built only while the item is open. */
+  children?: ReactNode;
+}
+
+// FadeInUp starts above its place and moves down into it; FadeOutUp leaves upwards.
+const CONTENT_ENTERING = FadeInUp;
+const CONTENT_EXITING = FadeOutUp.duration(50);
+
+/** A titled row whose round button opens and closes the content below it. */
+export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const handleTogglePress = useCallback(() => setIsOpen((open) => !open), []);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Icon width={32} height={32} color={isOpen ? COLORS.turkus : COLORS.darkGrey} />
+        <View style={styles.titleRow}>
+          <StyledText fontSize={18} color={COLORS.white}>
+            {title}
+          </StyledText>
+          <CircleShadowButton
+            width={64}
+            height={64}
+            r={20}
+            blurConfig={STRONG_BLUR_CONFIG}
+            onPress={handleTogglePress}
+            accessibilityLabel={`${isOpen ? 'Collapse' : 'Expand'} ${title}`}
+            accessibilityState={{ expanded: isOpen }}
+          >
+            <ExpandArrowIcon
+              width={24}
+              height={24}
+              style={isOpen ? styles.arrowOpen : styles.arrowClosed}
+            />
+          </CircleShadowButton>
+        </View>
+      </View>
+      {isOpen ? (
+        <Animated.View entering={CONTENT_ENTERING} exiting={CONTENT_EXITING} style={styles.content}>
+          {children}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 16,
+  },
+  titleRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The chevron sits in the upper part of its box; the margins keep it mid-disc either way.
+  arrowClosed: { marginTop: 15 },
+  arrowOpen: { marginTop: -15, transform: [{ rotate: '180deg' }] },
+  content: { paddingHorizontal: 48 },
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenBox } from './ScreenBox';
+import { TAB_BAR_HEIGHT } from './theme';
+
+export interface ScreenProps {
+  screenName?: string;
+  children?: ReactNode;
+}
+
+/** Room to leave at the end of scrolling content so it clears the floating tab bar. */
+export function useTabBarSpace(): number {
+  const { bottom } = useSafeAreaInsets();
+  return TAB_BAR_HEIGHT + bottom + 60;
+}
+
+/** A ScreenBox whose content scrolls; the content is at least as tall as the visible area. */
+export function Screen({ screenName, children }: ScreenProps) {
+  const tabBarSpace = useTabBarSpace();
+  return (
+    <ScreenBox screenName={screenName}>
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}
+      >
+        {children}
+      </ScrollView>
+    </ScreenBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+});

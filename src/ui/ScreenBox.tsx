@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS } from './theme';
+
+export interface ScreenBoxProps {
+  screenName?: string;
+  children?: ReactNode;
+}
+
+const BACKGROUND = [COLORS.slate, COLORS.darkSlate] as const;
+const BACKGROUND_STOPS = [0, 1] as const;
+const TOP = { x: 0.5, y: 0 };
+const BOTTOM = { x: 0.5, y: 1 };
+
+/** The screen background with an optional title; children share the remaining height. */
+export function ScreenBox({ screenName, children }: ScreenBoxProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={BACKGROUND}
+      locations={BACKGROUND_STOPS}
+      start={TOP}
+      end={BOTTOM}
+      style={[styles.box, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {screenName ? (
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {screenName}
+          </Text>
+        </View>
+      ) : null}
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  titleRow: {
+    paddingVertical: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    lineHeight: 18,
+    letterSpacing: -0.08,
+    fontWeight: '600',
+  },
+});

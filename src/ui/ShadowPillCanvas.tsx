@@ -1,0 +1,63 @@
+import { Canvas, RoundedRect, Shadow } from '@shopify/react-native-skia';
+import { StyleSheet } from 'react-native';
+
+import type { BlurConfig } from './CircleShadowButton';
+
+export interface PillShape {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  r: number;
+  color: string;
+}
+
+export interface ShadowPillCanvasProps {
+  width: number;
+  height: number;
+  pill: PillShape;
+  blurConfig: BlurConfig;
+}
+
+/** A raised pill: a light shadow towards the upper left, a dark one towards the lower right. */
+export default function ShadowPillCanvas({
+  width,
+  height,
+  pill,
+  blurConfig,
+}: ShadowPillCanvasProps) {
+  return (
+    <Canvas
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.canvas, { width, height }]}
+    >
+      <RoundedRect
+        x={pill.x}
+        y={pill.y}
+        width={pill.width}
+        height={pill.height}
+        r={pill.r}
+        color={pill.color}
+      >
+        <Shadow
+          dx={blurConfig.topDx}
+          dy={blurConfig.topDy}
+          blur={blurConfig.topBlur}
+          color={blurConfig.topColor}
+        />
+        <Shadow
+          dx={blurConfig.bottomDx}
+          dy={blurConfig.bottomDy}
+          blur={blurConfig.bottomBlur}
+          color={blurConfig.bottomColor}
+        />
+      </RoundedRect>
+    </Canvas>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { position: 'absolute', left: 0, top: 0 },
+});

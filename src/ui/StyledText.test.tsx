@@ -1,0 +1,122 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { Header } from './Header';
+import { StyledText, type StyledTextProps } from './StyledText';
+import { COLORS, FONTS } from './theme';
+
+const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);
+
+const BASE: TextStyle = {
+  fontFamily: FONTS.semiBold,
+  fontStyle: 'normal',
+  fontWeight: '600',
+  fontSize: 12,
+  letterSpacing: -0.0078,
+  color: COLORS.black,
+};
+
+// Everything a caller's style might try to change, plus a margin it may add.
+const PUSHY_STYLE: TextStyle = {
+  fontFamily: 'Serif',
+  fontStyle: 'italic',
+  fontWeight: '300',
+  fontSize: 40,
+  letterSpacing: 3,
+  lineHeight: 50,
+  color: 'red',
+  marginTop: 8,
+  textAlign: 'center',
+};
+
+describe('StyledText', () => {
+  it.each<[string, StyledTextProps, TextStyle]>([
+    ['defaults', {}, BASE],
+    [
+      'a style cannot change the typography, only add to it',
+      { style: PUSHY_STYLE },
+      { ...BASE, marginTop: 8, textAlign: 'center' },
+    ],
+    [
+      'bold switches family and weight and keeps the inputs',
+      { bold: true, color: COLORS.turkus, fontSize: 18, style: PUSHY_STYLE },
+      {
+        ...BASE,
+        fontFamily: FONTS.bold,
+        fontWeight: '700',
+        color: COLORS.turkus,
+        fontSize: 18,
+        marginTop: 8,
+        textAlign: 'center',
+      },
+    ],
+    [
+      'a size of 28 with line height 29 uses 29',
+      { fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: COLORS.white },
+      { ...BASE, fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: COLORS.white },
+    ],
+  ])('%s', async (_, props, expected) => {
+    await render(<StyledText {...props}>Text</StyledText>);
+    expect(styleOf('Text')).toEqual(expected);
+  });
+
+  it('gives a large size without line height the natural one, whatever the style says', async () => {
+    await render(
+      <StyledText fontSize={70} style={{ lineHeight: 20 }}>
+        10
+      </StyledText>,
+    );
+    const style = styleOf('10');
+    expect(style.fontSize).toBe(70);
+    expect(style).not.toHaveProperty('lineHeight');
+  });
+
+  it('ignores the system font size and passes other text props through', async () => {
+    await render(
+      <StyledText numberOfLines={9} allowFontScaling>
+        Paragraph
+      </StyledText>,
+    );
+    const text = screen.getByText('Paragraph');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.numberOfLines).toBe(9);
+  });
+
+  it('keeps the colour and weight of a nested span', async () => {
+    await render(
+      <StyledText color={COLORS.white}>
+        The{' '}
+        <StyledText bold color={COLORS.turkus}>
+          HIGHLIGHT
+        </StyledText>{' '}
+        rest
+      </StyledText>,
+    );
+    expect(styleOf('HIGHLIGHT')).toMatchObject({ color: COLORS.turkus, fontFamily: FONTS.bold });
+    expect(styleOf('The HIGHLIGHT rest')).toMatchObject({
+      color: COLORS.white,
+      fontFamily: FONTS.semiBold,
+    });
+  });
+});
+
+describe('Header', () => {
+  it('lets the caller style win and follows the system font size', async () => {
+    await render(
+      <Header color={COLORS.white} style={{ fontSize: 20, maxWidth: '85%' }}>
+        Title
+      </Header>,
+    );
+    expect(styleOf('Title')).toEqual({
+      fontFamily: FONTS.semiBold,
+      fontStyle: 'normal',
+      fontWeight: '600',
+      fontSize: 20,
+      lineHeight: 36,
+      letterSpacing: -0.0078,
+      color: COLORS.white,
+      maxWidth: '85%',
+    });
+    expect(screen.getByText('Title').props.allowFontScaling).not.toBe(false);
+  });
+});
