@@ -1,0 +1,167 @@
+import { EXERCISES, EXERCISE_STATE, VISIBLE_EXERCISES, getExerciseById } from './index';
+
+// id, name, completedDaysRequired, duration, contractTime, holdTime, relaxTime (undefined: field absent)
+const CATALOGUE: readonly (readonly [
+  number,
+  string,
+  number,
+  number,
+  number | undefined,
+  number | undefined,
+  number | undefined,
+])[] = [
+  [0, 'Rest', 0, 5, undefined, undefined, undefined],
+  [1, 'Trembling', 0, 24, 2, undefined, 1],
+  [2, 'Holding', 0, 12, 2, 9, 1],
+  [3, 'Front Clamp', 0, 34, 3, undefined, 1],
+  [4, 'Reverse Clamp', 4, 29, 1, undefined, 3],
+  [5, 'Flash', 7, 9, 1, undefined, 1],
+  [6, 'Steady Trembling', 13, 24, 2, 2, 2],
+  [7, 'Clamp', 20, 29, 3, undefined, 3],
+  [8, 'Starter', 27, 29, 1, 3, 1],
+  [9, 'Short Holding', 36, 25, 1, 4, 1],
+  [10, 'Waves', 43, 26, 1, 1, 1],
+  [11, 'Pulsation', 50, 35, 1, 1, 1],
+  [12, 'Upstairs', 69, 25, 1, undefined, 1],
+  [13, 'Steady Clamp', 79, 31, 3, 5, 3],
+  [14, 'Downstairs', 89, 25, 3, 5, 3],
+  [15, 'Long Steady Clamp', 99, 40, 3, 8, 3],
+  [16, 'Elevator', 109, 35, 1, undefined, 1],
+];
+
+const EXERCISE_ENTRIES = EXERCISES.filter((exercise) => exercise.id !== 0);
+
+describe('catalogue', () => {
+  it('lists ids 0 to 16 once each, in order', () => {
+    expect(EXERCISES.map((exercise) => exercise.id)).toEqual(CATALOGUE.map(([id]) => id));
+  });
+
+  it.each(CATALOGUE)(
+    'entry %i (%s) has its threshold, duration and phase times, absent fields left out',
+    (id, name, completedDaysRequired, duration, contractTime, holdTime, relaxTime) => {
+      const expected: Record<string, unknown> = {
+        id,
+        name,
+        description: expect.any(String),
+        completedDaysRequired,
+        duration,
+      };
+      if (contractTime !== undefined) expected.contractTime = contractTime;
+      if (holdTime !== undefined) expected.holdTime = holdTime;
+      if (relaxTime !== undefined) expected.relaxTime = relaxTime;
+      if (id === 0) expected.hidden = true;
+      expect(EXERCISES[id]).toStrictEqual(expected);
+    },
+  );
+
+  it('marks only the rest item hidden', () => {
+    expect(EXERCISES.filter((exercise) => exercise.hidden !== undefined)).toEqual([
+      expect.objectContaining({ id: 0, hidden: true }),
+    ]);
+  });
+
+  it('lets the rest item and the first three exercises be practised from day 0', () => {
+    expect(
+      EXERCISES.filter((exercise) => exercise.completedDaysRequired === 0).map((e) => e.id),
+    ).toEqual([0, 1, 2, 3]);
+  });
+
+  it('holds "Holding" for squeeze plus hold + 1 seconds, filling its duration', () => {
+    const holding = getExerciseById(2);
+    expect(holding?.name).toBe('Holding');
+    expect((holding?.contractTime ?? 0) + (holding?.holdTime ?? 0) + 1).toBe(holding?.duration);
+    expect(holding?.duration).toBe(12);
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(EXERCISES)).toBe(true);
+    expect(EXERCISES.every((exercise) => Object.isFrozen(exercise))).toBe(true);
+    expect(Object.isFrozen(VISIBLE_EXERCISES)).toBe(true);
+    expect(Reflect.set(EXERCISES[1] as object, 'name', 'Changed')).toBe(false);
+    expect(EXERCISES[1]?.name).toBe('Trembling');
+  });
+});
+
+describe('descriptions', () => {
+  it('leaves the rest item without a description', () => {
+    expect(getExerciseById(0)?.description).toBe('');
+  });
+
+  it.each(EXERCISE_ENTRIES.map((exercise) => [exercise.id, exercise] as const))(
+    'exercise %i: 90 to 160 characters, 2 to 5 sentences, names the PF',
+    (_id, exercise) => {
+      const { description } = exercise;
+      expect(description.length).toBeGreaterThanOrEqual(90);
+      expect(description.length).toBeLessThanOrEqual(160);
+      const sentences = description.match(/[.!?](?=\s|$)/g) ?? [];
+      expect(sentences.length).toBeGreaterThanOrEqual(2);
+      expect(sentences.length).toBeLessThanOrEqual(5);
+      expect(description).toMatch(/[.!?]$/);
+      expect(description).toContain('PF');
+    },
+  );
+
+  it.each(EXERCISE_ENTRIES.map((exercise) => [exercise.id, exercise] as const))(
+    'exercise %i: every number of seconds named is one of its phase times',
+    (_id, exercise) => {
+      const phaseTimes = [exercise.contractTime, exercise.holdTime, exercise.relaxTime];
+      const named = [...exercise.description.matchAll(/(\d+) sec\b/g)].map((m) => Number(m[1]));
+      for (const seconds of named) expect(phaseTimes).toContain(seconds);
+      // Any other way of writing a time would slip past the check above.
+      expect(exercise.description).not.toMatch(/\d+\s*(s|secs?\.|seconds?)\b/);
+    },
+  );
+
+  it.each([
+    [3, [3]],
+    [4, [3]],
+    [6, [2]],
+    [7, [3]],
+    [9, [4]],
+    [13, [3, 5]],
+    [15, [3, 8]],
+  ])('exercise %i states the timing that matters: %j sec', (id, seconds) => {
+    const description = getExerciseById(id)?.description ?? '';
+    for (const s of seconds) expect(description).toContain(`${s} sec`);
+  });
+
+  it('gives "Downstairs" the words of "Steady Clamp" and every other exercise its own', () => {
+    expect(getExerciseById(14)?.description).toBe(getExerciseById(13)?.description);
+    const others = EXERCISE_ENTRIES.filter((exercise) => exercise.id !== 14);
+    expect(new Set(others.map((exercise) => exercise.description)).size).toBe(others.length);
+  });
+});
+
+describe('getExerciseById', () => {
+  it.each(CATALOGUE.map(([id, name]) => [id, name] as const))('finds id %i: %s', (id, name) => {
+    const exercise = getExerciseById(id);
+    expect(exercise?.name).toBe(name);
+    expect(exercise).toBe(EXERCISES[id]);
+  });
+
+  it.each([17, 18, -1, 100, 1.5, NaN])('gives nothing for id %p', (id) => {
+    expect(getExerciseById(id)).toBeUndefined();
+  });
+});
+
+describe('VISIBLE_EXERCISES', () => {
+  it('lists the sixteen exercises from "Trembling" to "Elevator" without the rest item', () => {
+    expect(VISIBLE_EXERCISES).toHaveLength(16);
+    expect(VISIBLE_EXERCISES.map((exercise) => exercise.id)).toEqual(
+      Array.from({ length: 16 }, (_, i) => i + 1),
+    );
+    expect(VISIBLE_EXERCISES[0]?.name).toBe('Trembling');
+    expect(VISIBLE_EXERCISES[15]?.name).toBe('Elevator');
+    expect(VISIBLE_EXERCISES).not.toContain(getExerciseById(0));
+  });
+});
+
+describe('EXERCISE_STATE', () => {
+  it('names the phases squeeze, hold, relax in this order', () => {
+    expect(Object.entries(EXERCISE_STATE)).toEqual([
+      ['SQUEEZE', 'squeeze'],
+      ['HOLD', 'hold'],
+      ['RELAX', 'relax'],
+    ]);
+  });
+});
