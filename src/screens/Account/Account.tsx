@@ -1,0 +1,62 @@
+import Constants from 'expo-constants';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { Card, ExpandableItem, ScreenFrame, StyledText } from '../../ui';
+import { PrivacyIcon } from '../../ui/icons';
+import { COLORS } from '../../ui/theme';
+import { resolveLegalLinks } from './legalLinks';
+
+// Fixed when the app is built.
+const LEGAL_LINKS = resolveLegalLinks(Constants.expoConfig?.extra);
+
+function openInBrowser(url: string) {
+  // Without a browser there is nothing to tell the user; the screen stays as it was.
+  Linking.openURL(url).catch(() => undefined);
+}
+
+function LegalLinkRow({ title, url }: { title: string; url: string }) {
+  return (
+    <Pressable
+      onPress={() => openInBrowser(url)}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint="Opens in your browser"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <StyledText color={COLORS.white} fontSize={12}>
+        {title}
+      </StyledText>
+    </Pressable>
+  );
+}
+
+export function Account() {
+  return (
+    <ScreenFrame screenName="Account">
+      <View style={styles.content}>
+        <Card customStyle={styles.card}>
+          <ExpandableItem Icon={PrivacyIcon} title="Privacy & Terms">
+            <LegalLinkRow title="Privacy Policy" url={LEGAL_LINKS.privacyPolicyUrl} />
+            <LegalLinkRow title="Terms & Conditions" url={LEGAL_LINKS.termsUrl} />
+          </ExpandableItem>
+        </Card>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  card: {
+    padding: 32,
+  },
+  row: {
+    marginBottom: 12,
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+});

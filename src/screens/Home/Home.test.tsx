@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Home } from './Home';
+import { WhatToKnowCard } from './WhatToKnowCard';
+
+const paragraph = () => screen.getByText(/^The PELVIC FLOOR MUSCLES /);
+
+describe('WhatToKnowCard', () => {
+  it('starts cut after nine lines and toggles with the button', async () => {
+    await render(<WhatToKnowCard />);
+    expect(paragraph().props.numberOfLines).toBe(9);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(paragraph().props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Read less')).toBeTruthy();
+    expect(screen.queryByText('Read more')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Read less' }));
+    expect(paragraph().props.numberOfLines).toBe(9);
+    expect(screen.getByText('Read more')).toBeTruthy();
+    expect(screen.queryByText('Read less')).toBeNull();
+  });
+
+  it('tells screen readers whether the text is expanded', async () => {
+    await render(<WhatToKnowCard />);
+    expect(screen.getByRole('button', { name: 'Read more' })).toBeCollapsed();
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(screen.getByRole('button', { name: 'Read less' })).toBeExpanded();
+  });
+
+  it('starts collapsed again when built anew', async () => {
+    const first = await render(<WhatToKnowCard />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    await first.unmount();
+
+    await render(<WhatToKnowCard />);
+    expect(paragraph().props.numberOfLines).toBe(9);
+  });
+});
+
+describe('Home', () => {
+  it('shows both cards, the first collapsed and the second never cut', async () => {
+    await render(<Home />);
+    expect(screen.getByText('What You need to know')).toBeTruthy();
+    expect(screen.getByText('What You need to do')).toBeTruthy();
+    expect(screen.getByText('Find the right muscles.')).toBeTruthy();
+    expect(paragraph().props.numberOfLines).toBe(9);
+    expect(screen.getByText(/^To find them/).props.numberOfLines).toBeUndefined();
+  });
+
+  it('names the app in the closing sentence of the first card', async () => {
+    await render(<Home />);
+    expect(paragraph()).toHaveTextContent(/Ostrelle[^.]*\.$/);
+  });
+});
