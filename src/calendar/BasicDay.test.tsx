@@ -1,0 +1,145 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet, type ViewStyle } from 'react-native';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { COLORS, SCREEN_WIDTH } from '../ui/theme';
+import { BasicDay, DAY_CELL_SIZE, type BasicDayProps } from './BasicDay';
+
+const DATE: DateData = {
+  year: 2024,
+  month: 3,
+  day: 10,
+  timestamp: Date.UTC(2024, 2, 10),
+  dateString: '2024-03-10',
+};
+const LABEL = ' Sunday 10 March 2024 ';
+
+function renderDay(props: Partial<BasicDayProps> = {}) {
+  return render(
+    <BasicDay date={DATE} accessibilityLabel={LABEL} testID="day" {...props}>
+      10
+    </BasicDay>,
+  );
+}
+
+const cellStyle = (): ViewStyle => StyleSheet.flatten(screen.getByTestId('day').props.style);
+
+describe('BasicDay', () => {
+  it('is a round cell of a seventh of the card', async () => {
+    await renderDay();
+    expect(DAY_CELL_SIZE).toBeCloseTo((SCREEN_WIDTH - 64) / 7, 10);
+    expect(cellStyle()).toMatchObject({
+      width: DAY_CELL_SIZE,
+      height: DAY_CELL_SIZE,
+      borderRadius: DAY_CELL_SIZE / 2,
+    });
+  });
+
+  it('draws the day number in white, never scaled by the font-size setting', async () => {
+    await renderDay();
+    const text = screen.getByText('10');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(text).toHaveStyle({ color: COLORS.white });
+  });
+
+  it.each<[string, Partial<BasicDayProps>, boolean, ViewStyle]>([
+    ['a completed day', { marking: { selected: true }, state: 'disabled' }, true, {}],
+    [
+      'a missed day',
+      { marking: { selected: false, marked: true }, state: 'disabled' },
+      false,
+      { backgroundColor: COLORS.darkGrey },
+    ],
+    [
+      'a missed day arriving as today',
+      { marking: { selected: false, marked: true }, state: 'today' },
+      false,
+      { borderWidth: 2, borderColor: '#00C2C2', backgroundColor: 'transparent' },
+    ],
+    ['a completed today', { marking: { selected: true }, state: 'today' }, true, {}],
+    ['a day without a key', { state: 'disabled' }, false, { backgroundColor: 'transparent' }],
+  ])('draws %s', async (_, props, gradient, style) => {
+    await renderDay(props);
+    expect(screen.queryByTestId('day.completed') !== null).toBe(gradient);
+    expect(cellStyle()).toMatchObject(style);
+    if (gradient) expect(cellStyle().borderWidth).toBeUndefined();
+    // The number sits inside the disc when there is one.
+    expect(screen.getByText('10')).toBeOnTheScreen();
+  });
+
+  it('fills a completed day with the turquoise disc, light end up and to the left', async () => {
+    await renderDay({ marking: { selected: true } });
+    const disc = screen.getByTestId('day.completed');
+    expect(disc.props.colors).toEqual(
+      ['#00D1D2', '#00C2C2', '#008CAB'].map((c) => processColor(c)),
+    );
+    expect(disc.props.locations).toEqual([0, 0.38, 0.74]);
+    const [x1, y1] = disc.props.startPoint as [number, number];
+    const [x2, y2] = disc.props.endPoint as [number, number];
+    // 30 degrees off the vertical.
+    expect((Math.atan2(x2 - x1, y2 - y1) * 180) / Math.PI).toBeCloseTo(30, 3);
+    expect(StyleSheet.flatten(disc.props.style)).toMatchObject({
+      width: DAY_CELL_SIZE,
+      height: DAY_CELL_SIZE,
+      borderRadius: DAY_CELL_SIZE / 2,
+    });
+  });
+
+  it('is a button with the calendar label and hands its date back on a press', async () => {
+    const onPress = jest.fn();
+    await renderDay({ state: 'today', onPress, disableAllTouchEventsForDisabledDays: true });
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(DATE);
+  });
+
+  it('has no role and takes no press when disabled', async () => {
+    const onPress = jest.fn();
+    await renderDay({
+      state: 'disabled',
+      marking: { selected: true },
+      onPress,
+      disableAllTouchEventsForDisabledDays: true,
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+    const cell = screen.getByLabelText(LABEL);
+    await fireEvent.press(cell);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<BasicDayProps>, boolean]>([
+    ['its marking switches touches back on', { marking: { disableTouchEvent: false } }, true],
+    [
+      'the calendar does not turn touches off',
+      { disableAllTouchEventsForDisabledDays: false },
+      true,
+    ],
+    [
+      'its marking turns them off even with the flag off',
+      { marking: { disableTouchEvent: true } },
+      false,
+    ],
+  ])('a disabled day takes a press when %s', async (_, props, pressed) => {
+    const onPress = jest.fn();
+    await renderDay({
+      state: 'disabled',
+      onPress,
+      disableAllTouchEventsForDisabledDays: true,
+      ...props,
+    });
+    await fireEvent.press(screen.getByLabelText(LABEL));
+    expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+  });
+
+  it('takes no press on an inactive day when the calendar says so', async () => {
+    const onPress = jest.fn();
+    await renderDay({
+      marking: { inactive: true },
+      onPress,
+      disableAllTouchEventsForInactiveDays: true,
+    });
+    // Inactive is not disabled: it keeps its role.
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

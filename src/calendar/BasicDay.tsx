@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { COLORS, SCREEN_WIDTH } from '../ui/theme';
+import { COMPLETED_GRADIENT, dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import type { DayMarking } from './generateDatesObject';
+
+/** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
+export const DAY_CELL_SIZE = (SCREEN_WIDTH - 64) / 7;
+
+const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(COMPLETED_GRADIENT.angle);
+
+export interface BasicDayProps {
+  /** The day as the calendar gives it; handed back on a press. */
+  date?: DateData;
+  onPress?: (date?: DateData) => void;
+  marking?: DayMarking;
+  /** The calendar's state for the day: "selected", "today", "disabled" or anything else. */
+  state?: string;
+  disableAllTouchEventsForDisabledDays?: boolean;
+  disableAllTouchEventsForInactiveDays?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** The day number. */
+  children?: ReactNode;
+}
+
+/** A calendar day: a gradient disc when completed, grey when missed, ringed when today. */
+export function BasicDay({
+  date,
+  onPress,
+  marking,
+  state,
+  disableAllTouchEventsForDisabledDays,
+  disableAllTouchEventsForInactiveDays,
+  accessibilityLabel,
+  testID,
+  children,
+}: BasicDayProps) {
+  const look = dayLook(marking, state);
+  const touchesOff = shouldDisableTouchEvent(
+    marking,
+    look,
+    disableAllTouchEventsForDisabledDays,
+    disableAllTouchEventsForInactiveDays,
+  );
+
+  const dayNumber = (
+    <Text allowFontScaling={false} style={styles.text}>
+      {String(children)}
+    </Text>
+  );
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      style={[
+        styles.cell,
+        { backgroundColor: COLORS[look.fill] },
+        look.ring && { borderWidth: look.ring.width, borderColor: look.ring.color },
+      ]}
+      activeOpacity={marking?.activeOpacity}
+      disabled={touchesOff}
+      onPress={touchesOff ? undefined : () => onPress?.(date)}
+      accessible
+      accessibilityRole={look.disabled ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {look.gradient ? (
+        <LinearGradient
+          testID={testID && `${testID}.completed`}
+          colors={COMPLETED_GRADIENT.colors}
+          locations={COMPLETED_GRADIENT.locations}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={styles.cell}
+        >
+          {dayNumber}
+        </LinearGradient>
+      ) : (
+        dayNumber
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    width: DAY_CELL_SIZE,
+    height: DAY_CELL_SIZE,
+    borderRadius: DAY_CELL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: COLORS.white },
+});

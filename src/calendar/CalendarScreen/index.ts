@@ -1,0 +1,1 @@
+export { CalendarScreen, default } from './CalendarScreen';

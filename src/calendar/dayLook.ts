@@ -1,0 +1,81 @@
+import type { DayMarking } from './generateDatesObject';
+
+/** Today's ring, when today has no completed session. */
+export const TODAY_RING = { width: 2, color: '#00C2C2' } as const;
+
+/** The completed day's disc; the last colour runs on to the end. */
+export const COMPLETED_GRADIENT = {
+  colors: ['#00D1D2', '#00C2C2', '#008CAB'],
+  locations: [0, 0.38, 0.74],
+  angle: 150,
+} as const;
+
+export interface DayLook {
+  selected: boolean;
+  marked: boolean;
+  disabled: boolean;
+  inactive: boolean;
+  today: boolean;
+  ring: typeof TODAY_RING | null;
+  /** Token of the cell's own background. */
+  fill: 'darkGrey' | 'transparent';
+  /** Whether the gradient disc is drawn over the fill. */
+  gradient: boolean;
+}
+
+/** The cell's look from its marking and the state the calendar reports for the day. */
+export function dayLook(marking: DayMarking | undefined, state: string | undefined): DayLook {
+  const selected = marking?.selected === true || state === 'selected';
+  const marked = marking?.marked === true;
+  const disabled = typeof marking?.disabled === 'boolean' ? marking.disabled : state === 'disabled';
+  const inactive = marking?.inactive === true;
+  const today = state === 'today';
+  return {
+    selected,
+    marked,
+    disabled,
+    inactive,
+    today,
+    ring: !selected && today ? TODAY_RING : null,
+    // A completed day on a missed one keeps the grey under its disc; today never shows grey.
+    fill: marked && !today ? 'darkGrey' : 'transparent',
+    gradient: selected,
+  };
+}
+
+/** Whether the cell ignores touches: its own setting first, then the calendar's flags. */
+export function shouldDisableTouchEvent(
+  marking: DayMarking | undefined,
+  look: Pick<DayLook, 'disabled' | 'inactive'>,
+  disableAllTouchEventsForDisabledDays: boolean | undefined,
+  disableAllTouchEventsForInactiveDays: boolean | undefined,
+): boolean {
+  if (typeof marking?.disableTouchEvent === 'boolean') return marking.disableTouchEvent;
+  if (typeof disableAllTouchEventsForDisabledDays === 'boolean' && look.disabled) {
+    return disableAllTouchEventsForDisabledDays;
+  }
+  if (typeof disableAllTouchEventsForInactiveDays === 'boolean' && look.inactive) {
+    return disableAllTouchEventsForInactiveDays;
+  }
+  return false;
+}
+
+export interface GradientPoints {
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+/**
+ * Start and end of a linear gradient across a unit box for an angle where 180 runs from
+ * top to bottom and angles grow clockwise (90 runs left to right), as in CSS.
+ */
+export function gradientPoints(angle: number): GradientPoints {
+  const radians = (angle * Math.PI) / 180;
+  const dx = Math.sin(radians) / 2;
+  const dy = -Math.cos(radians) / 2;
+  const round = (n: number) => Math.round(n * 1e6) / 1e6;
+  return {
+    start: { x: round(0.5 - dx), y: round(0.5 - dy) },
+    end: { x: round(0.5 + dx), y: round(0.5 + dy) },
+  };
+}
