@@ -1,0 +1,16 @@
+export { AccountTabIcon } from './AccountTabIcon';
+export { ArrowLeftIcon } from './ArrowLeftIcon';
+export { ArrowRightIcon } from './ArrowRightIcon';
+export { CalendarTabIcon } from './CalendarTabIcon';
+export { ExercisesTabIcon } from './ExercisesTabIcon';
+export { ExpandArrowIcon } from './ExpandArrowIcon';
+export { HomeTabIcon } from './HomeTabIcon';
+export type { IconProps } from './IconFrame';
+export { LogoMark } from './LogoMark';
+export { PlayIcon } from './PlayIcon';
+export { PrivacyIcon } from './PrivacyIcon';
+export { SoundOffIcon } from './SoundOffIcon';
+export { SoundOnIcon } from './SoundOnIcon';
+export { StopIcon } from './StopIcon';
+export { VibrationOffIcon } from './VibrationOffIcon';
+export { VibrationOnIcon } from './VibrationOnIcon';
