@@ -1,6 +1,7 @@
-import { Canvas, Circle, Shadow } from '@shopify/react-native-skia';
+import { Circle, Shadow } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { FlatCanvas } from './skia/FlatCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 import { COLORS } from './theme';
 
@@ -19,7 +20,7 @@ export default function CircleShadowCanvas({
   blurConfig,
 }: CircleShadowCanvasProps) {
   return (
-    <Canvas
+    <FlatCanvas
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -39,7 +40,7 @@ export default function CircleShadowCanvas({
           color={blurConfig.bottomColor}
         />
       </Circle>
-    </Canvas>
+    </FlatCanvas>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Canvas, RoundedRect, Shadow } from '@shopify/react-native-skia';
+import { RoundedRect, Shadow } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { FlatCanvas } from './skia/FlatCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 
 export interface PillShape {
@@ -27,7 +28,7 @@ export default function ShadowPillCanvas({
   blurConfig,
 }: ShadowPillCanvasProps) {
   return (
-    <Canvas
+    <FlatCanvas
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -54,7 +55,7 @@ export default function ShadowPillCanvas({
           color={blurConfig.bottomColor}
         />
       </RoundedRect>
-    </Canvas>
+    </FlatCanvas>
   );
 }
 

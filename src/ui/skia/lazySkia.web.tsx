@@ -1,3 +1,4 @@
+import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 import { Asset } from 'expo-asset';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
@@ -8,8 +9,7 @@ const listeners = new Set<() => void>();
 /** Loads CanvasKit once, from the app's own origin, without holding up the first screen. */
 export function loadCanvasKit(): Promise<void> {
   loading ??= (async () => {
-    const { LoadSkiaWeb } =
-      require('@shopify/react-native-skia/lib/module/web') as typeof import('@shopify/react-native-skia/lib/typescript/src/web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasm = Asset.fromModule(require('canvaskit-wasm/bin/full/canvaskit.wasm'));
     await LoadSkiaWeb({ locateFile: () => wasm.uri });
     ready = true;

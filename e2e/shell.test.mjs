@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const currentScreens = (logs) =>
+  logs.filter((l) => l.startsWith('Current screen:')).map((l) => l.slice('Current screen: '.length));
+
+test('every tab opens its screen and the tab bar stays on the practice screen', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  await app.goto('/');
+  await page.getByText('What You need to know').waitFor();
+
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByText('Trembling', { exact: true }).waitFor();
+
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByText('Training days completed').waitFor();
+
+  await page.getByTestId('tab-Account').click();
+  await page.getByText('Privacy & Terms').waitFor();
+
+  await page.getByTestId('center-tab-button').click();
+  await page.getByTestId('training-circle').waitFor();
+
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByRole('button', { name: 'Practise Trembling' }).click();
+  await page.getByTestId('training-circle').last().waitFor();
+  assert.ok(await page.getByTestId('tab-Exercises').isVisible(), 'tab bar hidden on practice');
+  assert.ok(await page.getByTestId('center-tab-button').isVisible());
+
+  assert.deepEqual(currentScreens(app.logs), [
+    'Home',
+    'Exercises',
+    'Calendar',
+    'Account',
+    'Training',
+    'Exercises',
+    'ExerciseTraining',
+  ]);
+  await app.screenshot('shell-exercise-training');
+
+  await page.getByTestId('tab-Home').click();
+  await page.getByText('What You need to know').waitFor();
+  const bar = await page.getByTestId('center-tab-button').boundingBox();
+  await page.screenshot({
+    path: new URL('./artifacts/shell-tab-bar.png', import.meta.url).pathname,
+    clip: { x: 0, y: 844 - 130, width: 390, height: 130 },
+  });
+  assert.ok(bar && bar.y + bar.height <= 844, 'centre button inside the window');
+  app.assertClean();
+});
