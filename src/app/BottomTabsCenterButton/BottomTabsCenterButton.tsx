@@ -80,9 +80,13 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
               />
             )}
             {isAnyRunnerRunning(flags) ? (
-              <StopIcon style={ICON_STYLE} />
+              <View testID="stop-icon">
+                <StopIcon style={ICON_STYLE} />
+              </View>
             ) : (
-              <PlayIcon style={ICON_STYLE} />
+              <View testID="play-icon">
+                <PlayIcon style={ICON_STYLE} />
+              </View>
             )}
           </LinearGradient>
         </Shadow>

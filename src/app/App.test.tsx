@@ -1,0 +1,156 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appPersistStore } from '../store';
+import { App, navigationRef } from './App';
+
+function mockPlaceholder(name: string) {
+  return function Placeholder() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+jest.mock('../screens/Home', () => ({ Home: mockPlaceholder('Home') }));
+jest.mock('../screens/Exercises', () => ({ Exercises: mockPlaceholder('Exercises') }));
+jest.mock('../screens/Account', () => ({ Account: mockPlaceholder('Account') }));
+jest.mock('../calendar/CalendarScreen', () => ({ CalendarScreen: mockPlaceholder('Calendar') }));
+jest.mock('../training/Training', () => ({ Training: mockPlaceholder('Training') }));
+jest.mock('../training/ExerciseTraining', () => ({
+  ExerciseTraining: mockPlaceholder('ExerciseTraining'),
+}));
+
+const initialState = appPersistStore.getState();
+let log: jest.SpyInstance;
+
+async function renderApp() {
+  await render(
+    <SafeAreaProvider>
+      <App />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Home screen');
+}
+
+const screenLogs = () =>
+  log.mock.calls
+    .map((args) => String(args[0]))
+    .filter((line) => line.startsWith('Current screen:'));
+
+beforeEach(() => {
+  appPersistStore.setState(initialState, true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+describe('route tracking', () => {
+  it('follows the deepest route and logs each change once', async () => {
+    await renderApp();
+    expect(screenLogs()).toEqual(['Current screen: Home']);
+
+    await fireEvent.press(screen.getByLabelText('Exercises'));
+    expect(appPersistStore.getState().currentScreen).toBe('Exercises');
+
+    await act(async () => {
+      navigationRef.navigate('ExercisesStack', {
+        screen: 'ExerciseTraining',
+        params: { exerciseId: 1 },
+      });
+    });
+    expect(appPersistStore.getState().currentScreen).toBe('ExerciseTraining');
+
+    await act(async () => navigationRef.goBack());
+    expect(appPersistStore.getState().currentScreen).toBe('Exercises');
+
+    expect(screenLogs()).toEqual([
+      'Current screen: Home',
+      'Current screen: Exercises',
+      'Current screen: ExerciseTraining',
+      'Current screen: Exercises',
+    ]);
+  });
+
+  it('writes nothing for a navigation event that leaves the route unchanged', async () => {
+    await renderApp();
+    const setCurrentScreen = jest.fn();
+    appPersistStore.setState({ setCurrentScreen });
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.setParams({ unrelated: 1 }));
+    });
+    expect(setCurrentScreen).not.toHaveBeenCalled();
+    expect(screenLogs()).toEqual(['Current screen: Home']);
+  });
+});
+
+describe('first launch', () => {
+  it('stamps an empty first launch date once, as an ISO instant in UTC', async () => {
+    const before = Date.now();
+    await renderApp();
+    const stamp = appPersistStore.getState().firstLaunchDate;
+    expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(Date.parse(stamp)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps a stored first launch date', async () => {
+    appPersistStore.setState({ firstLaunchDate: '2024-03-07T02:00:00.000Z' });
+    await renderApp();
+    expect(appPersistStore.getState().firstLaunchDate).toBe('2024-03-07T02:00:00.000Z');
+  });
+});
+
+describe('centre button', () => {
+  const button = () => screen.getByTestId('center-tab-button');
+  const flags = () => {
+    const { isTrainingRunning, isTrainingStackRunning } = appPersistStore.getState();
+    return { isTrainingRunning, isTrainingStackRunning };
+  };
+
+  it('opens Training from another tab without touching a flag, then starts and pauses', async () => {
+    await renderApp();
+    expect(button().props.accessibilityLabel).toBe('Open training');
+    await fireEvent.press(button());
+    expect(appPersistStore.getState().currentScreen).toBe('Training');
+    expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
+
+    await fireEvent.press(button());
+    expect(flags().isTrainingRunning).toBe(true);
+    expect(button().props.accessibilityLabel).toBe('Pause training');
+    expect(screen.getByTestId('stop-icon')).toBeTruthy();
+
+    await fireEvent.press(button());
+    expect(flags().isTrainingRunning).toBe(false);
+    expect(screen.getByTestId('play-icon')).toBeTruthy();
+  });
+
+  it('pauses the daily session at once when another tab is shown', async () => {
+    await renderApp();
+    await fireEvent.press(button());
+    await fireEvent.press(button());
+    expect(flags().isTrainingRunning).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Calendar'));
+    expect(flags().isTrainingRunning).toBe(false);
+    expect(screen.getByTestId('play-icon')).toBeTruthy();
+  });
+
+  it('toggles the single exercise on its route and clears it on going back', async () => {
+    await renderApp();
+    await act(async () => {
+      navigationRef.navigate('ExercisesStack', {
+        screen: 'ExerciseTraining',
+        params: { exerciseId: 1 },
+      });
+    });
+    await fireEvent.press(button());
+    expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: true });
+    await act(async () => navigationRef.goBack());
+    expect(flags().isTrainingStackRunning).toBe(false);
+  });
+
+  it('clears a flag set while its route is not on screen', async () => {
+    await renderApp();
+    await act(async () => appPersistStore.getState().setIsTrainingStackRunning(true));
+    expect(flags().isTrainingStackRunning).toBe(false);
+  });
+});
