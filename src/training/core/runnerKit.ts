@@ -1,0 +1,49 @@
+import type { Cues, RunnerStoreState } from './types';
+
+/** A phase start's cue: vibration first, then the beep, each behind its toggle as it is now. */
+export function giveCue(state: RunnerStoreState, cues: Cues): void {
+  // A cue is sent and forgotten: a device that cannot vibrate or beep stays silent.
+  if (state.vibrationsEnabled) {
+    try {
+      cues.vibrate();
+    } catch {
+      // nothing to do
+    }
+  }
+  if (state.soundEnabled) {
+    try {
+      cues.beep();
+    } catch {
+      // nothing to do
+    }
+  }
+}
+
+function shallowEqual<V extends object>(a: V, b: V): boolean {
+  const keys = Object.keys(a) as (keyof V)[];
+  return keys.every((k) => a[k] === b[k]);
+}
+
+/**
+ * What the screen draws, as one immutable object that is replaced only when a field
+ * changes, so that a subscriber (useSyncExternalStore) renders at most once per change.
+ */
+export function createViewEmitter<V extends object>(compute: () => V) {
+  let view = compute();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => view,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    refresh() {
+      const next = compute();
+      if (shallowEqual(view, next)) return;
+      view = next;
+      listeners.forEach((l) => l());
+    },
+  };
+}

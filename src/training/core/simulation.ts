@@ -1,0 +1,109 @@
+import { breathEasing } from './glow';
+import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
+
+interface SimTimer {
+  id: number;
+  due: number;
+  callback: () => void;
+}
+
+export interface SimulatedScheduler extends Scheduler {
+  /** Runs every timer due up to now + ms, in due order (ties in the order they were set). */
+  advanceBy(ms: number): void;
+  /** Runs the next timer, moving the clock to its due time; false when none is pending. */
+  runNext(): boolean;
+  /** Due time of the next pending timer. */
+  nextDue(): number | undefined;
+  pendingCount(): number;
+}
+
+/** A clock that moves only when told, so a whole plan runs in milliseconds. */
+export function createSimulatedScheduler(startAt = 0): SimulatedScheduler {
+  let now = startAt;
+  let nextId = 1;
+  const timers = new Map<number, SimTimer>();
+
+  const earliest = (): SimTimer | undefined => {
+    let best: SimTimer | undefined;
+    for (const t of timers.values()) {
+      if (!best || t.due < best.due || (t.due === best.due && t.id < best.id)) best = t;
+    }
+    return best;
+  };
+
+  function fire(t: SimTimer) {
+    timers.delete(t.id);
+    now = Math.max(now, t.due);
+    t.callback();
+  }
+
+  return {
+    now: () => now,
+    setTimeout(callback, delayMs) {
+      const id = nextId++;
+      timers.set(id, { id, due: now + Math.max(0, delayMs), callback });
+      return id;
+    },
+    clearTimeout(handle: TimerHandle) {
+      timers.delete(handle as number);
+    },
+    advanceBy(ms) {
+      const target = now + ms;
+      for (let t = earliest(); t && t.due <= target; t = earliest()) fire(t);
+      now = target;
+    },
+    runNext() {
+      const t = earliest();
+      if (!t) return false;
+      fire(t);
+      return true;
+    },
+    nextDue: () => earliest()?.due,
+    pendingCount: () => timers.size,
+  };
+}
+
+export type GlowCall =
+  | { kind: 'set'; at: number; value: number }
+  | { kind: 'animate'; at: number; from: number; to: number; durationMs: number };
+
+export interface SimulatedGlow extends AnimatedNumber {
+  /** Every write and animation start, in order. */
+  readonly calls: GlowCall[];
+  /** True while an animation has not reached its target. */
+  isAnimating(): boolean;
+}
+
+/** An animated number that follows the simulated clock with the app's easing. */
+export function createSimulatedGlow(
+  clock: Pick<Scheduler, 'now'>,
+  initial = 0,
+  easing: (t: number) => number = breathEasing,
+): SimulatedGlow {
+  let value = initial;
+  let animation: { from: number; to: number; start: number; durationMs: number } | null = null;
+  const calls: GlowCall[] = [];
+
+  const current = () => {
+    if (!animation) return value;
+    const { from, to, start, durationMs } = animation;
+    const t = durationMs <= 0 ? 1 : (clock.now() - start) / durationMs;
+    return from + (to - from) * easing(t);
+  };
+
+  return {
+    calls,
+    get: current,
+    set(v) {
+      animation = null;
+      value = v;
+      calls.push({ kind: 'set', at: clock.now(), value: v });
+    },
+    animateTo(from, to, durationMs) {
+      value = from;
+      animation = { from, to, start: clock.now(), durationMs };
+      calls.push({ kind: 'animate', at: clock.now(), from, to, durationMs });
+    },
+    isAnimating: () => animation !== null && clock.now() < animation.start + animation.durationMs,
+  };
+}

@@ -1,0 +1,62 @@
+import type { Exercise } from '../../content/types';
+
+/** An opaque handle of a one-shot timer. */
+export type TimerHandle = unknown;
+
+/** The clock and the one-shot timers a runner needs; real or simulated. */
+export interface Scheduler {
+  /** Milliseconds on a monotonic clock. */
+  now(): number;
+  setTimeout(callback: () => void, delayMs: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/**
+ * The circle's animated number. `set` ends any running animation and leaves the written
+ * value; `animateTo` jumps to `from` and animates to `to`, replacing a running animation.
+ */
+export interface AnimatedNumber {
+  get(): number;
+  set(value: number): void;
+  animateTo(from: number, to: number, durationMs: number): void;
+}
+
+/**
+ * The slot of the one pending phase timer of a runner kind. It outlives the runner's
+ * screen; whether it is empty decides where a squeeze or relax animation starts.
+ */
+export interface PhaseTimerSlot {
+  current: TimerHandle | null;
+}
+
+export interface Cues {
+  vibrate(): void;
+  beep(): void;
+}
+
+/** The part of the app store a runner reads and writes. */
+export interface RunnerStoreState {
+  isTrainingRunning: boolean;
+  isTrainingStackRunning: boolean;
+  completedTrainingDays: number;
+  vibrationsEnabled: boolean;
+  soundEnabled: boolean;
+  currentScreen: string;
+  setIsTrainingRunning(running: boolean): void;
+  setIsTrainingStackRunning(running: boolean): void;
+  handleIncreaseCompletedTrainingDays(): void;
+  setFinishedTrainingDays(dateKey: string): void;
+}
+
+export interface RunnerStore {
+  getState(): RunnerStoreState;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Catalogue lookups, passed in so that a test can run any plan. */
+export interface TrainingContent {
+  getExerciseById(id: number): Exercise | undefined;
+  getSession(n: number): readonly number[] | undefined;
+}
+
+export type TouchSquareTest = (x: number, y: number) => boolean;

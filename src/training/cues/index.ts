@@ -1,0 +1,9 @@
+import type { Cues } from '../core/types';
+import { beep } from './beep';
+import { vibrate } from './vibrate';
+
+export { beep } from './beep';
+export { vibrate } from './vibrate';
+
+/** The platform's cues, as the runners take them. */
+export const PLATFORM_CUES: Cues = { vibrate, beep };

@@ -1,0 +1,12 @@
+import { Vibration } from 'react-native';
+
+export const VIBRATION_MS = 400;
+
+/** One 400 ms vibration; silent on a device without a vibrator. */
+export function vibrate(): void {
+  try {
+    Vibration.vibrate(VIBRATION_MS);
+  } catch {
+    // A cue is sent and forgotten.
+  }
+}

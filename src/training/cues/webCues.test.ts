@@ -1,0 +1,145 @@
+import { beep, resetBeepForTests } from './beep.web';
+import { vibrate } from './vibrate.web';
+
+class FakeParam {
+  events: [string, number, number][] = [];
+  setValueAtTime(v: number, t: number) {
+    this.events.push(['set', v, t]);
+  }
+  linearRampToValueAtTime(v: number, t: number) {
+    this.events.push(['ramp', v, t]);
+  }
+}
+
+function fakeAudio(state: 'running' | 'suspended' = 'running') {
+  const made: FakeContext[] = [];
+  class FakeContext {
+    state = state;
+    currentTime = 10;
+    destination = {};
+    resume = jest.fn(async () => {});
+    oscillators: { type: string; frequency: FakeParam; start: jest.Mock; stop: jest.Mock }[] = [];
+    gains: { gain: FakeParam }[] = [];
+    constructor() {
+      made.push(this);
+    }
+    createOscillator() {
+      const o = {
+        type: '',
+        frequency: new FakeParam(),
+        connect: jest.fn(),
+        disconnect: jest.fn(),
+        start: jest.fn(),
+        stop: jest.fn(),
+        onended: null,
+      };
+      this.oscillators.push(o);
+      return o;
+    }
+    createGain() {
+      const g = { gain: new FakeParam(), connect: jest.fn(), disconnect: jest.fn() };
+      this.gains.push(g);
+      return g;
+    }
+  }
+  return { FakeContext, made };
+}
+
+const scope = globalThis as Record<string, unknown>;
+
+afterEach(() => {
+  delete scope.AudioContext;
+  delete scope.webkitAudioContext;
+  resetBeepForTests();
+});
+
+describe('web beep', () => {
+  it('plays a short sine with a rise and fall, reusing one context', () => {
+    const { FakeContext, made } = fakeAudio();
+    scope.AudioContext = FakeContext;
+    beep();
+    beep();
+    expect(made).toHaveLength(1);
+    const ctx = made[0]!;
+    expect(ctx.oscillators).toHaveLength(2);
+    const osc = ctx.oscillators[0]!;
+    expect(osc.type).toBe('sine');
+    expect(osc.start).toHaveBeenCalledWith(10);
+    const [stopAt] = osc.stop.mock.calls[0] as [number];
+    expect(stopAt - 10).toBeCloseTo(0.12, 5);
+    const gain = ctx.gains[0]!.gain.events;
+    expect(gain[0]).toEqual(['set', 0, 10]);
+    expect(gain.at(-1)?.[1]).toBe(0);
+    expect(Math.max(...gain.map((e) => e[1]))).toBeGreaterThan(0);
+  });
+
+  it('resumes a context the browser has suspended', () => {
+    const { FakeContext, made } = fakeAudio('suspended');
+    scope.webkitAudioContext = FakeContext;
+    beep();
+    expect(made[0]!.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['there is no Web Audio', () => {}],
+    [
+      'the context cannot be made',
+      () => {
+        scope.AudioContext = class {
+          constructor() {
+            throw new Error('too many contexts');
+          }
+        };
+      },
+    ],
+    [
+      'the context fails to play',
+      () => {
+        const { FakeContext } = fakeAudio();
+        FakeContext.prototype.createOscillator = () => {
+          throw new Error('closed');
+        };
+        scope.AudioContext = FakeContext;
+      },
+    ],
+  ])('stays silent without throwing when %s', (_label, setUp) => {
+    setUp();
+    expect(() => {
+      beep();
+      beep();
+    }).not.toThrow();
+  });
+});
+
+describe('web vibration', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const setNavigator = (value: unknown) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete scope.navigator;
+  });
+
+  it('vibrates for 400 ms where the browser can', () => {
+    const nav = { vibrate: jest.fn(() => true) };
+    setNavigator(nav);
+    vibrate();
+    expect(nav.vibrate).toHaveBeenCalledWith(400);
+  });
+
+  it.each([
+    ['no navigator', undefined],
+    ['no vibration', {}],
+    [
+      'a refusing browser',
+      {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
+  ])('does not throw with %s', (_label, nav) => {
+    setNavigator(nav);
+    expect(() => vibrate()).not.toThrow();
+  });
+});

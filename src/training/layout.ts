@@ -1,0 +1,18 @@
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
+import { computeTrainingLayout, isInsideSquare } from './core/geometry';
+
+export { computeTrainingLayout, isInsideSquare, type TrainingLayout } from './core/geometry';
+
+/** The training screens' layout, fixed at start-up like the window size it comes from. */
+export const TRAINING_LAYOUT = computeTrainingLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
+
+export const CIRCLE_RADIUS = TRAINING_LAYOUT.radius;
+export const CIRCLE_CENTER_X = TRAINING_LAYOUT.centerX;
+export const CIRCLE_CENTER_Y = TRAINING_LAYOUT.centerY;
+export const STATUS_BAR_TOP = TRAINING_LAYOUT.statusBarTop;
+export const CARD_TOP = TRAINING_LAYOUT.cardTop;
+
+/** A touch that ends here starts or pauses a runner (canvas coordinates). */
+export function isInsideTouchSquare(x: number, y: number): boolean {
+  return isInsideSquare(TRAINING_LAYOUT, x, y);
+}
