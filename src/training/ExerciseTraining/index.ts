@@ -1,0 +1,1 @@
+export { ExerciseTraining } from './ExerciseTraining';

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Exercise } from '../../content/types';
+import { Card } from '../../ui/Card';
+import { StyledText } from '../../ui/StyledText';
+import { COLORS } from '../../ui/theme';
+
+export interface ExerciseDescriptionCardProps {
+  isPauseBetweenExercises: boolean;
+  exercise: Exercise | undefined;
+}
+
+const LETTER_SPACING = 0.38;
+
+/** The exercise under the circle; during a rest, the one that comes next. */
+export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
+  isPauseBetweenExercises,
+  exercise,
+}: ExerciseDescriptionCardProps) {
+  if (!exercise) return null;
+  return (
+    <Card>
+      <View style={styles.column} testID="training-card">
+        {isPauseBetweenExercises ? (
+          <StyledText fontSize={12} letterSpacing={LETTER_SPACING} color={COLORS.darkGrey}>
+            Next
+          </StyledText>
+        ) : null}
+        <StyledText
+          fontSize={16}
+          letterSpacing={LETTER_SPACING}
+          color={COLORS.lightGrey}
+          style={styles.name}
+        >
+          {exercise.name}
+        </StyledText>
+        <StyledText fontSize={12} color={COLORS.lightGrey} style={styles.centred}>
+          {exercise.description}
+        </StyledText>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  name: { marginVertical: 12, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react-native';
+import { FadeInLeft, FadeInRight, FadeOutLeft } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+
+import type { ExerciseState } from '../../content/types';
+import { COLORS } from '../../ui/theme';
+import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
+
+const running: TrainingStatusBarProps = {
+  finished: false,
+  exerciseState: 'squeeze',
+  isHold: true,
+  isRest: false,
+  isExercise: false,
+};
+
+const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const cells = () =>
+  screen.container
+    .queryAll((node) => typeof node.props.testID === 'string')
+    .filter((node) => String(node.props.testID).startsWith('training-phase-'));
+const content = () => screen.getByTestId('training-status');
+
+describe('TrainingStatusBar contents', () => {
+  it.each<[Partial<TrainingStatusBarProps>, string]>([
+    [{ isRest: true }, 'Rest'],
+    [{ isRest: true, finished: true }, 'Rest'],
+    [{ finished: true }, 'Session completed'],
+    [{ finished: true, isExercise: true }, 'Exercise completed'],
+  ])('%o shows only %p, centred, 18 in turkus', async (change, text) => {
+    await render(<TrainingStatusBar {...running} {...change} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(textStyle(text)).toMatchObject({
+      fontSize: 18,
+      color: COLORS.turkus,
+      textAlign: 'center',
+    });
+    expect(cells()).toHaveLength(0);
+    expect(content().props.accessibilityLabel).toBe(text);
+  });
+
+  it.each<[boolean, ExerciseState, string[]]>([
+    [true, 'hold', ['Squeeze', 'Hold', 'Relax']],
+    [false, 'relax', ['Squeeze', 'Relax']],
+  ])(
+    'with hold %p: the cells %j share the row, the current one highlighted',
+    async (isHold, state, labels) => {
+      await render(<TrainingStatusBar {...running} isHold={isHold} exerciseState={state} />);
+      expect(cells().map((cell) => StyleSheet.flatten(cell.props.style).flex)).toEqual(
+        labels.map(() => 1),
+      );
+      expect(cells().map((cell) => cell.props.testID)).toEqual(
+        labels.map((label) => `training-phase-${label.toLowerCase()}`),
+      );
+      for (const label of labels) {
+        const current = label.toLowerCase() === state;
+        expect(textStyle(label)).toMatchObject({
+          fontSize: current ? 18 : 12,
+          color: current ? COLORS.turkus : COLORS.darkGrey,
+          letterSpacing: 0.38,
+        });
+      }
+      expect(screen.queryByText('Rest')).toBeNull();
+      expect(content().props.accessibilityLabel).toBe(
+        `Phase: ${labels.find((l) => l.toLowerCase() === state)}`,
+      );
+    },
+  );
+});
+
+describe('TrainingStatusBar animations', () => {
+  it('rest and completed texts come in from the right, the phase row from the left; all leave to the left', async () => {
+    await render(<TrainingStatusBar {...running} />);
+    expect(content().props).toMatchObject({ entering: FadeInLeft, exiting: FadeOutLeft });
+    await screen.rerender(<TrainingStatusBar {...running} isRest />);
+    expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
+    await screen.rerender(<TrainingStatusBar {...running} finished />);
+    expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
+  });
+
+  it('replays them only when the kind of content changes', async () => {
+    await render(<TrainingStatusBar {...running} />);
+    const phases = content();
+    await screen.rerender(<TrainingStatusBar {...running} exerciseState="hold" />);
+    await screen.rerender(<TrainingStatusBar {...running} exerciseState="relax" isHold={false} />);
+    expect(content()).toBe(phases);
+
+    await screen.rerender(<TrainingStatusBar {...running} isRest />);
+    const rest = content();
+    expect(rest).not.toBe(phases);
+    await screen.rerender(<TrainingStatusBar {...running} isRest finished />);
+    expect(content()).toBe(rest);
+    await screen.rerender(<TrainingStatusBar {...running} finished />);
+    expect(content()).not.toBe(rest);
+  });
+});

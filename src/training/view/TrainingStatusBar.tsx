@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeInLeft, FadeInRight, FadeOutLeft } from 'react-native-reanimated';
+
+import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
+import { StyledText } from '../../ui/StyledText';
+import { capitalizeFirstLetter } from '../../ui/helpers';
+import { COLORS } from '../../ui/theme';
+import { EXERCISE_COMPLETED, SESSION_COMPLETED } from './circleLabel';
+
+export interface TrainingStatusBarProps {
+  finished: boolean;
+  exerciseState: ExerciseState;
+  isHold: boolean;
+  isRest: boolean;
+  isExercise: boolean;
+}
+
+type StatusKind = 'rest' | 'completed' | 'phases';
+
+const PHASES = Object.values(EXERCISE_STATE);
+const LETTER_SPACING = 0.38;
+
+function PhaseRow({ exerciseState, isHold }: { exerciseState: ExerciseState; isHold: boolean }) {
+  const phases = isHold ? PHASES : PHASES.filter((phase) => phase !== EXERCISE_STATE.HOLD);
+  return phases.map((phase) => {
+    const isCurrent = phase === exerciseState;
+    return (
+      <View key={phase} style={styles.cell} testID={`training-phase-${phase}`}>
+        <StyledText
+          fontSize={isCurrent ? 18 : 12}
+          color={isCurrent ? COLORS.turkus : COLORS.darkGrey}
+          letterSpacing={LETTER_SPACING}
+        >
+          {capitalizeFirstLetter(phase)}
+        </StyledText>
+      </View>
+    );
+  });
+}
+
+/**
+ * "Rest", the completed text or the phase row. Keyed by the kind of content, so that the
+ * enter and exit animations play on first show and on a change of kind only, never when
+ * the highlighted phase changes or the hold cell comes or goes.
+ */
+export const TrainingStatusBar = memo(function TrainingStatusBar({
+  finished,
+  exerciseState,
+  isHold,
+  isRest,
+  isExercise,
+}: TrainingStatusBarProps) {
+  const kind: StatusKind = isRest ? 'rest' : finished ? 'completed' : 'phases';
+  const text = kind === 'rest' ? 'Rest' : isExercise ? EXERCISE_COMPLETED : SESSION_COMPLETED;
+  const label = kind === 'phases' ? `Phase: ${capitalizeFirstLetter(exerciseState)}` : text;
+  return (
+    <Animated.View
+      key={kind}
+      entering={kind === 'phases' ? FadeInLeft : FadeInRight}
+      exiting={FadeOutLeft}
+      accessible
+      accessibilityLabel={label}
+      testID="training-status"
+      style={styles.content}
+    >
+      {kind === 'phases' ? (
+        <PhaseRow exerciseState={exerciseState} isHold={isHold} />
+      ) : (
+        <StyledText fontSize={18} color={COLORS.turkus} style={styles.centred}>
+          {text}
+        </StyledText>
+      )}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { memo, useCallback } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+
+export interface TrainingTouchAreaProps {
+  onTouchEnd: (x: number, y: number) => void;
+  /** What a tap on the circle does and what it shows, for screen readers. */
+  circleLabel: string;
+  circleDisabled: boolean;
+  countdown: string;
+}
+
+const ACTIVATE = 'activate';
+
+/**
+ * Takes every touch on the drawing area and hands where it ended to the runner. Nothing
+ * inside takes pointer touches, so the positions are always relative to this view, which
+ * lies exactly over the canvas.
+ */
+export const TrainingTouchArea = memo(function TrainingTouchArea({
+  onTouchEnd,
+  circleLabel,
+  circleDisabled,
+  countdown,
+}: TrainingTouchAreaProps) {
+  const handleRelease = useCallback(
+    (event: GestureResponderEvent) => {
+      onTouchEnd(event.nativeEvent.locationX, event.nativeEvent.locationY);
+    },
+    [onTouchEnd],
+  );
+  // A screen reader's activation is a tap in the middle of the circle.
+  const handleActivate = useCallback(
+    () => onTouchEnd(CIRCLE_CENTER_X, CIRCLE_CENTER_Y),
+    [onTouchEnd],
+  );
+  const handleAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === ACTIVATE) handleActivate();
+    },
+    [handleActivate],
+  );
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={alwaysTrue}
+      onResponderRelease={handleRelease}
+      testID="training-touch-area"
+    >
+      <View
+        pointerEvents="none"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={circleLabel}
+        accessibilityState={{ disabled: circleDisabled }}
+        accessibilityActions={circleDisabled ? undefined : [{ name: ACTIVATE }]}
+        onAccessibilityAction={handleAccessibilityAction}
+        onAccessibilityTap={circleDisabled ? undefined : handleActivate}
+        testID="training-circle"
+        style={styles.circle}
+      />
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityLabel={countdown}
+        testID="training-countdown"
+        style={styles.hidden}
+      />
+    </View>
+  );
+});
+
+const alwaysTrue = () => true;
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
+    top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
+    width: 2 * CIRCLE_RADIUS,
+    height: 2 * CIRCLE_RADIUS,
+  },
+  hidden: { position: 'absolute', width: 0, height: 0 },
+});

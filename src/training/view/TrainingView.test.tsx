@@ -1,0 +1,334 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
+import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import type { Exercise } from '../../content/types';
+import * as storeModule from '../../store';
+import { appPersistStore } from '../../store';
+import * as cardModule from '../../ui/Card';
+import * as screenModule from '../../ui/Screen';
+import * as screenFrameModule from '../../ui/ScreenFrame';
+import * as labelModule from './circleLabel';
+import {
+  CARD_TOP,
+  CIRCLE_CENTER_X,
+  CIRCLE_CENTER_Y,
+  CIRCLE_RADIUS,
+  STATUS_BAR_TOP,
+} from '../layout';
+import { TrainingView } from './TrainingView';
+import type { TrainingViewModel, TrainingViewProps } from './types';
+
+const trembling: Exercise = {
+  id: 1,
+  name: 'Trembling',
+  description: 'Quick squeezes.',
+  completedDaysRequired: 0,
+  duration: 24,
+  contractTime: 2,
+  relaxTime: 1,
+};
+
+function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
+  return {
+    finished: false,
+    exerciseState: 'squeeze',
+    isRest: false,
+    isHold: false,
+    secondsLeft: 24,
+    glowLevel: makeMutable(5),
+    isRunning: false,
+    cardExercise: trembling,
+    isPauseBetweenExercises: false,
+    handleTouchEnd: jest.fn(),
+    ...change,
+  };
+}
+
+const baseProps = (model: TrainingViewModel): TrainingViewProps => ({
+  model,
+  isExercise: false,
+  frame: 'screenFrame',
+});
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const skNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
+const iconBox = (toggleID: string) => {
+  const svg = screen
+    .getByTestId(toggleID)
+    .queryAll((node) => node.props.vbWidth !== undefined)
+    .at(0);
+  return [svg?.props.vbWidth, svg?.props.vbHeight];
+};
+
+beforeEach(() => {
+  appPersistStore.setState({ vibrationsEnabled: true, soundEnabled: true });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('TrainingView make-up', () => {
+  it('lays the status bar and card under the circle, touches passing through them', async () => {
+    await render(<TrainingView {...baseProps(makeModel())} />);
+    const status = screen.getByTestId('training-status-holder');
+    expect(status.props.pointerEvents).toBe('none');
+    expect(status).toContainElement(screen.getByTestId('training-status'));
+    expect(StyleSheet.flatten(status.props.style)).toMatchObject({
+      position: 'absolute',
+      top: STATUS_BAR_TOP,
+      left: 0,
+      width: '100%',
+      height: 36,
+      paddingHorizontal: 40,
+      flexDirection: 'row',
+    });
+    const holder = screen.getByTestId('training-card-holder');
+    expect(holder.props.pointerEvents).toBe('none');
+    expect(holder).toContainElement(screen.getByTestId('training-card'));
+    expect(StyleSheet.flatten(holder.props.style)).toMatchObject({
+      position: 'absolute',
+      top: CARD_TOP,
+      left: 0,
+      width: '100%',
+      paddingHorizontal: 40,
+    });
+    expect(styleOf('training-circle')).toMatchObject({
+      left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
+      top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
+      width: 2 * CIRCLE_RADIUS,
+      height: 2 * CIRCLE_RADIUS,
+    });
+  });
+
+  it('places the toggles over the top: vibration left, sound right, 84 wide', async () => {
+    await render(<TrainingView {...baseProps(makeModel())} />);
+    const vibration = screen.getByTestId('vibration-toggle');
+    const row = vibration.parent!;
+    expect(row.children.map((child) => typeof child !== 'string' && child.props.testID)).toEqual([
+      'vibration-toggle',
+      'sound-toggle',
+    ]);
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 30,
+      paddingTop: 20,
+    });
+    expect(StyleSheet.flatten(row.props.style).zIndex).toBeGreaterThan(0);
+    expect(styleOf('vibration-toggle')).toMatchObject({ width: 84, height: 84 });
+    expect(skNodes('skCircle').map((node) => node.props.r)).toEqual([30, 30]);
+  });
+
+  it.each([
+    ['screenFrame', 1, false],
+    ['screen', 0, true],
+  ] as const)('frame %p: ScreenFrame used %p times', async (frame, screenFrames, isExercise) => {
+    const screenFrame = jest.spyOn(screenFrameModule, 'ScreenFrame');
+    const plainScreen = jest.spyOn(screenModule, 'Screen');
+    await render(<TrainingView model={makeModel()} isExercise={isExercise} frame={frame} />);
+    expect(screenFrame).toHaveBeenCalledTimes(screenFrames);
+    expect(plainScreen).toHaveBeenCalled();
+    for (const [props] of [...screenFrame.mock.calls, ...plainScreen.mock.calls]) {
+      expect(props.screenName).toBeUndefined();
+    }
+    expect(screen.getByText('Trembling')).toBeOnTheScreen();
+  });
+
+  it('shows a notice in place of the status bar and the card', async () => {
+    await render(<TrainingView {...baseProps(makeModel())} notice="All sessions done." />);
+    expect(screen.getByText('All sessions done.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('training-status')).toBeNull();
+    expect(screen.queryByTestId('training-card')).toBeNull();
+    expect(skNodes('skText')).toHaveLength(1);
+  });
+});
+
+describe('TrainingView states', () => {
+  it('during a rest shows "Rest" and the coming exercise under "Next", the pause mark while it runs', async () => {
+    jest
+      .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
+      .mockImplementation((source) => ({ source }));
+    const model = makeModel({
+      isRest: true,
+      isRunning: true,
+      isPauseBetweenExercises: true,
+      secondsLeft: 5,
+    });
+    await render(<TrainingView {...baseProps(model)} />);
+    expect(screen.getByText('Rest')).toBeOnTheScreen();
+    expect(screen.getByText('Next')).toBeOnTheScreen();
+    expect(screen.getByText('Trembling')).toBeOnTheScreen();
+    const [mark] = skNodes('skImage');
+    expect(JSON.stringify(mark?.props.image)).toContain('Columns');
+    expect(screen.getByTestId('training-circle').props.accessibilityLabel).toBe(
+      'Pause, 00:05, Rest',
+    );
+  });
+
+  it.each([
+    [false, 'Session completed', 'Session completed, 00:00', true],
+    [true, 'Exercise completed', 'Back to exercises, 00:00, Exercise completed', false],
+  ])(
+    'finished (exercise %p): %p, no card and no mark, the countdown stays',
+    async (isExercise, status, label, tapDisabled) => {
+      jest
+        .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
+        .mockImplementation((source) => ({ source }));
+      const model = makeModel({ finished: true, secondsLeft: 0, glowLevel: makeMutable(0) });
+      await render(<TrainingView model={model} isExercise={isExercise} frame="screen" />);
+      expect(screen.getByText(status)).toBeOnTheScreen();
+      expect(screen.queryByTestId('training-card')).toBeNull();
+      expect(screen.queryByText('Trembling')).toBeNull();
+      expect(skNodes('skImage')).toHaveLength(0);
+      expect(skNodes('skText').map((node) => node.props.text)).toEqual(['00:00']);
+      const circle = screen.getByTestId('training-circle');
+      expect(circle.props.accessibilityLabel).toBe(label);
+      expect(circle.props.accessibilityState).toEqual({ disabled: tapDisabled });
+    },
+  );
+
+  it('gives tests the countdown and the phase without pixels', async () => {
+    await render(
+      <TrainingView {...baseProps(makeModel({ secondsLeft: 7, exerciseState: 'relax' }))} />,
+    );
+    expect(
+      screen.getByTestId('training-countdown', { includeHiddenElements: true }).props
+        .accessibilityLabel,
+    ).toBe('00:07');
+    expect(screen.getByTestId('training-status').props.accessibilityLabel).toBe('Phase: Relax');
+    expect(screen.getByTestId('training-circle').props.accessibilityLabel).toBe(
+      'Start, 00:07, Relax',
+    );
+  });
+});
+
+describe('TrainingView toggles', () => {
+  it.each([
+    ['vibration-toggle', 'vibrationsEnabled', 'Vibration', [36, 29], [28, 28]],
+    ['sound-toggle', 'soundEnabled', 'Sound', [33, 30], [26, 26]],
+  ] as const)(
+    '%s: disabled while running, toggles the store and its icon when stopped',
+    async (id, field, name, onBox, offBox) => {
+      const model = makeModel({ isRunning: true });
+      await render(<TrainingView {...baseProps(model)} />);
+      await fireEvent.press(screen.getByTestId(id));
+      expect(appPersistStore.getState()[field]).toBe(true);
+      expect(iconBox(id)).toEqual(onBox);
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+
+      await screen.rerender(<TrainingView {...baseProps({ ...model, isRunning: false })} />);
+      await fireEvent.press(screen.getByTestId(id));
+      expect(appPersistStore.getState()[field]).toBe(false);
+      expect(iconBox(id)).toEqual(offBox);
+      const toggle = screen.getByRole('button', { name: `${name} off` });
+      expect(toggle.props.accessibilityState).toEqual({ checked: false, disabled: false });
+
+      await fireEvent.press(toggle);
+      expect(appPersistStore.getState()[field]).toBe(true);
+      expect(iconBox(id)).toEqual(onBox);
+      expect(screen.getByRole('button', { name: `${name} on` })).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('TrainingView touches', () => {
+  it('takes every touch on the drawing area and reports where it ended', async () => {
+    const model = makeModel();
+    await render(<TrainingView {...baseProps(model)} />);
+    const area = screen.getByTestId('training-touch-area');
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    expect(area.props.onStartShouldSetResponder()).toBe(true);
+    // Nothing inside may take the touch, or positions would be relative to it.
+    const inside = area.queryAll(() => true);
+    expect(inside.length).toBeGreaterThan(0);
+    for (const node of inside) expect(node.props.pointerEvents).toBe('none');
+
+    await fireEvent(area, 'responderRelease', { nativeEvent: { locationX: 12.5, locationY: 300 } });
+    await fireEvent(area, 'responderRelease', { nativeEvent: { locationX: 200, locationY: 280 } });
+    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(1, 12.5, 300);
+    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(2, 200, 280);
+  });
+
+  it('lets a screen reader tap the circle at its centre', async () => {
+    const model = makeModel();
+    await render(<TrainingView {...baseProps(model)} />);
+    const circle = screen.getByRole('button', { name: 'Start, 00:24, Squeeze' });
+    await fireEvent(circle, 'accessibilityTap');
+    await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(model.handleTouchEnd).toHaveBeenCalledTimes(2);
+    expect(model.handleTouchEnd).toHaveBeenCalledWith(CIRCLE_CENTER_X, CIRCLE_CENTER_Y);
+  });
+});
+
+describe('TrainingView renders', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The circle's outer glow: the shadow under the group that clips the outer disc.
+  const outerBlur = () => {
+    const clipGroup = skNodes('skGroup').find((node) => node.props.invertClip);
+    const shadow = clipGroup?.queryAll((node) => node.type === 'skDropShadowImageFilter')[0];
+    return (shadow?.props.blur as SharedValue<number>).value;
+  };
+
+  it('animating glowLevel commits nothing, while the drawing follows it', async () => {
+    const onRender = jest.fn();
+    const glowLevel = makeMutable(5);
+    await render(
+      <Profiler id="training" onRender={onRender}>
+        <TrainingView {...baseProps(makeModel({ glowLevel, isRunning: true }))} />
+      </Profiler>,
+    );
+    onRender.mockClear();
+
+    await act(async () => {
+      glowLevel.value = withTiming(0.2, { duration: 2000 });
+      jest.advanceTimersByTime(1000);
+    });
+    const midway = outerBlur();
+    expect(midway).toBeGreaterThan(3);
+    expect(midway).toBeLessThan(75);
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(outerBlur()).toBeCloseTo(3, 5);
+    await act(async () => {
+      glowLevel.value = 0;
+      jest.advanceTimersByTime(50);
+    });
+    expect(outerBlur()).toBe(25);
+    expect(onRender).not.toHaveBeenCalled();
+  });
+
+  it('a fresh model with the same fields does not render; a tick renders the circle, not the toggles or the card', async () => {
+    // Each spy counts the renders of one part: the view itself, the toggles, the card.
+    const viewRenders = jest.spyOn(labelModule, 'circleLabel');
+    const storeHook = jest.spyOn(storeModule, 'useAppPersistStore');
+    const card = jest.spyOn(cardModule, 'Card');
+    const model = makeModel();
+    await render(<TrainingView {...baseProps(model)} />);
+    expect([viewRenders, card].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    const storeReads = storeHook.mock.calls.length;
+    expect(storeReads).toBeGreaterThan(0);
+
+    await screen.rerender(<TrainingView {...baseProps({ ...model })} />);
+    expect(viewRenders).toHaveBeenCalledTimes(1);
+
+    await screen.rerender(<TrainingView {...baseProps({ ...model, secondsLeft: 23 })} />);
+    expect(viewRenders).toHaveBeenCalledTimes(2);
+    expect(skNodes('skText').map((node) => node.props.text)).toEqual(['00:23']);
+    expect(card).toHaveBeenCalledTimes(1);
+    expect(storeHook.mock.calls.length).toBe(storeReads);
+  });
+});
