@@ -87,7 +87,12 @@ export async function openApp(t, { storage, clock = false, viewport = VIEWPORT }
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
   }
-  if (clock) await page.clock.install();
+  if (clock) {
+    // Paused: only runFor moves the app's timers, so real delays never shift a countdown.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+  }
 
   t.after(async () => {
     await browser.close().catch(() => undefined);
@@ -101,9 +106,21 @@ export async function openApp(t, { storage, clock = false, viewport = VIEWPORT }
     problems,
     async goto(path = '/') {
       await page.goto(server.url + path);
-      await page.getByTestId('tab-Home').waitFor();
+      const home = page.getByTestId('tab-Home');
+      if (clock) {
+        for (let i = 0; i < 300 && !(await home.isVisible()); i += 1) {
+          await page.clock.runFor(100);
+        }
+      }
+      await home.waitFor();
     },
     async screenshot(name) {
+      // Let enter and exit animations (on the compositor's real clock) and the canvas's
+      // animation frames (on the page clock) settle before the picture.
+      for (let i = 0; i < 12; i += 1) {
+        if (clock) await page.clock.runFor(50);
+        await page.waitForTimeout(50);
+      }
       const path = join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path });
       return path;

@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 
 const currentScreens = (logs) =>
-  logs.filter((l) => l.startsWith('Current screen:')).map((l) => l.slice('Current screen: '.length));
+  logs
+    .filter((l) => l.startsWith('Current screen:'))
+    .map((l) => l.slice('Current screen: '.length));
 
 test('every tab opens its screen and the tab bar stays on the practice screen', async (t) => {
   const app = await openApp(t);

@@ -238,25 +238,37 @@ describe('after the finish', () => {
     expect(rig.store.getState().completedTrainingDays).toBe(1);
   });
 
+  it('keeps showing its result until the screen is shown again', () => {
+    const rig = finished(0);
+    expect(rig.view()).toMatchObject({ finished: true, itemIndex: 6, secondsLeft: 0 });
+    expect(rig.glow.get()).toBe(0);
+  });
+
+  it('shows the item of the next session at the same position once it regains focus', () => {
+    const rig = finished(0);
+    rig.runner.setFocused(false);
+    rig.runner.setFocused(true);
+    const next = getExerciseById(getSession(1)![6]!)!;
+    expect(rig.view()).toMatchObject({
+      finished: true,
+      itemIndex: 6,
+      currentItem: next,
+      secondsLeft: next.duration,
+    });
+    expect(rig.glow.get()).toBe(GLOW_RELAXED);
+  });
+
   it('does not start a rest that the next session holds at the same position', () => {
     // Session 127 ends at item 15; session 128 has a rest there.
     expect(getSession(128)![getSession(127)!.length - 1]).toBe(0);
     const rig = finished(127);
+    rig.runner.setFocused(false);
+    rig.runner.setFocused(true);
     expect(rig.view()).toMatchObject({ finished: true, isRest: true, secondsLeft: 5 });
     expect(rig.running()).toBe(false);
     rig.scheduler.advanceBy(60_000);
     expect(rig.store.getState().completedTrainingDays).toBe(128);
     expect(rig.store.getState().finishedTrainingDays).toHaveLength(1);
-  });
-
-  it('shows the item of the next session at the same position', () => {
-    const rig = finished(0);
-    expect(rig.view()).toMatchObject({
-      itemIndex: 6,
-      currentItem: getExerciseById(getSession(1)![6]!),
-      secondsLeft: getExerciseById(getSession(1)![6]!)!.duration,
-    });
-    expect(rig.glow.get()).toBe(GLOW_RELAXED);
   });
 
   it('appends the same date again for a second session on the same day', () => {

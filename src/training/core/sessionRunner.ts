@@ -75,7 +75,7 @@ interface SessionSnapshot extends CycleSnapshot {
  * counted once and today's date key recorded.
  *
  * Steps, in pass order: reload (on focus, and on a change of session or item position
- * while focused), item setup, the rest's self-start, the refusal of a start that cannot
+ * while focused and not finished), item setup, the rest's self-start, the refusal of a start that cannot
  * run, then the phase cycle's countdown watch, ticker control and phase step.
  *
  * The self-start waits until `currentScreen` names this screen: the app root writes the
@@ -94,6 +94,7 @@ export function createSessionRunner(options: SessionRunnerOptions): SessionRunne
     loadSeq: 0,
     focused: false,
     selfStartPending: false,
+    reloadedWhileFocused: false,
   };
   let unsubscribe: (() => void) | null = null;
 
@@ -163,7 +164,11 @@ export function createSessionRunner(options: SessionRunnerOptions): SessionRunne
       name: 'reload',
       watch: (s) => [s.focused, s.count, s.itemIndex],
       run: (s) => {
-        if (!s.focused) return;
+        const focusGained = s.focused && !local.reloadedWhileFocused;
+        local.reloadedWhileFocused = s.focused;
+        // A finished screen keeps showing its result (00:00, the idle circle) until it is
+        // shown again; only then does it pick up the next session's item.
+        if (!s.focused || (s.finished && !focusGained)) return;
         local.currentItem = entryAt(s.session, s.itemIndex);
         cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
       },

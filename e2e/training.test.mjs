@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { RECORD_STORAGE_KEY, openApp } from './harness.mjs';
+
+// Canvas coordinates equal page coordinates here: the web build has no top inset.
+const CENTRE = { x: 195, y: 281 };
+const OUTSIDE_SQUARE = { x: 60, y: 281 };
+
+function trainingPage(app) {
+  const { page } = app;
+  const circle = page.getByTestId('training-circle').last();
+  return {
+    label: () => circle.getAttribute('aria-label'),
+    status: () => page.getByTestId('training-status').last().getAttribute('aria-label'),
+    tap: (point) => page.mouse.click(point.x, point.y),
+    run: (ms) => page.clock.runFor(ms),
+    centreButton: () => page.getByTestId('center-tab-button').click(),
+    waitForCircle: () => circle.waitFor({ state: 'attached' }),
+  };
+}
+
+test('session 0 runs from Home to "Session completed", counted once', async (t) => {
+  const app = await openApp(t, { clock: true });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await app.goto('/');
+
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await tp.run(1500); // let CanvasKit and the fonts settle
+  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
+  await app.screenshot('training-loaded');
+
+  await tp.tap(OUTSIDE_SQUARE);
+  await tp.run(1000);
+  assert.equal(
+    await tp.label(),
+    'Start, 00:34, Squeeze',
+    'a tap outside the square starts nothing',
+  );
+
+  await tp.tap(CENTRE);
+  await tp.run(1000);
+  assert.equal(await tp.label(), 'Pause, 00:33, Squeeze');
+  await app.screenshot('training-squeezed');
+
+  // Pause and resume with the centre button.
+  await tp.centreButton();
+  await tp.run(3000);
+  assert.equal(await tp.label(), 'Start, 00:33, Squeeze');
+  await tp.centreButton();
+  // A resumed squeeze runs its full 3 s again.
+  await tp.run(3500);
+  assert.equal(await tp.label(), 'Pause, 00:30, Relax');
+  await app.screenshot('training-relaxed');
+
+  // Leaving the tab pauses; coming back restarts the item from its full duration, in the
+  // phase where it was left.
+  const leftIn = (await tp.label()).split(', ')[2];
+  await page.getByTestId('tab-Home').click();
+  await tp.run(2000);
+  await tp.centreButton();
+  await tp.run(500);
+  assert.equal(await tp.label(), `Start, 00:34, ${leftIn}`);
+
+  let sawRest = false;
+  for (let i = 0; i < 400; i += 1) {
+    const status = await tp.status();
+    if (status === 'Session completed') break;
+    if (status === 'Rest' && !sawRest) {
+      sawRest = true;
+      assert.match(await tp.label(), /^Pause, 00:0\d, Rest$/, 'a rest starts by itself');
+      assert.ok(await page.getByText('Next', { exact: true }).isVisible());
+      await app.screenshot('training-rest');
+    }
+    if ((await tp.label()).startsWith('Start')) await tp.tap(CENTRE);
+    await tp.run(1000);
+  }
+  assert.ok(sawRest, 'the session had rests');
+  assert.equal(await tp.status(), 'Session completed');
+  assert.equal(await page.getByTestId('training-card').count(), 0, 'no card once finished');
+  await app.screenshot('training-completed');
+
+  // A finished session starts nothing.
+  await tp.tap(CENTRE);
+  await tp.centreButton();
+  await tp.run(3000);
+  assert.equal(await tp.status(), 'Session completed');
+
+  const { record, today } = await page.evaluate((key) => {
+    const d = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    return {
+      record: JSON.parse(localStorage.getItem(key)),
+      today: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    };
+  }, RECORD_STORAGE_KEY);
+  assert.equal(record.state.completedTrainingDays, 1);
+  assert.deepEqual(record.state.finishedTrainingDays, [today]);
+  app.assertClean();
+});
+
+test('practising "Trembling" runs to "Exercise completed" and goes back on the next touch', async (t) => {
+  const app = await openApp(t, { clock: true });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await app.goto('/');
+
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByRole('button', { name: 'Practise Trembling' }).click();
+  await tp.waitForCircle();
+  await tp.run(1500);
+  assert.equal(await tp.label(), 'Start, 00:24, Squeeze');
+
+  await tp.tap(CENTRE);
+  await tp.run(24_500);
+  assert.equal(await tp.status(), 'Exercise completed');
+  assert.equal(await page.getByTestId('training-card').count(), 0);
+  assert.equal(
+    await page.getByTestId('training-countdown').last().getAttribute('aria-label'),
+    '00:00',
+  );
+  await app.screenshot('exercise-completed');
+
+  await tp.tap({ x: 40, y: 600 });
+  await tp.run(1000);
+  await page.getByRole('button', { name: 'Practise Trembling' }).waitFor();
+  assert.equal(await page.getByTestId('training-circle').count(), 0, 'the practice screen is gone');
+  app.assertClean();
+});
