@@ -2,23 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { RECORD_STORAGE_KEY, openApp } from './harness.mjs';
-
-// Canvas coordinates equal page coordinates here: the web build has no top inset.
-const CENTRE = { x: 195, y: 281 };
-const OUTSIDE_SQUARE = { x: 60, y: 281 };
-
-function trainingPage(app) {
-  const { page } = app;
-  const circle = page.getByTestId('training-circle').last();
-  return {
-    label: () => circle.getAttribute('aria-label'),
-    status: () => page.getByTestId('training-status').last().getAttribute('aria-label'),
-    tap: (point) => page.mouse.click(point.x, point.y),
-    run: (ms) => page.clock.runFor(ms),
-    centreButton: () => page.getByTestId('center-tab-button').click(),
-    waitForCircle: () => circle.waitFor({ state: 'attached' }),
-  };
-}
+import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
 test('session 0 runs from Home to "Session completed", counted once', async (t) => {
   const app = await openApp(t, { clock: true });
@@ -65,18 +49,15 @@ test('session 0 runs from Home to "Session completed", counted once', async (t) 
   assert.equal(await tp.label(), `Start, 00:34, ${leftIn}`);
 
   let sawRest = false;
-  for (let i = 0; i < 400; i += 1) {
-    const status = await tp.status();
-    if (status === 'Session completed') break;
-    if (status === 'Rest' && !sawRest) {
+  await tp.runSessionToEnd({
+    onRest: async () => {
+      if (sawRest) return;
       sawRest = true;
       assert.match(await tp.label(), /^Pause, 00:0\d, Rest$/, 'a rest starts by itself');
       assert.ok(await page.getByText('Next', { exact: true }).isVisible());
       await app.screenshot('training-rest');
-    }
-    if ((await tp.label()).startsWith('Start')) await tp.tap(CENTRE);
-    await tp.run(1000);
-  }
+    },
+  });
   assert.ok(sawRest, 'the session had rests');
   assert.equal(await tp.status(), 'Session completed');
   assert.equal(await page.getByTestId('training-card').count(), 0, 'no card once finished');

@@ -48,7 +48,7 @@ export function CalendarScreen() {
               <StyledText color={COLORS.white} fontSize={28} lineHeight={29} style={styles.title}>
                 Training days completed
               </StyledText>
-              <StyledText color={COLORS.turkus} fontSize={70}>
+              <StyledText color={COLORS.turkus} fontSize={70} testID="completed-count">
                 {completedTrainingDays}
               </StyledText>
             </View>
