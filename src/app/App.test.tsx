@@ -75,8 +75,8 @@ describe('route tracking', () => {
   it('writes nothing for a navigation event that leaves the route unchanged', async () => {
     await renderApp();
     const setCurrentScreen = jest.fn();
-    appPersistStore.setState({ setCurrentScreen });
     await act(async () => {
+      appPersistStore.setState({ setCurrentScreen });
       navigationRef.dispatch(CommonActions.setParams({ unrelated: 1 }));
     });
     expect(setCurrentScreen).not.toHaveBeenCalled();
