@@ -10,6 +10,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // On a fresh clone the transform cache is cold and a suite's first render can take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       // Pure rules: plain TypeScript, no React Native.

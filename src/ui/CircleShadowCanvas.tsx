@@ -1,7 +1,7 @@
 import { Circle, Shadow } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
-import { FlatCanvas } from './skia/FlatCanvas';
+import { StillCanvas } from './skia/StillCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 import { COLORS } from './theme';
 
@@ -20,11 +20,11 @@ export default function CircleShadowCanvas({
   blurConfig,
 }: CircleShadowCanvasProps) {
   return (
-    <FlatCanvas
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.canvas, { width, height }]}
+    <StillCanvas
+      width={width}
+      height={height}
+      pictureKey={JSON.stringify([r, blurConfig])}
+      style={styles.canvas}
     >
       <Circle cx={width / 2} cy={height / 2} r={r} color={COLORS.darkBlue2}>
         <Shadow
@@ -40,7 +40,7 @@ export default function CircleShadowCanvas({
           color={blurConfig.bottomColor}
         />
       </Circle>
-    </FlatCanvas>
+    </StillCanvas>
   );
 }
 

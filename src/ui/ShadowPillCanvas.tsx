@@ -1,7 +1,7 @@
 import { RoundedRect, Shadow } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
-import { FlatCanvas } from './skia/FlatCanvas';
+import { StillCanvas } from './skia/StillCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 
 export interface PillShape {
@@ -28,11 +28,11 @@ export default function ShadowPillCanvas({
   blurConfig,
 }: ShadowPillCanvasProps) {
   return (
-    <FlatCanvas
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.canvas, { width, height }]}
+    <StillCanvas
+      width={width}
+      height={height}
+      pictureKey={JSON.stringify([pill, blurConfig])}
+      style={styles.canvas}
     >
       <RoundedRect
         x={pill.x}
@@ -55,7 +55,7 @@ export default function ShadowPillCanvas({
           color={blurConfig.bottomColor}
         />
       </RoundedRect>
-    </FlatCanvas>
+    </StillCanvas>
   );
 }
 
