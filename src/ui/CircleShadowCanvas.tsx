@@ -1,6 +1,7 @@
-import { Circle, Shadow } from '@shopify/react-native-skia';
+import { Circle } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 import { COLORS } from './theme';
@@ -27,18 +28,7 @@ export default function CircleShadowCanvas({
       style={styles.canvas}
     >
       <Circle cx={width / 2} cy={height / 2} r={r} color={COLORS.darkBlue2}>
-        <Shadow
-          dx={blurConfig.topDx}
-          dy={blurConfig.topDy}
-          blur={blurConfig.topBlur}
-          color={blurConfig.topColor}
-        />
-        <Shadow
-          dx={blurConfig.bottomDx}
-          dy={blurConfig.bottomDy}
-          blur={blurConfig.bottomBlur}
-          color={blurConfig.bottomColor}
-        />
+        <RaisedShadows blurConfig={blurConfig} />
       </Circle>
     </StillCanvas>
   );

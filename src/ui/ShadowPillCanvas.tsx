@@ -1,6 +1,7 @@
-import { RoundedRect, Shadow } from '@shopify/react-native-skia';
+import { RoundedRect } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
 import type { BlurConfig } from './CircleShadowButton';
 
@@ -42,18 +43,7 @@ export default function ShadowPillCanvas({
         r={pill.r}
         color={pill.color}
       >
-        <Shadow
-          dx={blurConfig.topDx}
-          dy={blurConfig.topDy}
-          blur={blurConfig.topBlur}
-          color={blurConfig.topColor}
-        />
-        <Shadow
-          dx={blurConfig.bottomDx}
-          dy={blurConfig.bottomDy}
-          blur={blurConfig.bottomBlur}
-          color={blurConfig.bottomColor}
-        />
+        <RaisedShadows blurConfig={blurConfig} />
       </RoundedRect>
     </StillCanvas>
   );
