@@ -1,7 +1,7 @@
 import type { Exercise, ExerciseState } from '../../content/types';
 import { createPassLoop, type Step } from './passes';
 import { createPhaseCycle, type CycleSnapshot } from './phaseCycle';
-import { createViewEmitter, giveCue } from './runnerKit';
+import { createRunnerLifecycle, createViewEmitter, giveCue } from './runnerKit';
 import type {
   AnimatedNumber,
   Cues,
@@ -66,7 +66,6 @@ export function createExerciseRunner(options: ExerciseRunnerOptions): ExerciseRu
     finished: false,
     focused: false,
   };
-  let unsubscribe: (() => void) | null = null;
   let leaving = false;
 
   const cycle = createPhaseCycle({
@@ -145,27 +144,16 @@ export function createExerciseRunner(options: ExerciseRunnerOptions): ExerciseRu
   }));
 
   const loop = createPassLoop(snapshot, steps, view.refresh);
+  const lifecycle = createRunnerLifecycle({ store, loop, local, dispose: () => cycle.dispose() });
 
   return {
     getView: view.get,
     subscribe: view.subscribe,
-    mount() {
-      if (unsubscribe) return;
-      unsubscribe = store.subscribe(() => loop.request());
-      loop.forget();
-      loop.request();
-    },
-    unmount() {
-      unsubscribe?.();
-      unsubscribe = null;
-      cycle.dispose();
-    },
-    setFocused(focused) {
-      local.focused = focused;
-      if (unsubscribe) loop.request();
-    },
+    mount: lifecycle.mount,
+    unmount: lifecycle.unmount,
+    setFocused: lifecycle.setFocused,
     handleTouchEnd(x, y) {
-      if (!unsubscribe) return 'ignored';
+      if (!lifecycle.isMounted()) return 'ignored';
       if (local.finished || (local.focused && !local.currentItem)) {
         if (leaving) return 'ignored';
         leaving = true;

@@ -1,3 +1,4 @@
+import type { PassLoop } from './passes';
 import type { Cues, RunnerStoreState } from './types';
 
 /** A phase start's cue: vibration first, then the beep, each behind its toggle as it is now. */
@@ -44,6 +45,38 @@ export function createViewEmitter<V extends object>(compute: () => V) {
       if (shallowEqual(view, next)) return;
       view = next;
       listeners.forEach((l) => l());
+    },
+  };
+}
+
+/**
+ * A runner's life on its screen: mounted, it follows the store; focus changes run a pass;
+ * unmounted, it stops following and its phase cycle lets go of every timer.
+ */
+export function createRunnerLifecycle(options: {
+  store: { subscribe(listener: () => void): () => void };
+  loop: PassLoop;
+  local: { focused: boolean };
+  dispose(): void;
+}) {
+  const { store, loop, local } = options;
+  let unsubscribe: (() => void) | null = null;
+  return {
+    isMounted: () => unsubscribe !== null,
+    mount() {
+      if (unsubscribe) return;
+      unsubscribe = store.subscribe(() => loop.request());
+      loop.forget();
+      loop.request();
+    },
+    unmount() {
+      unsubscribe?.();
+      unsubscribe = null;
+      options.dispose();
+    },
+    setFocused(focused: boolean) {
+      local.focused = focused;
+      if (unsubscribe) loop.request();
     },
   };
 }

@@ -2,7 +2,7 @@ import type { Exercise, ExerciseState } from '../../content/types';
 import { formatDate } from '../../ui/helpers';
 import { createPassLoop, type Step } from './passes';
 import { createPhaseCycle, type CycleSnapshot } from './phaseCycle';
-import { createViewEmitter, giveCue } from './runnerKit';
+import { createRunnerLifecycle, createViewEmitter, giveCue } from './runnerKit';
 import type {
   AnimatedNumber,
   Cues,
@@ -96,7 +96,6 @@ export function createSessionRunner(options: SessionRunnerOptions): SessionRunne
     selfStartPending: false,
     reloadedWhileFocused: false,
   };
-  let unsubscribe: (() => void) | null = null;
 
   const entryAt = (session: readonly number[] | undefined, index: number) => {
     const id = session?.[index];
@@ -224,27 +223,16 @@ export function createSessionRunner(options: SessionRunnerOptions): SessionRunne
   });
 
   const loop = createPassLoop(snapshot, steps, view.refresh);
+  const lifecycle = createRunnerLifecycle({ store, loop, local, dispose: () => cycle.dispose() });
 
   return {
     getView: view.get,
     subscribe: view.subscribe,
-    mount() {
-      if (unsubscribe) return;
-      unsubscribe = store.subscribe(() => loop.request());
-      loop.forget();
-      loop.request();
-    },
-    unmount() {
-      unsubscribe?.();
-      unsubscribe = null;
-      cycle.dispose();
-    },
-    setFocused(focused) {
-      local.focused = focused;
-      if (unsubscribe) loop.request();
-    },
+    mount: lifecycle.mount,
+    unmount: lifecycle.unmount,
+    setFocused: lifecycle.setFocused,
     handleTouchEnd(x, y) {
-      if (!unsubscribe || local.finished || !local.currentItem) return;
+      if (!lifecycle.isMounted() || local.finished || !local.currentItem) return;
       if (!options.isInsideTouchSquare(x, y)) return;
       const st = store.getState();
       st.setIsTrainingRunning(!st.isTrainingRunning);
