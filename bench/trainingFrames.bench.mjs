@@ -11,9 +11,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { DIST, ROOT, VIEWPORT, findChromium } from '../e2e/harness.mjs';
+import { DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 8);
@@ -161,20 +160,7 @@ async function main() {
   const origin = new URL(server.url).origin;
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      timeout: 60_000,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchChromium({ timeout: 60_000 });
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     context.setDefaultTimeout(30_000);
     const problems = [];

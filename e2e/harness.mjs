@@ -34,19 +34,12 @@ export function findChromium() {
   );
 }
 
-/**
- * Starts the server and the browser. Returns helpers; `problems` collects every page error,
- * console error and foreign request, and `assertClean()` fails the test on any of them.
- */
-export async function openApp(t, { storage, clock = false, viewport = VIEWPORT } = {}) {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web export in dist/: run "npm run build:web" (e2e/run.mjs does).');
-  }
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await startServer({ root: DIST });
-  const browser = await chromium.launch({
+/** Headless Chromium with nothing of its own reaching the network. */
+export function launchChromium(options = {}) {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ...options,
     args: [
       '--headless',
       '--disable-gpu',
@@ -57,6 +50,19 @@ export async function openApp(t, { storage, clock = false, viewport = VIEWPORT }
       '--no-first-run',
     ],
   });
+}
+
+/**
+ * Starts the server and the browser. Returns helpers; `problems` collects every page error,
+ * console error and foreign request, and `assertClean()` fails the test on any of them.
+ */
+export async function openApp(t, { storage, clock = false, viewport = VIEWPORT } = {}) {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error('No web export in dist/: run "npm run build:web" (e2e/run.mjs does).');
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const server = await startServer({ root: DIST });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const problems = [];

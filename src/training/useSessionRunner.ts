@@ -2,29 +2,16 @@ import { useCallback, useState } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { getExerciseById, getSession } from '../content';
-import type { Exercise, ExerciseState } from '../content/types';
 import { appPersistStore, useAppPersistStore } from '../store';
 import { SESSION_PHASE_TIMER } from './core/phaseTimerSlots';
 import { realScheduler } from './core/scheduler';
-import { createSessionRunner } from './core/sessionRunner';
+import { createSessionRunner, type SessionRunnerView } from './core/sessionRunner';
 import { PLATFORM_CUES } from './cues';
 import { isInsideTouchSquare } from './layout';
 import { sharedValueGlow } from './sharedValueGlow';
 import { useRunnerBinding } from './useRunnerBinding';
 
-export interface SessionRunnerState {
-  finished: boolean;
-  /** No session is left in the plan: nothing starts, counts or is recorded. */
-  planComplete: boolean;
-  exerciseState: ExerciseState;
-  isRest: boolean;
-  isHold: boolean;
-  secondsLeft: number;
-  /** Position of the current item in the session. */
-  itemIndex: number;
-  currentItem: Exercise | undefined;
-  /** The card's exercise: the coming one during a rest, else the current one. */
-  cardExercise: Exercise | undefined;
+export interface SessionRunnerState extends SessionRunnerView {
   /** The card's "Next" label: the same as `isRest`. */
   isPauseBetweenExercises: boolean;
   /** `isTrainingRunning`. */
