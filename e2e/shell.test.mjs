@@ -16,6 +16,8 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByText('Trembling', { exact: true }).waitFor();
+  // The cards' raised shadows are still pictures: drawn once into images, not live canvases.
+  await page.locator('img[src^="data:image/png"]').first().waitFor({ state: 'attached' });
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
@@ -51,5 +53,7 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
     clip: { x: 0, y: 844 - 130, width: 390, height: 130 },
   });
   assert.ok(bar && bar.y + bar.height <= 844, 'centre button inside the window');
+  // Every screen has been shown and kept: only the two breathing circles hold a WebGL canvas.
+  assert.equal(await page.locator('canvas').count(), 2);
   app.assertClean();
 });
