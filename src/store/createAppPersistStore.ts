@@ -14,6 +14,8 @@ import {
 export const RECORD_KEY = 'app-persist-storage';
 /** Where an unreadable record is kept before anything can overwrite it. */
 export const UNREADABLE_RECORD_KEY = `${RECORD_KEY}.unreadable`;
+/** Where the record that a restored backup replaced is kept. */
+export const BEFORE_RESTORE_RECORD_KEY = `${RECORD_KEY}.before-restore`;
 
 export interface AppPersistState extends PersistedFields {
   isTrainingStackRunning: boolean;
@@ -28,6 +30,14 @@ export interface AppPersistState extends PersistedFields {
   toggleVibrations: () => void;
   toggleSound: () => void;
   setCurrentScreen: (routeName: string) => void;
+  setDailyReminderEnabled: (enabled: boolean) => void;
+  setDailyReminderTime: (time: string) => void;
+  /**
+   * Replaces every persisted field with a backup's. The record it replaces is kept under
+   * `BEFORE_RESTORE_RECORD_KEY` first. Throws, and changes nothing, while a runner runs or
+   * when the copy or the new record cannot be written.
+   */
+  handleRestoreProgress: (fields: PersistedFields) => void;
 }
 
 /** The text store under the record: set, get (undefined when absent) and remove. */
@@ -87,11 +97,14 @@ function createRecordStorage(kv: KeyValueStorage): PersistStorage<PersistedField
 
 export type AppPersistStore = StoreApi<AppPersistState>;
 
+const sameRecord = (text: string, fields: PersistedFields) =>
+  serializeRecord(parseRecord(text).fields) === serializeRecord(fields);
+
 /** Creates the store and loads the record synchronously, before anything reads it. */
 export function createAppPersistStore(kv: KeyValueStorage): AppPersistStore {
   return createStore<AppPersistState>()(
     persist(
-      (set) => ({
+      (set, get) => ({
         ...PERSISTED_DEFAULTS,
         finishedTrainingDays: [],
         isTrainingStackRunning: false,
@@ -108,6 +121,29 @@ export function createAppPersistStore(kv: KeyValueStorage): AppPersistStore {
         toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
         toggleSound: () => set((s) => ({ soundEnabled: !s.soundEnabled })),
         setCurrentScreen: (routeName) => set({ currentScreen: routeName }),
+        setDailyReminderEnabled: (enabled) => set({ dailyReminderEnabled: enabled }),
+        setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
+        handleRestoreProgress: (fields) => {
+          const before = get();
+          if (before.isTrainingRunning || before.isTrainingStackRunning) {
+            throw new Error('A training is running');
+          }
+          const current = kv.getString(RECORD_KEY);
+          if (current !== undefined) {
+            kv.set(BEFORE_RESTORE_RECORD_KEY, current);
+            if (kv.getString(BEFORE_RESTORE_RECORD_KEY) !== current) {
+              throw new Error('The current progress could not be kept');
+            }
+          }
+          const next = pickPersisted(fields);
+          set(next);
+          // The store swallows a failed write; a restore must not report success over one.
+          const stored = kv.getString(RECORD_KEY);
+          if (stored === undefined || !sameRecord(stored, next)) {
+            set(pickPersisted(before));
+            throw new Error('The restored progress could not be stored');
+          }
+        },
       }),
       {
         name: RECORD_KEY,
