@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useReminderSync } from '../reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
@@ -15,6 +16,7 @@ export function App() {
   const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const lastRouteName = useRef<string | undefined>(undefined);
+  useReminderSync();
 
   useEffect(() => {
     console.log(`Current screen: ${currentScreen}`);

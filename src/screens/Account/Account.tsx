@@ -4,7 +4,9 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Card, ExpandableItem, ScreenFrame, StyledText } from '../../ui';
 import { PrivacyIcon } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
+import { DailyReminderItem } from './DailyReminderItem';
 import { resolveLegalLinks } from './legalLinks';
+import { ProgressItem } from './ProgressItem';
 
 // Fixed when the app is built.
 const LEGAL_LINKS = resolveLegalLinks(Constants.expoConfig?.extra);
@@ -35,6 +37,10 @@ export function Account() {
     <ScreenFrame screenName="Account">
       <View style={styles.content}>
         <Card customStyle={styles.card}>
+          <ProgressItem />
+          <View style={styles.gap} />
+          <DailyReminderItem />
+          <View style={styles.gap} />
           <ExpandableItem Icon={PrivacyIcon} title="Privacy & Terms">
             <LegalLinkRow title="Privacy Policy" url={LEGAL_LINKS.privacyPolicyUrl} />
             <LegalLinkRow title="Terms & Conditions" url={LEGAL_LINKS.termsUrl} />
@@ -55,6 +61,9 @@ const styles = StyleSheet.create({
   },
   row: {
     marginBottom: 12,
+  },
+  gap: {
+    height: 16,
   },
   pressed: {
     opacity: 0.5,
