@@ -19,7 +19,7 @@ const MOVES_REMINDERS = [
 export function createReminderSync(
   store: AppPersistStore,
   delivery: ReminderDelivery,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): ReminderSync {
   let pass: Promise<boolean> | null = null;
   let again = false;
