@@ -4,7 +4,9 @@ import * as Notifications from 'expo-notifications';
 import { DailyReminderItem, REMINDER_TEXT } from './DailyReminderItem';
 
 // The page's twin of the delivery module, as the web build picks it.
-jest.mock('../../reminders/notifications', () => require('../../reminders/notifications.web'));
+jest.mock('../../reminders/notifications', () =>
+  jest.requireActual('../../reminders/notifications.web'),
+);
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 
 describe('Daily reminder on the web', () => {
