@@ -39,45 +39,64 @@ interface TimeOfDayControlProps {
   onChange: (time: string) => void;
 }
 
-/** The reminder's time: the hour and the minutes, each with a step down and up. */
-export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+interface StepRowProps {
+  title: string;
+  unit: string;
+  minutes: number;
+  value: string;
+  onChange: (time: string) => void;
+}
+
+function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
   return (
     <View style={styles.row}>
+      <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.rowTitle}>
+        {title}
+      </StyledText>
       <Step
         symbol="−"
-        label="One hour earlier"
-        onPress={() => onChange(shiftTimeOfDay(value, -60))}
+        label={`${unit} earlier`}
+        onPress={() => onChange(shiftTimeOfDay(value, -minutes))}
       />
       <Step
-        symbol="−"
-        label="Five minutes earlier"
-        onPress={() => onChange(shiftTimeOfDay(value, -5))}
+        symbol="+"
+        label={`${unit} later`}
+        onPress={() => onChange(shiftTimeOfDay(value, minutes))}
       />
+    </View>
+  );
+}
+
+/** The reminder's time, with a step down and up for the hour and for the minutes. */
+export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+  return (
+    <View style={styles.control}>
       <StyledText
         color={COLORS.white}
-        fontSize={22}
-        style={styles.value}
+        fontSize={28}
         accessibilityLabel={`Reminder time ${value}`}
         accessibilityLiveRegion="polite"
       >
         {value}
       </StyledText>
-      <Step
-        symbol="+"
-        label="Five minutes later"
-        onPress={() => onChange(shiftTimeOfDay(value, 5))}
-      />
-      <Step symbol="+" label="One hour later" onPress={() => onChange(shiftTimeOfDay(value, 60))} />
+      <StepRow title="Hour" unit="One hour" minutes={60} value={value} onChange={onChange} />
+      <StepRow title="Minutes" unit="Five minutes" minutes={5} value={value} onChange={onChange} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  control: {
+    marginVertical: 8,
+    gap: 8,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginVertical: 8,
+  },
+  rowTitle: {
+    flex: 1,
   },
   step: {
     width: 36,
@@ -90,9 +109,5 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.5,
-  },
-  value: {
-    minWidth: 72,
-    textAlign: 'center',
   },
 });
