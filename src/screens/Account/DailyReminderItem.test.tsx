@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 
 import { reminderSync } from '../../reminders';
 import { appPersistStore } from '../../store';
-import { DailyReminderItem, REMINDER_TEXT } from './DailyReminderItem';
+import { REMINDER_TEXT } from '../../reminders/useReminderSetting';
+import { DailyReminderItem } from './DailyReminderItem';
 
 // The system's notification service, at the module's boundary.
 jest.mock('expo-notifications', () => ({

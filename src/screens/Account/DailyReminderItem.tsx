@@ -1,69 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { reminderDelivery } from '../../reminders/notifications';
-import { useAppPersistStore } from '../../store';
+import { REMINDER_TEXT, useReminderSetting } from '../../reminders/useReminderSetting';
 import { ExpandableItem, StyledText } from '../../ui';
 import { ReminderIcon } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { TextButton } from './TextButton';
 import { TimeOfDayControl } from './TimeOfDayControl';
 
-const HOW_TO_ALLOW =
-  Platform.OS === 'ios'
-    ? 'To allow them, open the Settings app, choose Ostrelle, then Notifications, and turn on Allow Notifications.'
-    : "To allow them, open your phone's Settings, choose Apps, then Ostrelle, then Notifications, and turn them on.";
-
-export const REMINDER_TEXT = {
-  web: 'Daily reminders work in the Ostrelle app for Android and iOS. A browser cannot deliver a reminder at a set time without a server, so this page sets none.',
-  refused: `Ostrelle may not send notifications, so the reminder stays off. ${HOW_TO_ALLOW} Then switch the reminder on again.`,
-  notAllowed: `Notifications for Ostrelle are turned off, so no reminder can come. ${HOW_TO_ALLOW}`,
-  failed: 'The reminders could not be set. Please switch the reminder off and on again.',
-} as const;
-
 function NativeReminderSettings() {
-  const enabled = useAppPersistStore((s) => s.dailyReminderEnabled);
-  const time = useAppPersistStore((s) => s.dailyReminderTime);
-  const setEnabled = useAppPersistStore((s) => s.setDailyReminderEnabled);
-  const setTime = useAppPersistStore((s) => s.setDailyReminderTime);
-  // The switch shows on while the system asks; a refusal turns it back off.
-  const [asking, setAsking] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-
-  // Permission can be withdrawn in the system settings while the reminder is on.
-  useEffect(() => {
-    if (!enabled) return;
-    let current = true;
-    reminderDelivery.isAllowed().then(
-      (allowed) => {
-        if (current && !allowed) setNotice(REMINDER_TEXT.notAllowed);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [enabled]);
-
-  const handleSwitchChange = useCallback(
-    async (on: boolean) => {
-      setNotice(null);
-      if (!on) {
-        setEnabled(false);
-        return;
-      }
-      setAsking(true);
-      const allowed = await reminderDelivery.requestPermission().catch(() => false);
-      setAsking(false);
-      if (allowed) setEnabled(true);
-      else setNotice(REMINDER_TEXT.refused);
-    },
-    [setEnabled],
-  );
-
-  const handleOpenSettingsPress = useCallback(() => {
-    Linking.openSettings().catch(() => undefined);
-  }, []);
+  const {
+    switchOn,
+    asking,
+    time,
+    notice,
+    handleSwitchChange,
+    handleTimeChange,
+    handleOpenSettingsPress,
+  } = useReminderSetting();
 
   return (
     <>
@@ -72,7 +26,7 @@ function NativeReminderSettings() {
           Remind me every day
         </StyledText>
         <Switch
-          value={enabled || asking}
+          value={switchOn}
           onValueChange={handleSwitchChange}
           disabled={asking}
           accessibilityLabel="Remind me every day"
@@ -84,7 +38,7 @@ function NativeReminderSettings() {
       <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.text}>
         {"At this time of day, unless the day's session is already done:"}
       </StyledText>
-      <TimeOfDayControl value={time} onChange={setTime} />
+      <TimeOfDayControl value={time} onChange={handleTimeChange} />
       {notice ? (
         <>
           <StyledText

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { DailyReminderItem, REMINDER_TEXT } from './DailyReminderItem';
+import { REMINDER_TEXT } from '../../reminders/useReminderSetting';
+import { DailyReminderItem } from './DailyReminderItem';
 
 // The page's twin of the delivery module, as the web build picks it.
 jest.mock('../../reminders/notifications', () =>

@@ -3,11 +3,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import { BACKUP_PROBLEM_TEXT } from '../../backup/backup';
+import { BACKUP_FLOW_TEXT } from '../../backup/useBackupFlow';
 import { appPersistStore, readStoredRecord } from '../../store';
 import { appPersistStorage } from '../../store/appPersistStorage';
 import { BEFORE_RESTORE_RECORD_KEY } from '../../store/createAppPersistStore';
 import { PERSISTED_DEFAULTS, type PersistedFields } from '../../store/record';
-import { PROGRESS_TEXT, ProgressItem } from './ProgressItem';
+import { ProgressItem } from './ProgressItem';
 
 // Files, the share sheet and the document picker, each at its module's boundary.
 const mockFiles = new Map<string, string>();
@@ -133,7 +134,7 @@ describe('saving a backup', () => {
     await open();
     await pressAndSettle('Save a backup');
     expect(share).not.toHaveBeenCalled();
-    expect(screen.getByText(PROGRESS_TEXT.saveFailed)).toBeTruthy();
+    expect(screen.getByText(BACKUP_FLOW_TEXT.saveFailed)).toBeTruthy();
   });
 });
 
@@ -160,7 +161,7 @@ describe('restoring a backup', () => {
     await open();
     await pressAndSettle('Restore from a backup');
     await pressAndSettle('Cancel');
-    expect(screen.getByText(PROGRESS_TEXT.cancelled)).toBeTruthy();
+    expect(screen.getByText(BACKUP_FLOW_TEXT.cancelled)).toBeTruthy();
 
     pick.mockResolvedValue({ canceled: true, assets: null } as never);
     await pressAndSettle('Restore from a backup');
@@ -198,7 +199,7 @@ describe('restoring a backup', () => {
     await open();
     const restore = screen.getByRole('button', { name: 'Restore from a backup' });
     expect(restore.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByText(PROGRESS_TEXT.runnerRunning)).toBeTruthy();
+    expect(screen.getByText(BACKUP_FLOW_TEXT.runnerRunning)).toBeTruthy();
 
     await act(async () => appPersistStore.setState({ isTrainingStackRunning: false }));
     picks(backupText(BACKUP));
