@@ -1,7 +1,7 @@
 import {
   centerButtonBottomMargin,
   centerButtonLabel,
-  flagsToStop,
+  applyStopRule,
   pressAction,
   type RunningFlags,
 } from './centerButtonRules';
@@ -59,7 +59,23 @@ describe('stop rule', () => {
     ['Training', { ...idle, isTrainingRunning: true }, []],
     ['Calendar', idle, []],
   ])('on %s with %j clears %j', (route, flags, expected) => {
-    expect(flagsToStop(route, flags)).toEqual(expected);
+    const cleared: string[] = [];
+    const state = {
+      ...flags,
+      currentScreen: route,
+      setIsTrainingRunning(running: boolean) {
+        cleared.push(`isTrainingRunning=${running}`);
+        state.isTrainingRunning = running;
+      },
+      setIsTrainingStackRunning(running: boolean) {
+        cleared.push(`isTrainingStackRunning=${running}`);
+        state.isTrainingStackRunning = running;
+      },
+    };
+    applyStopRule(state);
+    expect(cleared).toEqual(expected.map((flag) => `${flag}=false`));
+    applyStopRule(state);
+    expect(cleared).toHaveLength(expected.length);
   });
 });
 

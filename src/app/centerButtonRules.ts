@@ -22,13 +22,28 @@ export function pressAction(currentScreen: string, flags: RunningFlags): PressAc
 }
 
 /** The flags to clear because their runner's route is no longer on screen, in order. */
-export function flagsToStop(currentScreen: string, flags: RunningFlags): (keyof RunningFlags)[] {
+function flagsToStop(currentScreen: string, flags: RunningFlags): (keyof RunningFlags)[] {
   const stop: (keyof RunningFlags)[] = [];
   if (currentScreen !== ROUTES.training && flags.isTrainingRunning) stop.push('isTrainingRunning');
   if (currentScreen !== ROUTES.exerciseTraining && flags.isTrainingStackRunning) {
     stop.push('isTrainingStackRunning');
   }
   return stop;
+}
+
+/** The part of the store the stop rule reads and writes. */
+export interface StopRuleState extends RunningFlags {
+  currentScreen: string;
+  setIsTrainingRunning(running: boolean): void;
+  setIsTrainingStackRunning(running: boolean): void;
+}
+
+/** The stop rule: a runner never keeps running once its route has left the screen. */
+export function applyStopRule(state: StopRuleState): void {
+  for (const flag of flagsToStop(state.currentScreen, state)) {
+    if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
+    else state.setIsTrainingStackRunning(false);
+  }
 }
 
 export function isAnyRunnerRunning(flags: RunningFlags): boolean {

@@ -11,9 +11,9 @@ import { PlayIcon, StopIcon } from '../../ui/icons';
 import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
+  applyStopRule,
   centerButtonBottomMargin,
   centerButtonLabel,
-  flagsToStop,
   isAnyRunnerRunning,
   pressAction,
 } from '../centerButtonRules';
@@ -28,13 +28,9 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const insets = useSafeAreaInsets();
   const reduceTransparency = useReduceTransparency();
 
-  // A runner never keeps running once its route has left the screen.
+  // Runs after every render that changed the route or a flag.
   useEffect(() => {
-    const state = appPersistStore.getState();
-    for (const flag of flagsToStop(currentScreen, { isTrainingRunning, isTrainingStackRunning })) {
-      if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
-      else state.setIsTrainingStackRunning(false);
-    }
+    applyStopRule(appPersistStore.getState());
   }, [currentScreen, isTrainingRunning, isTrainingStackRunning]);
 
   const flags = { isTrainingRunning, isTrainingStackRunning };

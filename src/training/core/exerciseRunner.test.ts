@@ -1,5 +1,5 @@
+import { LAYOUT, attachStopRule, createExerciseRig } from '../../test-utils/testRig';
 import { GLOW_RELAXED } from './glow';
-import { LAYOUT, attachStopRule, createExerciseRig } from './testRig';
 
 const TREMBLING = 1;
 

@@ -1,6 +1,6 @@
 import { EXERCISES } from '../../content';
+import { createExerciseRig } from '../../test-utils/testRig';
 import { GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
-import { createExerciseRig } from './testRig';
 
 const FRONT_CLAMP = 3; // 34 s, squeeze 3, relax 1
 const HOLDING = 2; // 12 s, squeeze 2, hold 9, relax 1

@@ -1,5 +1,5 @@
-import { breathEasing } from './glow';
-import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
+import { breathEasing } from '../training/core/glow';
+import type { AnimatedNumber, Scheduler, TimerHandle } from '../training/core/types';
 
 interface SimTimer {
   id: number;

@@ -1,13 +1,18 @@
 // Shared set-up of the runner tests: a simulated clock, a real app store on memory, and
 // recorders for cues and views.
-import { flagsToStop } from '../../app/centerButtonRules';
-import { getExerciseById, getSession } from '../../content';
-import { createAppPersistStore, type KeyValueStorage } from '../../store/createAppPersistStore';
-import { createExerciseRunner, type ExerciseRunnerView } from './exerciseRunner';
-import { computeTrainingLayout, isInsideSquare } from './geometry';
-import { createSessionRunner, type SessionRunnerView } from './sessionRunner';
+import { applyStopRule } from '../app/centerButtonRules';
+import { getExerciseById, getSession } from '../content';
+import { createAppPersistStore, type KeyValueStorage } from '../store/createAppPersistStore';
+import { computeTrainingLayout, isInsideSquare } from '../training/core/geometry';
+import {
+  createRunner,
+  exerciseKind,
+  sessionKind,
+  type RunnerKind,
+  type RunnerView,
+} from '../training/core/runner';
+import type { Cues, PhaseTimerSlot, TrainingContent } from '../training/core/types';
 import { createSimulatedGlow, createSimulatedScheduler } from './simulation';
-import type { Cues, PhaseTimerSlot, TrainingContent } from './types';
 
 export const LAYOUT = computeTrainingLayout(390, 844);
 /** A point inside the circle's square. */
@@ -56,28 +61,23 @@ function baseRig(options: RigOptions, screen: string) {
   return { scheduler, glow, store, cueLog, cues, phaseTimer, isInsideTouchSquare };
 }
 
-/** The centre button's stop rule, as a store subscription. */
+/** The centre button's stop rule, as a store subscription: it reacts inside the very write. */
 export function attachStopRule(store: ReturnType<typeof createAppPersistStore>) {
-  return store.subscribe(() => {
-    const st = store.getState();
-    for (const flag of flagsToStop(st.currentScreen, st)) {
-      if (flag === 'isTrainingRunning') st.setIsTrainingRunning(false);
-      else st.setIsTrainingStackRunning(false);
-    }
-  });
+  return store.subscribe(() => applyStopRule(store.getState()));
 }
 
-/** Local midnight plus half an hour, far from the UTC date in Auckland. */
-export const TODAY = new Date(2025, 0, 5, 0, 30);
+/** The date key a finished session is recorded under. */
+export const TODAY_KEY = '2025-01-05';
+
+/** The daily session's kind as the rigs run it. */
+export function testSessionKind(content: TrainingContent = CONTENT): RunnerKind {
+  return sessionKind(content, { todayKey: () => TODAY_KEY });
+}
 
 export function createSessionRig(options: RigOptions = {}) {
   const base = baseRig(options, 'Training');
-  const runner = createSessionRunner({
-    ...base,
-    content: options.content ?? CONTENT,
-    today: () => TODAY,
-  });
-  const views: { at: number; view: SessionRunnerView }[] = [];
+  const runner = createRunner(testSessionKind(options.content), base);
+  const views: { at: number; view: RunnerView }[] = [];
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   const running = () => base.store.getState().isTrainingRunning;
   return {
@@ -113,12 +113,8 @@ export function createSessionRig(options: RigOptions = {}) {
 export function createExerciseRig(exerciseId: number, options: RigOptions = {}) {
   const base = baseRig(options, 'ExerciseTraining');
   let goBacks = 0;
-  const runner = createExerciseRunner({
-    ...base,
-    exerciseId,
-    content: options.content ?? CONTENT,
-  });
-  const views: { at: number; view: ExerciseRunnerView }[] = [];
+  const runner = createRunner(exerciseKind(options.content ?? CONTENT, exerciseId), base);
+  const views: { at: number; view: RunnerView }[] = [];
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   return {
     ...base,
