@@ -38,12 +38,7 @@ function memoryKV() {
 }
 
 // The glow only needs to exist: the canvas is not drawn here.
-let level = 0;
-const glow: AnimatedNumber = {
-  get: () => level,
-  set: (v) => void (level = v),
-  animateTo: (from) => void (level = from),
-};
+const glow: AnimatedNumber = { set: () => {}, animateTo: () => {} };
 
 const store = createAppPersistStore(memoryKV());
 store.setState({ currentScreen: 'ExerciseTraining' });
@@ -54,7 +49,6 @@ const runner = createRunner(exerciseKind(content, 1), {
   glow,
   store,
   cues: { vibrate: () => (cues += 1), beep: () => {} },
-  phaseTimer: { current: null },
   isInsideTouchSquare: () => true,
 });
 

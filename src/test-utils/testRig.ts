@@ -11,8 +11,13 @@ import {
   type RunnerKind,
   type RunnerView,
 } from '../training/core/runner';
-import type { Cues, PhaseTimerSlot, TrainingContent } from '../training/core/types';
-import { createSimulatedGlow, createSimulatedScheduler } from './simulation';
+import type { Cues, TrainingContent } from '../training/core/types';
+import {
+  createDeferredGlow,
+  createSimulatedGlow,
+  createSimulatedScheduler,
+  type SimulatedScheduler,
+} from './simulation';
 
 export const LAYOUT = computeTrainingLayout(390, 844);
 /** A point inside the circle's square. */
@@ -39,26 +44,37 @@ interface RigOptions {
   soundEnabled?: boolean;
   currentScreen?: string;
   content?: TrainingContent;
+  /** How late each timer fires (see createSimulatedScheduler). */
+  lateness?: (delayMs: number) => number;
+  /** A glow whose writes land a frame later, as on a phone. */
+  deferredGlow?: boolean;
+  /** Runs on the clock and store of another rig: two screens of one app. */
+  beside?: { scheduler: SimulatedScheduler; store: AppStore };
 }
 
+type AppStore = ReturnType<typeof createAppPersistStore>;
+
 function baseRig(options: RigOptions, screen: string) {
-  const scheduler = createSimulatedScheduler();
-  const glow = createSimulatedGlow(scheduler);
-  const store = createAppPersistStore(memoryKV());
-  store.setState({
-    completedTrainingDays: options.completedTrainingDays ?? 0,
-    vibrationsEnabled: options.vibrationsEnabled ?? true,
-    soundEnabled: options.soundEnabled ?? true,
-    currentScreen: options.currentScreen ?? screen,
-  });
+  const scheduler =
+    options.beside?.scheduler ?? createSimulatedScheduler({ lateness: options.lateness });
+  const glow = options.deferredGlow
+    ? createDeferredGlow(scheduler)
+    : createSimulatedGlow(scheduler);
+  const store = options.beside?.store ?? createAppPersistStore(memoryKV());
+  if (!options.beside)
+    store.setState({
+      completedTrainingDays: options.completedTrainingDays ?? 0,
+      vibrationsEnabled: options.vibrationsEnabled ?? true,
+      soundEnabled: options.soundEnabled ?? true,
+      currentScreen: options.currentScreen ?? screen,
+    });
   const cueLog: CueEvent[] = [];
   const cues: Cues = {
     vibrate: () => cueLog.push({ at: scheduler.now(), cue: 'vibrate' }),
     beep: () => cueLog.push({ at: scheduler.now(), cue: 'beep' }),
   };
-  const phaseTimer: PhaseTimerSlot = { current: null };
   const isInsideTouchSquare = (x: number, y: number) => isInsideSquare(LAYOUT, x, y);
-  return { scheduler, glow, store, cueLog, cues, phaseTimer, isInsideTouchSquare };
+  return { scheduler, glow, store, cueLog, cues, isInsideTouchSquare };
 }
 
 /** The centre button's stop rule, as a store subscription: it reacts inside the very write. */

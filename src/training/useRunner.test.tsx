@@ -7,14 +7,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AppState, Pressable, Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { applyStopRule } from '../app/centerButtonRules';
 import type { ExercisesStackParamList } from '../app/routes';
 import { getExerciseById, getSession } from '../content';
 import { appPersistStore, useAppPersistStore } from '../store';
-import { PHASE_TIMERS } from './core/phaseTimerSlots';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';
 import { PLATFORM_CUES } from './cues';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
@@ -22,6 +21,24 @@ import { useRunner, type RunnerViewModel } from './useRunner';
 
 jest.mock('./cues', () => ({ PLATFORM_CUES: { vibrate: jest.fn(), beep: jest.fn() } }));
 const vibrate = PLATFORM_CUES.vibrate as jest.Mock;
+
+// The wake locks held, by tag, as the platform would hold them.
+const mockWakeLocks = new Set<string>();
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async (tag: string) => void mockWakeLocks.add(tag)),
+  deactivateKeepAwake: jest.fn(async (tag: string) => {
+    if (!mockWakeLocks.delete(tag)) throw new Error(`no wake lock ${tag}`);
+  }),
+}));
+const activateKeepAwake = jest.requireMock('expo-keep-awake').activateKeepAwakeAsync as jest.Mock;
+
+/** What React Native's AppState would tell its listeners. */
+async function appStateTo(state: 'active' | 'inactive' | 'background') {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  await act(async () => {
+    for (const [event, handler] of calls) if (event === 'change') handler(state);
+  });
+}
 
 const CONTENT = { getExerciseById, getSession };
 const initialState = appPersistStore.getState();
@@ -174,6 +191,9 @@ beforeEach(() => {
   appPersistStore.setState(initialState, true);
   vibrate.mockClear();
   (PLATFORM_CUES.beep as jest.Mock).mockClear();
+  (AppState.addEventListener as jest.Mock).mockClear();
+  activateKeepAwake.mockClear();
+  mockWakeLocks.clear();
   probe.commits = 0;
   probe.models = [];
 });
@@ -245,7 +265,6 @@ describe.each(KINDS)('$name', (kind) => {
     expect(text('countdown')).toBe(kind.shownAt);
     expect(vibrate).toHaveBeenCalledTimes(cues);
     expect(probe.glow!.get()).toBe(glow);
-    expect(PHASE_TIMERS[kind.flag].current).toBeNull();
   });
 
   it('pauses on leaving the tab and restarts the item in full, in its phase, on coming back', async () => {
@@ -279,7 +298,6 @@ describe.each(KINDS)('$name', (kind) => {
     const cues = vibrate.mock.calls.length;
     await kind.leave();
     if (kind.leaveStops) expect(running()).toBe(false);
-    expect(PHASE_TIMERS[kind.flag].current).toBeNull();
     const level = glow.get();
     await advance(60_000);
     expect(vibrate).toHaveBeenCalledTimes(cues);
@@ -297,6 +315,67 @@ describe.each(KINDS)('$name', (kind) => {
     await press('circle');
     expect(probe.models.at(-1)).not.toBe(first);
     expect(probe.models.at(-1)).toMatchObject({ isRunning: true });
+  });
+});
+
+describe.each(KINDS)('$name in real life', (kind) => {
+  const running = () => appPersistStore.getState()[kind.flag];
+
+  it.each(['background', 'inactive'] as const)(
+    'pauses when the app goes %s, counts nothing away and stays paused on coming back',
+    async (state) => {
+      await kind.open();
+      await press('circle');
+      await advance(kind.relaxAt);
+      await appStateTo(state);
+      expect(running()).toBe(false);
+      const cues = vibrate.mock.calls.length;
+      await advance(60_000);
+      await appStateTo('active');
+      await advance(5000);
+      expect(running()).toBe(false);
+      expect(text('countdown')).toBe(kind.shownAt);
+      expect(text('phase')).toBe('relax');
+      expect(vibrate).toHaveBeenCalledTimes(cues);
+      // A press goes on from there.
+      await press('circle');
+      await advance(1000);
+      expect(text('countdown')).toBe(kind.shownAt - 1);
+    },
+  );
+
+  it('keeps the screen on while running, and lets it go on pause and on leaving', async () => {
+    await kind.open();
+    expect(mockWakeLocks.size).toBe(0);
+    await press('circle');
+    expect(mockWakeLocks.size).toBe(1);
+    await press('circle');
+    expect(mockWakeLocks.size).toBe(0);
+    await press('circle');
+    expect(mockWakeLocks.size).toBe(1);
+    await act(async () => navigation.navigate('Home'));
+    expect(mockWakeLocks.size).toBe(0);
+    expect(activateKeepAwake).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the screen go when its screen goes while running', async () => {
+    await kind.open();
+    await press('circle');
+    expect(mockWakeLocks.size).toBe(1);
+    await kind.leave();
+    expect(mockWakeLocks.size).toBe(0);
+  });
+
+  it('runs as ever when the screen cannot be kept on', async () => {
+    activateKeepAwake.mockRejectedValueOnce(new Error('not allowed'));
+    await kind.open();
+    await press('circle');
+    await advance(kind.relaxAt);
+    expect(running()).toBe(true);
+    expect(text('countdown')).toBe(kind.shownAt);
+    await press('circle');
+    expect(running()).toBe(false);
+    expect(mockWakeLocks.size).toBe(0);
   });
 });
 
@@ -355,8 +434,10 @@ describe('a single exercise', () => {
       expect(text('status')).toBe('false|false|false');
       expect(text('card')).toBe('Trembling');
       await press('circle');
+      expect(mockWakeLocks.size).toBe(1);
       await advance(24_000);
       expect(text('status')).toBe('false|true|false');
+      expect(mockWakeLocks.size).toBe(0);
       expect(PLATFORM_CUES.beep).toHaveBeenCalledTimes(16);
       expect(probe.glow!.get()).toBe(0);
 

@@ -1,13 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { appPersistStore, useAppPersistStore } from '../store';
-import { PHASE_TIMERS } from './core/phaseTimerSlots';
 import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
 import { realScheduler } from './core/scheduler';
 import { PLATFORM_CUES } from './cues';
+import { onLeaveForeground } from './foreground';
 import { isInsideTouchSquare } from './layout';
+import { createScreenAwake } from './screenAwake';
 import { sharedValueGlow } from './sharedValueGlow';
 
 /** What a training screen draws and hands back; the same object until a field changes. */
@@ -22,8 +23,8 @@ export interface RunnerViewModel extends RunnerView {
 
 /**
  * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
- * real timers, the screen's focus, the app store and `glowLevel`. The runner follows the
- * store while the screen exists and lets go of every timer when it goes. React renders only
+ * real timers, the screen's focus, the app store, the app's foreground state, the screen's
+ * wake lock and `glowLevel`. The runner follows the store while the screen exists and lets go of every timer when it goes. React renders only
  * when the view changes (at most once a second and once a phase; the glow never renders).
  * `onLeave` is called when a touch asks to leave; by default the navigator goes back.
  */
@@ -38,7 +39,6 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
       glow: sharedValueGlow(glowLevel),
       store: appPersistStore,
       cues: PLATFORM_CUES,
-      phaseTimer: PHASE_TIMERS[kind.flag],
       isInsideTouchSquare,
     });
   });
@@ -52,8 +52,20 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
     runner.setFocused(isFocused);
   }, [runner, isFocused]);
 
+  // Away from the foreground nothing is watched: pause as the centre button would.
+  useEffect(() => onLeaveForeground(() => runner.pause()), [runner]);
+
   const view = useSyncExternalStore(runner.subscribe, runner.getView, runner.getView);
   const isRunning = useAppPersistStore((s) => s[runner.kind.flag]);
+
+  // The screen stays on while this runner runs in view; off on pause, finish, leaving.
+  const tag = useId();
+  const [screenAwake] = useState(() => createScreenAwake(`training-${tag}`));
+  const keepScreenOn = isRunning && isFocused && !view.finished;
+  useEffect(() => {
+    screenAwake.set(keepScreenOn);
+  }, [screenAwake, keepScreenOn]);
+  useEffect(() => () => screenAwake.set(false), [screenAwake]);
   const handleTouchEnd = useCallback(
     (x: number, y: number) => {
       if (runner.handleTouchEnd(x, y) !== 'leave') return;

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
+import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon, StopIcon } from '../../ui/icons';
 import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
@@ -25,6 +26,7 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
+  const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
   const insets = useSafeAreaInsets();
   const reduceTransparency = useReduceTransparency();
 
@@ -36,8 +38,9 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
   const handleButtonPressed: BottomTabBarButtonProps['onPress'] = (event) => {
-    const action = pressAction(currentScreen, flags);
+    const action = pressAction(currentScreen, flags, planComplete);
     const state = appPersistStore.getState();
+    if (action.kind === 'nothing') return;
     if (action.kind === 'openTraining') onPress?.(event);
     else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
     else state.setIsTrainingStackRunning(action.value);
@@ -51,7 +54,7 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags)}
+        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete)}
         testID="center-tab-button"
       >
         <Shadow

@@ -31,7 +31,6 @@ it('runs the whole plan, one app start per session, and counts exactly 184 sessi
   const store = createAppPersistStore(memoryKV());
   store.setState({ currentScreen: 'Training' });
   attachStopRule(store);
-  const phaseTimer = { current: null };
   let cues = 0;
   const perSession: { n: number; seconds: number; touches: number }[] = [];
 
@@ -43,7 +42,6 @@ it('runs the whole plan, one app start per session, and counts exactly 184 sessi
       glow,
       store,
       cues: { vibrate: () => (cues += 1), beep: () => {} },
-      phaseTimer,
       isInsideTouchSquare: (x, y) => isInsideSquare(LAYOUT, x, y),
     });
     runner.mount();

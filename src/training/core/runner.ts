@@ -5,7 +5,6 @@ import { createRunnerLifecycle, createViewEmitter, giveCue } from './runnerKit';
 import type {
   AnimatedNumber,
   Cues,
-  PhaseTimerSlot,
   RunnerStore,
   RunnerStoreState,
   Scheduler,
@@ -89,7 +88,6 @@ export interface RunnerEnv {
   glow: AnimatedNumber;
   store: RunnerStore;
   cues: Cues;
-  phaseTimer: PhaseTimerSlot;
   isInsideTouchSquare: TouchSquareTest;
 }
 
@@ -122,6 +120,11 @@ export interface Runner {
   setFocused(focused: boolean): void;
   /** The end of a touch on the canvas, in canvas coordinates. */
   handleTouchEnd(x: number, y: number): TouchOutcome;
+  /**
+   * The app leaves the foreground: a running runner pauses as a press on the centre button
+   * would, before any timer that fell due while away is handled.
+   */
+  pause(): void;
 }
 
 interface RunnerSnapshot extends CycleSnapshot {
@@ -176,7 +179,6 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
   const cycle = createPhaseCycle({
     scheduler,
     glow,
-    phaseTimer: env.phaseTimer,
     cue: () => giveCue(store.getState(), env.cues),
     request: () => loop.request(),
   });
@@ -202,7 +204,8 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       focused: local.focused,
       selfStartPending: local.selfStartPending,
       running,
-      active: running && hasItem && !local.finished,
+      // Only the screen in view runs: one that is leaving never answers the shared flag.
+      active: running && hasItem && !local.finished && local.focused,
       isRest: hasRests && item?.id === 0,
       hasItem,
       duration: item?.duration ?? 0,
@@ -270,7 +273,8 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       name: 'refuse start',
       watch: (s) => [s.running, s.active],
       run: (s) => {
-        if (s.running && !s.active) setRunning(false);
+        // A screen out of view leaves the flag to the one in view.
+        if (s.running && !s.active && s.focused) setRunning(false);
       },
     },
     ...cycle.steps<RunnerSnapshot>(itemEnd, (s) => [s.itemIndex, s.listKey]),
@@ -316,6 +320,11 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       if (!env.isInsideTouchSquare(x, y)) return 'ignored';
       setRunning(!store.getState()[kind.flag]);
       return 'toggled';
+    },
+    pause() {
+      if (lifecycle.isMounted() && local.focused && store.getState()[kind.flag]) {
+        setRunning(false);
+      }
     },
   };
 }

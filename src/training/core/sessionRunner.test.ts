@@ -59,7 +59,6 @@ describe('session 0', () => {
     });
     expect(rig.view()).toMatchObject({ finished: true });
     expect(rig.scheduler.pendingCount()).toBe(0);
-    expect(rig.phaseTimer.current).toBeNull();
   });
 
   it.each([
@@ -331,7 +330,6 @@ describe('leaving the screen', () => {
     rig.scheduler.advanceBy(1500);
     const calls = rig.glow.calls.length;
     rig.runner.unmount();
-    expect(rig.phaseTimer.current).toBeNull();
     expect(rig.scheduler.pendingCount()).toBe(0);
     const view = rig.view();
     rig.store.getState().setIsTrainingRunning(false);

@@ -31,6 +31,7 @@ const trembling: Exercise = {
 function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
   return {
     finished: false,
+    planComplete: false,
     exerciseState: 'squeeze',
     isRest: false,
     isHold: false,
@@ -167,6 +168,19 @@ describe('TrainingView states', () => {
       expect(circle.props.accessibilityState).toEqual({ disabled: tapDisabled });
     },
   );
+
+  it('with the plan complete shows no mark and offers no start', async () => {
+    jest
+      .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
+      .mockImplementation((source) => ({ source }));
+    const model = makeModel({ planComplete: true, secondsLeft: 0, cardExercise: undefined });
+    await render(<TrainingView {...baseProps(model)} notice="All sessions done." />);
+    expect(skNodes('skImage')).toHaveLength(0);
+    const circle = screen.getByTestId('training-circle');
+    expect(circle.props.accessibilityLabel).toBe('Training plan completed, 00:00');
+    expect(circle.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.queryByText(/Start/)).toBeNull();
+  });
 
   it('gives tests the countdown and the phase without pixels', async () => {
     await render(

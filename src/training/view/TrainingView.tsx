@@ -26,6 +26,7 @@ export const TrainingView = memo(function TrainingView({
 }: TrainingViewProps) {
   const {
     finished,
+    planComplete,
     exerciseState,
     isRest,
     isHold,
@@ -41,23 +42,25 @@ export const TrainingView = memo(function TrainingView({
     <>
       <TrainingToggles disabled={isRunning} />
       <View style={styles.content}>
+        {/* With nothing to start the circle shows no mark, as a finished one. */}
         <BreathingCircle
           glowLevel={glowLevel}
           secondsLeft={secondsLeft}
           isRunning={isRunning}
-          finished={finished}
+          finished={finished || planComplete}
         />
         <TrainingTouchArea
           onTouchEnd={handleTouchEnd}
           circleLabel={circleLabel({
             finished,
+            planComplete,
             isRunning,
             isRest,
             isExercise,
             exerciseState,
             countdown,
           })}
-          circleDisabled={circleTapDisabled(finished, isExercise)}
+          circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
           countdown={countdown}
         />
         {/* Drawn over the canvas, but touches pass through to the drawing area. */}

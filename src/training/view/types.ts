@@ -5,6 +5,8 @@ import type { Exercise, ExerciseState } from '../../content/types';
 /** What a runner hands the training view; both training screens fill it. */
 export interface TrainingViewModel {
   finished: boolean;
+  /** No session is left in the plan: nothing can start. */
+  planComplete: boolean;
   exerciseState: ExerciseState;
   /** Always false on ExerciseTraining; during a rest the card shows the coming exercise. */
   isRest: boolean;
