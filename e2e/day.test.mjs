@@ -15,12 +15,12 @@ async function expectCalendar(page, { count, left, completedKey }) {
 }
 
 test('the day after the first session: the calendar marks it and session 1 is next', async (t) => {
-  // Local times, so the day keys below are the app's own whatever the machine's zone.
+  // Auckland's morning, still the evening before in UTC: the day keys are local ones.
   const app = await openApp(t, {
-    clock: { time: new Date(2026, 2, 10, 9, 30) },
+    clock: { time: '2026-03-10T09:30:00+13:00' },
     record: {
       completedTrainingDays: 1,
-      firstLaunchDate: new Date(2026, 2, 9, 8, 0).toISOString(),
+      firstLaunchDate: new Date('2026-03-09T08:00:00+13:00').toISOString(),
       finishedTrainingDays: ['2026-03-09'],
     },
   });

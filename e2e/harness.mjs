@@ -64,6 +64,12 @@ export function launchChromium(options = {}) {
   });
 }
 
+/**
+ * The pages' time zone: far from UTC and with daylight saving, so that a day key taken in UTC
+ * instead of local time shows, whatever the machine's own zone.
+ */
+export const TIME_ZONE = 'Pacific/Auckland';
+
 /** A line of progress, on stderr: the test reporter owns stdout. */
 export function progress(text) {
   process.stderr.write(`${text}\n`);
@@ -161,7 +167,12 @@ export async function openApp(
   const { server, browser, origin } = shared;
   progress(`▶ ${t.name}`);
 
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, ...contextOptions });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    timezoneId: TIME_ZONE,
+    ...contextOptions,
+  });
   context.setDefaultTimeout(20_000);
   const problems = [];
   const logs = [];
