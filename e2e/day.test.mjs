@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectCalendar } from './calendarPage.mjs';
 import { openApp, setUpBrowser } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
-
-async function expectCalendar(page, { count, left, completedKey }) {
-  await page.getByTestId('tab-Calendar').click();
-  await page.getByText('Training days completed').waitFor();
-  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
-  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
-}
 
 test('the day after the first session: the calendar marks it and session 1 is next', async (t) => {
   // Auckland's morning, still the evening before in UTC: the day keys are local ones.

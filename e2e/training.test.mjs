@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectCalendar, todayKey } from './calendarPage.mjs';
 import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
 import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
-
-const todayKey = (page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
-
-async function expectCalendar(page, { count, left, completedKey }) {
-  await page.getByTestId('tab-Calendar').click();
-  await page.getByText('Training days completed').waitFor();
-  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
-  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
-}
 
 // Auckland's morning, still the evening before in UTC: a day recorded in UTC shows.
 const MORNING = '2026-03-10T09:30:00+13:00';
