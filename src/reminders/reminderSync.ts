@@ -5,6 +5,8 @@ import { scheduleReminders } from './schedule';
 export interface ReminderSync {
   /** Reschedules from the store as it is now; resolves whether that worked. */
   sync(): Promise<boolean>;
+  /** How the pass under way, or else the last one, went. */
+  settled(): Promise<boolean>;
   /** Syncs now and on every change that moves the reminders; returns the stop. */
   start(): () => void;
 }
@@ -23,6 +25,7 @@ export function createReminderSync(
 ): ReminderSync {
   let pass: Promise<boolean> | null = null;
   let again = false;
+  let lastOk = true;
 
   async function once(): Promise<void> {
     const s = store.getState();
@@ -51,6 +54,7 @@ export function createReminderSync(
       } finally {
         pass = null;
       }
+      lastOk = ok;
       return ok;
     })();
     return pass;
@@ -63,5 +67,7 @@ export function createReminderSync(
     });
   }
 
-  return { sync, start };
+  const settled = () => pass ?? Promise.resolve(lastOk);
+
+  return { sync, settled, start };
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { useAppPersistStore } from '../store';
+import { appPersistStore, useAppPersistStore } from '../store';
+import { reminderSync } from './index';
 import { reminderDelivery } from './notifications';
 
 const HOW_TO_ALLOW =
@@ -13,6 +14,7 @@ export const REMINDER_TEXT = {
   web: 'Daily reminders work in the Ostrelle app for Android and iOS. A browser cannot deliver a reminder at a set time without a server, so this page sets none.',
   refused: `Ostrelle may not send notifications, so the reminder stays off. ${HOW_TO_ALLOW} Then switch the reminder on again.`,
   notAllowed: `Notifications for Ostrelle are turned off, so no reminder can come. ${HOW_TO_ALLOW}`,
+  failed: 'The reminders could not be set. Please try again later.',
 } as const;
 
 /**
@@ -26,6 +28,12 @@ export function useReminderSetting() {
   const setTime = useAppPersistStore((s) => s.setDailyReminderTime);
   const [asking, setAsking] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+
+  // The store's change has already set off a pass; this waits to hear how it went.
+  const reportSync = useCallback(async () => {
+    if (!appPersistStore.getState().dailyReminderEnabled) return;
+    if (!(await reminderSync.settled())) setNotice(REMINDER_TEXT.failed);
+  }, []);
 
   // Permission can be withdrawn in the system settings while the reminder is on.
   useEffect(() => {
@@ -52,10 +60,22 @@ export function useReminderSetting() {
       setAsking(true);
       const allowed = await reminderDelivery.requestPermission().catch(() => false);
       setAsking(false);
-      if (allowed) setEnabled(true);
-      else setNotice(REMINDER_TEXT.refused);
+      if (!allowed) {
+        setNotice(REMINDER_TEXT.refused);
+        return;
+      }
+      setEnabled(true);
+      await reportSync();
     },
-    [setEnabled],
+    [setEnabled, reportSync],
+  );
+
+  const handleTimeChange = useCallback(
+    (next: string) => {
+      setTime(next);
+      void reportSync();
+    },
+    [setTime, reportSync],
   );
 
   const handleOpenSettingsPress = useCallback(() => {
@@ -68,7 +88,7 @@ export function useReminderSetting() {
     time,
     notice,
     handleSwitchChange,
-    handleTimeChange: setTime,
+    handleTimeChange,
     handleOpenSettingsPress,
   };
 }

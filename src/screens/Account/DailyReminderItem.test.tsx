@@ -93,6 +93,15 @@ describe('Daily reminder on Android and iOS', () => {
     );
   });
 
+  it('says so when the system would not take the reminders', async () => {
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    N.scheduleNotificationAsync.mockRejectedValueOnce(new Error('scheduler unavailable'));
+    await open();
+    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await settle();
+    expect(screen.getByText(REMINDER_TEXT.failed)).toBeTruthy();
+  });
+
   it('turns back off when refused and says how to allow notifications', async () => {
     N.requestPermissionsAsync.mockResolvedValue(permission(false));
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
