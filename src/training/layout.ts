@@ -1,4 +1,4 @@
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
 /** The training screens' layout, fixed at start-up like the window size it comes from. */

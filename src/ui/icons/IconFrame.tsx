@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Stop } from 'react-native-svg';
 
+import { COLORS } from '../theme';
+
 export interface IconProps {
   /** Width of the icon's box; defaults to the artwork's own width. */
   width?: number;
@@ -30,9 +32,9 @@ export interface IconSize {
 }
 
 export const ICON_GRADIENT_STOPS = [
-  { offset: 0, color: '#00D1D2' },
-  { offset: 0.514, color: '#00C2C2' },
-  { offset: 1, color: '#008CAB' },
+  { offset: 0, color: COLORS.turkusLight },
+  { offset: 0.514, color: COLORS.turkusDarker },
+  { offset: 1, color: COLORS.turkusDeep },
 ] as const;
 
 // Icons are decorative: the controls around them carry the labels. On the web the svg is a
