@@ -31,7 +31,7 @@ export interface IconSize {
   readonly height: number;
 }
 
-export const ICON_GRADIENT_STOPS = [
+const ICON_GRADIENT_STOPS = [
   { offset: 0, color: COLORS.turkusLight },
   { offset: 0.514, color: COLORS.turkusDarker },
   { offset: 1, color: COLORS.turkusDeep },
@@ -76,7 +76,7 @@ const TEXT_STYLE_KEYS = [
   'writingDirection',
 ] as const;
 
-export function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefined {
+function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefined {
   const flat = StyleSheet.flatten(style);
   if (!flat) return undefined;
   const rest: Record<string, unknown> = { ...flat };
@@ -85,7 +85,7 @@ export function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefine
 }
 
 /** The box an icon is drawn in: the caller's size, else the artwork's own. */
-export function useIconBox(nominal: IconSize, width?: number, height?: number): IconSize {
+function useIconBox(nominal: IconSize, width?: number, height?: number): IconSize {
   return { width: width ?? nominal.width, height: height ?? nominal.height };
 }
 
