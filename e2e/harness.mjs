@@ -138,12 +138,18 @@ export async function seedStorage(page, entries) {
   if (page.url() !== 'about:blank') {
     throw new Error('seed the storage before the page opens the app');
   }
-  await page.addInitScript((values) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  seeds += 1;
+  await page.addInitScript(
+    ({ values, flag }) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    // One flag per seeding, so that a second one on the same page is written too.
+    { values: entries, flag: `__seeded.${seeds}` },
+  );
 }
+let seeds = 0;
 
 /** Stores `record` (see `recordText`) as the app's persisted record before the app loads. */
 export function seedRecord(page, record) {
