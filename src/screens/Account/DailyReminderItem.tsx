@@ -4,7 +4,7 @@ import { reminderDelivery } from '../../reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from '../../reminders/useReminderSetting';
 import { ExpandableItem, StyledText } from '../../ui';
 import { ReminderIcon } from '../../ui/icons';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 import { TextButton } from './TextButton';
 import { TimeOfDayControl } from './TimeOfDayControl';
 
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    marginVertical: 8,
+    gap: SPACING[3],
+    marginVertical: SPACING[2],
   },
   text: {
-    marginVertical: 8,
+    marginVertical: SPACING[2],
   },
 });

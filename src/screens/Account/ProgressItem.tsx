@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BACKUP_FLOW_TEXT, useBackupFlow } from '../../backup/useBackupFlow';
 import { ExpandableItem, StyledText } from '../../ui';
 import { ProgressIcon } from '../../ui/icons';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 import { TextButton } from './TextButton';
 
 /** Saves the progress into a backup file and restores it from one. */
@@ -73,13 +73,13 @@ export function ProgressItem() {
 
 const styles = StyleSheet.create({
   text: {
-    marginVertical: 8,
+    marginVertical: SPACING[2],
   },
   confirm: {
-    marginTop: 8,
+    marginTop: SPACING[2],
   },
   choices: {
     flexDirection: 'row',
-    gap: 24,
+    gap: SPACING[6],
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 const DAY_MINUTES = 24 * 60;
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -87,13 +87,13 @@ export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
 
 const styles = StyleSheet.create({
   control: {
-    marginVertical: 8,
-    gap: 8,
+    marginVertical: SPACING[2],
+    gap: SPACING[2],
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING[2],
   },
   rowTitle: {
     flex: 1,
