@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { expectCalendar } from './calendarPage.mjs';
 import { ARTIFACTS, RECORD_STORAGE_KEY, openApp, progress, setUpBrowser } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
@@ -40,12 +41,13 @@ async function restoreFrom(page, files) {
   await (await chooser).setFiles(files);
 }
 
-async function expectCalendar(page, count, key) {
+const calendarShows = (page, count, completedKey) =>
+  expectCalendar(page, { count, left: 184 - count, completedKey });
+
+async function expectEmptyCalendar(page) {
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
-  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${184 - count} training days left.`).isVisible());
-  if (key) await page.getByTestId(`calendar.day_${key}.completed`).waitFor();
+  assert.equal(await page.getByTestId('completed-count').textContent(), '0');
 }
 
 test('a backup made after a day of training restores count, calendar and toggles', async (t) => {
@@ -60,7 +62,7 @@ test('a backup made after a day of training restores count, calendar and toggles
   await page.getByRole('button', { name: 'Sound on' }).click();
   await page.getByRole('button', { name: 'Sound off' }).waitFor();
   await tp.runSessionToEnd();
-  await expectCalendar(page, 17, '2026-12-22');
+  await calendarShows(page, 17, '2026-12-22');
 
   progress('  saving the backup');
   await openProgressItem(page, { clock: true });
@@ -82,7 +84,7 @@ test('a backup made after a day of training restores count, calendar and toggles
   progress('  clearing the site storage');
   await page.evaluate(() => localStorage.clear());
   await app.reload();
-  await expectCalendar(page, 0);
+  await expectEmptyCalendar(page);
 
   progress('  restoring');
   await openProgressItem(page, { clock: true });
@@ -100,7 +102,7 @@ test('a backup made after a day of training restores count, calendar and toggles
   );
 
   // Every screen shows it at once, without a reload.
-  await expectCalendar(page, 17, '2026-12-22');
+  await calendarShows(page, 17, '2026-12-22');
   for (const key of FINISHED.filter((k) => k.startsWith('2026-12'))) {
     await page.getByTestId(`calendar.day_${key}.completed`).waitFor();
   }
@@ -169,7 +171,7 @@ test('each bad file says what is wrong and leaves the record as it was', async (
     assert.equal(await storedRecord(page), before, `${what}: the record is unchanged`);
   }
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), BEFORE_RESTORE_KEY), null);
-  await expectCalendar(page, 16, FINISHED.at(-1));
+  await calendarShows(page, 16, FINISHED.at(-1));
   app.assertClean();
 });
 
