@@ -9,13 +9,13 @@ import {
 import { formatDate } from '../ui/helpers';
 
 /** What a backup file says it is. */
-export const BACKUP_APP = 'ostrelle';
+const BACKUP_APP = 'ostrelle';
 /** The layout of the backup file itself; the record inside carries its own version. */
-export const BACKUP_FORMAT = 1;
+const BACKUP_FORMAT = 1;
 /** A backup of six months of days is a few kilobytes; a file past this is something else. */
 export const MAX_BACKUP_BYTES = 1024 * 1024;
 
-export interface BackupFile {
+interface BackupFile {
   app: typeof BACKUP_APP;
   format: number;
   /** ISO 8601 instant in UTC. */
@@ -111,7 +111,7 @@ const MONTHS = [
 ] as const;
 
 /** "22 December 2026" from the date key 2026-12-22; undefined for anything else. */
-export function dateKeyText(key: string): string | undefined {
+function dateKeyText(key: string): string | undefined {
   const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(key);
   if (!match) return undefined;
   const month = MONTHS[Number(match[2]) - 1];

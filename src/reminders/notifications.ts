@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { ReminderDelivery } from './notificationsTypes';
 
-export const REMINDER_CHANNEL_ID = 'daily-reminder';
+const REMINDER_CHANNEL_ID = 'daily-reminder';
 
 // Android 13 shows the permission prompt only once a channel exists.
 async function ensureChannel(): Promise<void> {

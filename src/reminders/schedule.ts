@@ -1,7 +1,7 @@
 import { SESSION_COUNT, getSession } from '../content/sessions';
 
 /** How many reminders are scheduled ahead, one per day. */
-export const REMINDER_DAYS = 7;
+const REMINDER_DAYS = 7;
 
 export interface ReminderSetting {
   enabled: boolean;
@@ -29,7 +29,7 @@ export interface TimeZoneRules {
 }
 
 /** The device's own zone, as the JavaScript engine knows it. */
-export const DEVICE_TIME_ZONE: TimeZoneRules = {
+const DEVICE_TIME_ZONE: TimeZoneRules = {
   offsetMinutesAt: (instant) => -new Date(instant).getTimezoneOffset(),
 };
 
@@ -54,7 +54,7 @@ const keyOfWall = (wall: number) => {
  * full hour (02:30 becomes 03:30). A time that they show twice when they go back is
  * taken at its first showing.
  */
-export function instantOfLocalTime(wall: number, zone: TimeZoneRules): number {
+function instantOfLocalTime(wall: number, zone: TimeZoneRules): number {
   const before = zone.offsetMinutesAt(wall - OFFSET_REACH);
   const after = zone.offsetMinutesAt(wall + OFFSET_REACH);
   const shown = [before, after]
