@@ -36,12 +36,12 @@ const DEVICE_TIME_ZONE: TimeZoneRules = {
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 // No zone is more than 14 hours from UTC: the offsets in force around a local time are
-// those at the UTC instants half a day before and after it.
+// those at the UTC instants 14 hours before and after it.
 const OFFSET_REACH = 14 * 60 * MINUTE;
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** `ms` read on a clock that shows UTC: the fields of a local wall time. */
+/** The date key of a wall time (a local time written as if it were UTC). */
 const keyOfWall = (wall: number) => {
   const d = new Date(wall);
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
