@@ -1,29 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
-import type { Direction, Theme } from 'react-native-calendars/src/types';
+import type { Theme } from 'react-native-calendars/src/types';
 
 import { SESSION_COUNT } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { formatDate } from '../../ui/helpers';
-import { ArrowLeftIcon, ArrowRightIcon } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
+import { CalendarHeader } from '../CalendarHeader';
 import { registerCalendarLocale } from '../calendarLocale';
 import { buildMarking } from '../generateDatesObject';
 
 // Before the calendar is first drawn: its month and day names come from the default locale.
 registerCalendarLocale();
-
-/** The calendar's month arrows. */
-export function renderArrow(direction: Direction) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {direction === 'left' ? <ArrowLeftIcon /> : <ArrowRightIcon />}
-    </View>
-  );
-}
 
 // Read as a new date at every redraw, so the latest day follows the clock.
 const todayKey = () => formatDate(new Date());
@@ -61,7 +52,7 @@ export function CalendarScreen() {
             style={styles.calendar}
             theme={CALENDAR_THEME}
             dayComponent={BasicDay}
-            renderArrow={renderArrow}
+            customHeader={CalendarHeader}
             markedDates={markedDates}
             maxDate={todayKey()}
             disabledByDefault
@@ -78,7 +69,7 @@ export function CalendarScreen() {
 export default CalendarScreen;
 
 // The calendar reads its theme once, when it is first built.
-const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = {
+const CALENDAR_THEME: Theme = {
   calendarBackground: COLORS.transparent,
   backgroundColor: COLORS.transparent,
   monthTextColor: COLORS.calendarText,
@@ -94,29 +85,6 @@ const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = 
   textDisabledColor: COLORS.calendarText,
   textInactiveColor: COLORS.calendarText,
   weekVerticalMargin: 0,
-  'stylesheet.calendar.header': {
-    header: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginTop: 6,
-    },
-    // The day-name row: its own margins, none on the names inside it.
-    week: {
-      flexDirection: 'row',
-      justifyContent: 'space-around',
-      marginTop: 12,
-      marginBottom: 8,
-    },
-    dayHeader: {
-      width: 32,
-      textAlign: 'center',
-      fontFamily: FONTS.medium,
-      fontSize: 14,
-      fontWeight: '700',
-      color: COLORS.calendarText,
-    },
-  },
 };
 
 const styles = StyleSheet.create({
