@@ -10,6 +10,7 @@ import {
 import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
 import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
 /** The two drop shadows of a raised shape; a caller's record replaces the default whole. */
 export interface BlurConfig {
@@ -99,6 +100,7 @@ export function CircleShadowButton({
       {...accessibilityProps}
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, disabled }}
+      {...webAccessibility.ariaForState({ ...accessibilityState, disabled })}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={onPress}

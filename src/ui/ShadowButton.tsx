@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from '
 import { DEFAULT_BLUR_CONFIG, type ButtonAccessibilityProps } from './CircleShadowButton';
 import type { PillShape, ShadowPillCanvasProps } from './ShadowPillCanvas';
 import { lazySkia } from './skia/lazySkia';
+import { webAccessibility } from './webAccessibility';
 
 export interface ShadowButtonProps extends ButtonAccessibilityProps {
   width?: number;
@@ -54,6 +55,7 @@ export function ShadowButton({
   return (
     <TouchableOpacity
       {...accessibilityProps}
+      {...webAccessibility.ariaForState(accessibilityProps.accessibilityState)}
       accessibilityRole="button"
       onPress={onPress}
       style={{ width, height }}
