@@ -1,10 +1,18 @@
+import { Platform } from 'react-native';
+
+import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../app/centerButtonRules';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
 export { computeTrainingLayout, isInsideSquare, type TrainingLayout } from './core/geometry';
 
 /** The training screens' layout, fixed at start-up like the window size it comes from. */
-export const TRAINING_LAYOUT = computeTrainingLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
+export const TRAINING_LAYOUT = computeTrainingLayout(
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  // The centre button stands over the bottom of the screen; a small gap above it.
+  centerButtonBottomMargin(Platform.OS, 0, SCREEN_HEIGHT) + CENTER_BUTTON_SIZE + 8,
+);
 
 export const CIRCLE_RADIUS = TRAINING_LAYOUT.radius;
 export const CIRCLE_CENTER_X = TRAINING_LAYOUT.centerX;

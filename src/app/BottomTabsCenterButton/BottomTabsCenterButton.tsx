@@ -10,6 +10,7 @@ import { PlayIcon, StopIcon } from '../../ui/icons';
 import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
+  CENTER_BUTTON_SIZE,
   centerButtonBottomMargin,
   centerButtonLabel,
   flagsToStop,
@@ -17,7 +18,7 @@ import {
   pressAction,
 } from '../centerButtonRules';
 
-const SIZE = 72;
+const SIZE = CENTER_BUTTON_SIZE;
 const ICON_STYLE = { fontSize: 16, color: '#F6F7EB' } as const;
 
 export interface BottomTabsCenterButtonProps {
