@@ -24,6 +24,15 @@ describe('training layout', () => {
     expect(layout.radius).toBeLessThanOrEqual(usual.radius);
   });
 
+  it('takes touches in the square around the smaller circle of a short phone', () => {
+    const small = computeTrainingLayout(320, 568, 110);
+    const { centerX, centerY, radius } = small;
+    expect(isInsideSquare(small, centerX, centerY)).toBe(true);
+    expect(isInsideSquare(small, centerX + radius - 0.1, centerY)).toBe(true);
+    expect(isInsideSquare(small, centerX + radius + 0.1, centerY)).toBe(false);
+    expect(isInsideSquare(small, centerX - radius - 0.1, centerY)).toBe(false);
+  });
+
   it('leaves a tall phone exactly as it was', () => {
     expect(computeTrainingLayout(390, 844, 93)).toEqual(computeTrainingLayout(390, 844));
   });

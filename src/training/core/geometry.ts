@@ -54,6 +54,6 @@ export function computeTrainingLayout(
 
 /** Inside the circle's bounding square, bounds excluded. */
 export function isInsideSquare(layout: TrainingLayout, x: number, y: number): boolean {
-  const { radius: r, centerY } = layout;
-  return x > r && x < 3 * r && y > centerY - r && y < centerY + r;
+  const { radius: r, centerX, centerY } = layout;
+  return x > centerX - r && x < centerX + r && y > centerY - r && y < centerY + r;
 }

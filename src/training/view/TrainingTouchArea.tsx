@@ -69,10 +69,11 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         testID="training-circle"
         style={styles.circle}
       />
+      {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       <View
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        accessible
+        accessibilityRole="timer"
         accessibilityLabel={countdown}
         testID="training-countdown"
         style={styles.hidden}
