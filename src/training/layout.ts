@@ -19,6 +19,7 @@ export const CIRCLE_CENTER_X = TRAINING_LAYOUT.centerX;
 export const CIRCLE_CENTER_Y = TRAINING_LAYOUT.centerY;
 export const STATUS_BAR_TOP = TRAINING_LAYOUT.statusBarTop;
 export const CARD_TOP = TRAINING_LAYOUT.cardTop;
+export const CARD_SIDE_SPACE = TRAINING_LAYOUT.cardSideSpace;
 
 /** A touch that ends here starts or pauses a runner (canvas coordinates). */
 export function isInsideTouchSquare(x: number, y: number): boolean {

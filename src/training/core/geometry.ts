@@ -9,12 +9,17 @@ export interface TrainingLayout {
   statusBarTop: number;
   /** Description card top, in the same coordinates. */
   cardTop: number;
+  /** Space on each side of the description card. */
+  cardSideSpace: number;
 }
 
 export const STATUS_BAR_TO_CARD = 60;
 
 /** Room kept for the description card: its tallest text on the narrowest phone. */
-export const CARD_ROOM = 190;
+export const CARD_ROOM = 160;
+const CARD_SIDE_SPACE = 40;
+// Wider on a short phone, so the card's text takes fewer lines.
+const COMPACT_CARD_SIDE_SPACE = 16;
 /** Below the toggles at the top of the screen. */
 export const TOGGLES_ROOM = 100;
 const COMPACT_STATUS_BAR_TO_CARD = 48;
@@ -36,7 +41,14 @@ export function computeTrainingLayout(
   const cardTop = statusBarTop + STATUS_BAR_TO_CARD;
   const limit = screenHeight - bottomReserved;
   if (cardTop + CARD_ROOM <= limit) {
-    return { radius, centerX: screenWidth / 2, centerY, statusBarTop, cardTop };
+    return {
+      radius,
+      centerX: screenWidth / 2,
+      centerY,
+      statusBarTop,
+      cardTop,
+      cardSideSpace: CARD_SIDE_SPACE,
+    };
   }
 
   const room = limit - TOGGLES_ROOM - statusBarGap - COMPACT_STATUS_BAR_TO_CARD - CARD_ROOM;
@@ -49,6 +61,7 @@ export function computeTrainingLayout(
     centerY: compactCenterY,
     statusBarTop: compactStatusBarTop,
     cardTop: compactStatusBarTop + COMPACT_STATUS_BAR_TO_CARD,
+    cardSideSpace: COMPACT_CARD_SIDE_SPACE,
   };
 }
 

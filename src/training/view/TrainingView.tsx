@@ -5,7 +5,7 @@ import { Screen } from '../../ui/Screen';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
 import { COLORS } from '../../ui/theme';
-import { CARD_TOP, STATUS_BAR_TOP } from '../layout';
+import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     top: CARD_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: 40,
+    paddingHorizontal: CARD_SIDE_SPACE,
   },
   noticeHolder: {
     position: 'absolute',
