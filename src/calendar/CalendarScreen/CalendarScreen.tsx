@@ -66,8 +66,6 @@ export function CalendarScreen() {
   );
 }
 
-export default CalendarScreen;
-
 // The calendar reads its theme once, when it is first built.
 const CALENDAR_THEME: Theme = {
   calendarBackground: COLORS.transparent,
