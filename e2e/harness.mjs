@@ -260,11 +260,13 @@ export function secondsInLabel(label) {
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
+const BOUNDARY_STEP_MS = 500;
+
 /**
  * Jumps a paused page clock straight to the end of the running item, as read from the
- * circle's label, and waits until the screen shows what follows. The jump fires the due
- * timers once, without drawing the frames in between: the countdown delivers every tick it
- * owes at once, so the item ends exactly as it would have. Returns the new label.
+ * circle's label, and waits until the screen shows what follows. Each jump fires the due
+ * timers once, without drawing the frames in between, so the item ends exactly as it would
+ * have. Returns the new label.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();
@@ -274,7 +276,12 @@ export async function advanceToNextBoundary(page, circle = page.getByTestId('tra
   if (!before?.startsWith('Pause')) {
     throw new Error(`nothing is running to advance through (circle: "${before}")`);
   }
-  await page.clock.fastForward(secondsInLabel(before) * 1000);
+  // In jumps shorter than a second: a timer that fires a second or more late reads to the
+  // runner as a frozen thread, which counts nothing, so one long jump would end nothing.
+  const total = secondsInLabel(before) * 1000;
+  for (let done = 0; done < total; done += BOUNDARY_STEP_MS) {
+    await page.clock.fastForward(Math.min(BOUNDARY_STEP_MS, total - done));
+  }
   // React renders after the timers, on the browser's real message loop.
   for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
     const label = await target.getAttribute('aria-label');

@@ -6,6 +6,8 @@ export interface AnnouncedState {
   isRunning: boolean;
   isRest: boolean;
   exerciseState: ExerciseState;
+  /** Which item of the list is loaded. */
+  itemIndex: number;
   /** The exercise on the card: the one running, or during a rest the one that comes next. */
   exerciseName: string | undefined;
   /** The single-exercise screen rather than the daily session. */
@@ -51,7 +53,7 @@ export function createAnnouncer() {
     }
     if (prev.finished) return undefined;
 
-    const itemChanged = prev.isRest !== state.isRest || prev.exerciseName !== state.exerciseName;
+    const itemChanged = prev.itemIndex !== state.itemIndex || prev.isRest !== state.isRest;
     if (state.isRunning) {
       if (!prev.isRunning) {
         const resumed = paused && !itemChanged;
