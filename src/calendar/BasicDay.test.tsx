@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { COLORS } from '../ui/theme';
 import { BasicDay, DAY_CELL_SIZE, type BasicDayProps } from './BasicDay';
 
 const DATE: DateData = {
@@ -17,7 +18,12 @@ const LABEL = /^Sunday 10 March 2024, /;
 
 function renderDay(props: Partial<BasicDayProps> = {}) {
   return render(
-    <BasicDay date={DATE} accessibilityLabel="You have entries for this day" testID="day" {...props}>
+    <BasicDay
+      date={DATE}
+      accessibilityLabel="You have entries for this day"
+      testID="day"
+      {...props}
+    >
       10
     </BasicDay>,
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ArrowLeftIcon, ArrowRightIcon } from '../ui/icons';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, FONTS, SPACING } from '../ui/theme';
 import { CALENDAR_LOCALE } from './calendarLocale';
 
 export interface CalendarHeaderProps {
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   week: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    marginTop: 12,
-    marginBottom: 8,
+    marginTop: SPACING[3],
+    marginBottom: SPACING[2],
   },
   dayHeader: {
     width: 32,

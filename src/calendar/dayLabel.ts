@@ -29,7 +29,11 @@ export function dayStatus(
 }
 
 /** "Wednesday 23 December 2026, today, completed": the date read out, then its status. */
-export function dayAccessibilityLabel(dateKey: string, status: DayStatus, todayKey: string): string {
+export function dayAccessibilityLabel(
+  dateKey: string,
+  status: DayStatus,
+  todayKey: string,
+): string {
   const [year, month, day] = dateKey.split('-').map(Number);
   if (!year || !month || !day) return dateKey;
   // The weekday of a calendar date does not depend on the zone; UTC avoids local shifts.

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../app/centerButtonRules';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
 /** The training screens' layout, fixed at start-up like the window size it comes from. */
-export const TRAINING_LAYOUT = computeTrainingLayout(
+const TRAINING_LAYOUT = computeTrainingLayout(
   SCREEN_WIDTH,
   SCREEN_HEIGHT,
   // The centre button stands over the bottom of the screen; a small gap above it.

@@ -7,7 +7,7 @@ import { SESSION_COUNT } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { formatDate } from '../../ui/helpers';
-import { COLORS, FONTS } from '../../ui/theme';
+import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
 import { CalendarHeader } from '../CalendarHeader';
 import { registerCalendarLocale } from '../calendarLocale';
@@ -86,9 +86,14 @@ const CALENDAR_THEME: Theme = {
 };
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 4 },
-  card: { paddingTop: 24, paddingBottom: 24, paddingLeft: 12, paddingRight: 12 },
-  header: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: SPACING[4], paddingVertical: SPACING[1] },
+  card: {
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[6],
+    paddingLeft: SPACING[3],
+    paddingRight: SPACING[3],
+  },
+  header: { paddingHorizontal: SPACING[4] },
   countRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -98,5 +103,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   // Inside the 16 inset, the card's 1-wide rim and its 12 of inner space, 3 on each side
   // leaves room for exactly seven cells of (width - 64) / 7.
-  calendar: { marginTop: 32, paddingLeft: 3, paddingRight: 3 },
+  calendar: { marginTop: SPACING[8], paddingLeft: 3, paddingRight: 3 },
 });
