@@ -206,6 +206,10 @@ test('at 320 × 568 the centre button covers no description card, on any exercis
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
+  // The three-digit count stays whole inside its card.
+  const count = await page.getByTestId('completed-count').boundingBox();
+  assert.equal(await page.getByTestId('completed-count').textContent(), '184');
+  assert.ok(count.x + count.width <= viewport.width - 16, 'the count is not cut by the card');
   await app.screenshot('small-calendar');
   await page.getByTestId('tab-Account').click();
   await page.getByRole('button', { name: 'Expand Privacy & Terms' }).click();
@@ -377,5 +381,23 @@ test('session 0 runs with the keyboard alone, its live region following every ph
   assert.equal((await said()).length, texts.length, 'nothing more is said once it has ended');
   await page.getByTestId('tab-Calendar').click();
   assert.equal(await page.getByTestId('completed-count').textContent(), '1');
+  app.assertClean();
+});
+
+test('the tab icons are drawn at their own size, not squeezed by the tab item', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  await app.goto('/');
+  const own = { Home: [30, 30], Exercises: [38, 28], Calendar: [31, 32], Account: [33, 32] };
+  for (const [tab, [width, height]] of Object.entries(own)) {
+    const sizes = await page
+      .getByTestId(`tab-${tab}`)
+      .locator('svg')
+      .evaluateAll((svgs) => svgs.map((s) => s.getBoundingClientRect()));
+    assert.ok(sizes.length > 0, `${tab} has an icon`);
+    for (const box of sizes) {
+      assert.deepEqual([box.width, box.height], [width, height], `${tab} icon size`);
+    }
+  }
   app.assertClean();
 });

@@ -7,6 +7,7 @@ import { SESSION_COUNT } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { formatDate } from '../../ui/helpers';
+import { SCREEN_WIDTH } from '../../ui/screenSize';
 import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
 import { CalendarHeader } from '../CalendarHeader';
@@ -15,6 +16,8 @@ import { buildMarking } from '../generateDatesObject';
 
 // Before the calendar is first drawn: its month and day names come from the default locale.
 registerCalendarLocale();
+
+const NARROW = SCREEN_WIDTH < 360;
 
 // Read as a new date at every redraw, so the latest day follows the clock.
 const todayKey = () => formatDate(new Date());
@@ -35,7 +38,7 @@ export function CalendarScreen() {
       <View style={styles.content}>
         <Card customStyle={styles.card}>
           <View style={styles.header}>
-            <View style={styles.countRow}>
+            <View style={[styles.countRow, NARROW && styles.countStacked]}>
               <StyledText color={COLORS.white} fontSize={28} lineHeight={29} style={styles.title}>
                 Training days completed
               </StyledText>
@@ -100,6 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 32,
   },
+  // On a narrow phone a three-digit count does not fit beside the title: it goes below.
+  countStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   title: { flexShrink: 1 },
   // Inside the 16 inset, the card's 1-wide rim and its 12 of inner space, 3 on each side
   // leaves room for exactly seven cells of (width - 64) / 7.
