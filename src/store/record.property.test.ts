@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   KEPT_COPIES_KEY,
@@ -26,7 +26,10 @@ const validFields = fc.record<PersistedFields>({
 // Any JSON value at all, keys such as "__proto__" and "constructor" included. Objects
 // holding such keys are built with fromEntries: a spread compiles to an assignment, which
 // would set the prototype instead.
-const json = fc.jsonValue({ maxDepth: 3 });
+const json = fc
+  .jsonValue({ maxDepth: 3 })
+  // As it reads back from text: -0 becomes 0.
+  .map((v) => JSON.parse(JSON.stringify(v)) as unknown);
 const knownKey = new Set<string>(PERSISTED_KEYS);
 const unknownFields = fc
   .dictionary(
