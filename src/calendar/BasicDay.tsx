@@ -1,10 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { COLORS, SCREEN_WIDTH } from '../ui/theme';
-import { COMPLETED_GRADIENT, dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import {
+  COMPLETED_GRADIENT,
+  cellDateKey,
+  dayLook,
+  gradientPoints,
+  isLocalDate,
+  shouldDisableTouchEvent,
+} from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 /** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
@@ -39,6 +46,11 @@ export function BasicDay({
   testID,
   children,
 }: BasicDayProps) {
+  const dateKey = cellDateKey(testID);
+  // A date the zone skipped stays an empty cell, so no date is shown twice.
+  if (dateKey !== undefined && !isLocalDate(dateKey)) {
+    return <View testID={testID} style={styles.cell} />;
+  }
   const look = dayLook(marking, state);
   const touchesOff = shouldDisableTouchEvent(
     marking,
