@@ -4,6 +4,7 @@ import { VISIBLE_EXERCISES } from '../../content';
 import { appPersistStore } from '../../store';
 import { ExerciseCard } from './ExerciseCard';
 import { Exercises } from './Exercises';
+import { hostParent } from '../../test-utils/hostTree';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -65,9 +66,9 @@ function AllCards() {
   );
 }
 
-const titleRowOf = (name: string) => screen.getByText(name).parent!;
+const titleRowOf = (name: string) => hostParent(screen.getByText(name));
 // The card's body holds the title row and the text under it.
-const cardBodyOf = (name: string) => titleRowOf(name).parent!;
+const cardBodyOf = (name: string) => hostParent(titleRowOf(name));
 
 beforeEach(() => {
   mockNavigate.mockClear();
