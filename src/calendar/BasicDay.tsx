@@ -1,13 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { formatDate } from '../ui/helpers';
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { COLORS } from '../ui/theme';
 import { dayAccessibilityLabel, dayStatus } from './dayLabel';
-import { dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import {
+  cellDateKey,
+  dayLook,
+  gradientPoints,
+  isLocalDate,
+  shouldDisableTouchEvent,
+} from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 /** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
@@ -49,6 +55,11 @@ export function BasicDay({
   testID,
   children,
 }: BasicDayProps) {
+  const dateKey = cellDateKey(testID);
+  // A date the zone skipped stays an empty cell, so no date is shown twice.
+  if (dateKey !== undefined && !isLocalDate(dateKey)) {
+    return <View testID={testID} style={styles.cell} />;
+  }
   const look = dayLook(marking, state);
   const touchesOff = shouldDisableTouchEvent(
     marking,
@@ -59,8 +70,8 @@ export function BasicDay({
 
   // Read now, so a calendar left open across midnight labels the new day.
   const todayKey = formatDate(new Date());
-  const dateKey = date?.dateString ?? '';
-  const label = dayAccessibilityLabel(dateKey, dayStatus(dateKey, marking, todayKey), todayKey);
+  const dayKey = date?.dateString ?? dateKey ?? '';
+  const label = dayAccessibilityLabel(dayKey, dayStatus(dayKey, marking, todayKey), todayKey);
 
   const dayNumber = (
     <Text allowFontScaling={false} style={styles.text}>

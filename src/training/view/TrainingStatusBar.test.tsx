@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { ExerciseState } from '../../content/types';
 import { COLORS } from '../../ui/theme';
 import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
+import { queryHost } from '../../test-utils/hostTree';
 
 let mockMotionReduced = false;
 jest.mock('../reducedMotion', () => ({ isMotionReduced: () => mockMotionReduced }));
@@ -19,9 +20,9 @@ const running: TrainingStatusBarProps = {
 
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const cells = () =>
-  screen.container
-    .queryAll((node) => typeof node.props.testID === 'string')
-    .filter((node) => String(node.props.testID).startsWith('training-phase-'));
+  queryHost((node) => typeof node.props.testID === 'string').filter((node) =>
+    String(node.props.testID).startsWith('training-phase-'),
+  );
 const content = () => screen.getByTestId('training-status');
 
 describe('TrainingStatusBar contents', () => {
