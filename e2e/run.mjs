@@ -5,7 +5,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const stamp = join(root, 'dist', 'index.html');
+// The service worker is written last by the build: without it the export is incomplete.
+const stamp = join(root, 'dist', 'sw.js');
 
 function newestMtime(dir) {
   let newest = 0;
@@ -17,7 +18,16 @@ function newestMtime(dir) {
   return newest;
 }
 
-const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/finish-web-build.mjs',
+  'scripts/web-hosting.mjs',
+];
 const newestSource = Math.max(
   ...inputs
     .map((p) => join(root, p))
@@ -31,7 +41,7 @@ if (
   statSync(stamp).mtimeMs < newestSource
 ) {
   console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
