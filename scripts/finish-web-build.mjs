@@ -1,8 +1,8 @@
 // Turns the static web export into an installable, offline app. Runs after `expo export`
 // (`npm run build:web`), on `dist/` or the folder given:
 //   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
-//   2. puts the content security policy into index.html, with 'wasm-unsafe-eval' only when
-//      the export holds a .wasm file;
+//   2. puts the content security policy and the manifest link into index.html, the policy
+//      with 'wasm-unsafe-eval' only when the export holds a .wasm file;
 //   3. generates sw.js with Workbox, precaching every file of the export.
 // Safe to run twice on the same folder.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -70,14 +70,24 @@ export function contentSecurityPolicy({ wasm }) {
 }
 
 const CSP_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+const MANIFEST_LINK = /\s*<link rel="manifest"[^>]*>/i;
 
-/** index.html with the policy as the first element after the charset (it covers what follows). */
-export function withPolicy(html, policy) {
+/**
+ * index.html with the policy as the first element after the charset (it covers only what
+ * follows it) and the link to the manifest. The development server never gets either: it
+ * has no manifest, and its reloading needs what the policy forbids.
+ */
+export function withHeadTags(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-  const clean = html.replace(CSP_META, '');
+  const link = `<link rel="manifest" href="/${MANIFEST}" />`;
+  const clean = html.replace(CSP_META, '').replace(MANIFEST_LINK, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (!charset.test(clean)) throw new Error('index.html has no <meta charset>');
-  return clean.replace(charset, (tag) => `${tag}\n    ${meta}`);
+  if (!charset.test(clean) || !clean.includes('</head>')) {
+    throw new Error('index.html has no <meta charset> or no </head>');
+  }
+  return clean
+    .replace(charset, (tag) => `${tag}\n    ${meta}`)
+    .replace('</head>', `  ${link}\n  </head>`);
 }
 
 export async function finishWebBuild(dir) {
@@ -98,7 +108,7 @@ export async function finishWebBuild(dir) {
   const wasm = files.some((file) => file.endsWith('.wasm'));
   const policy = contentSecurityPolicy({ wasm });
   const indexPath = join(dir, 'index.html');
-  writeFileSync(indexPath, withPolicy(readFileSync(indexPath, 'utf8'), policy));
+  writeFileSync(indexPath, withHeadTags(readFileSync(indexPath, 'utf8'), policy));
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({
