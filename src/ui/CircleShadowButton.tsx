@@ -8,20 +8,11 @@ import {
 } from 'react-native';
 
 import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import type { BlurConfig } from './skia/blurConfig';
 import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
 
-/** The two drop shadows of a raised shape; a caller's record replaces the default whole. */
-export interface BlurConfig {
-  topDx: number;
-  topDy: number;
-  topBlur: number;
-  bottomBlur: number;
-  bottomDx: number;
-  bottomDy: number;
-  topColor: string;
-  bottomColor: string;
-}
+export type { BlurConfig } from './skia/blurConfig';
 
 export const DEFAULT_BLUR_CONFIG = {
   topDx: -2,
