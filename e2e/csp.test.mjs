@@ -15,10 +15,11 @@ const violations = (page) => page.evaluate(() => window.__violations);
 test('the content security policy holds across every screen with no violation', async (t) => {
   // Day 5 of the plan is a rest day, so the daily session is one 5 s rest.
   const app = await openApp(t, {
-    clock: { time: new Date(2026, 4, 14, 7, 45) },
+    // Local times of the browser's zone (Pacific/Auckland, +12:00 in May).
+    clock: { time: '2026-05-14T09:30:00+12:00' },
     record: {
       completedTrainingDays: 4,
-      firstLaunchDate: new Date(2026, 4, 10, 8, 0).toISOString(),
+      firstLaunchDate: new Date('2026-05-10T08:00:00+12:00').toISOString(),
       finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
     },
   });
@@ -96,4 +97,8 @@ test('the content security policy holds across every screen with no violation', 
   });
   for (let i = 0; i < 100 && !(await violations(page)).length; i += 1) await sleep(20);
   assert.deepEqual([...new Set(await violations(page))], ['img-src: http://192.0.2.1/refused.png']);
+  // Chromium reports the refusal on the console as well: expected here, and only here.
+  const refused = app.problems.filter((problem) => problem.includes('192.0.2.1/refused.png'));
+  assert.ok(refused.length > 0, 'the refusal is on the console');
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !refused.includes(p)));
 });

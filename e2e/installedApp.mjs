@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { VIEWPORT, findChromium } from './harness.mjs';
+import { TIME_ZONE, VIEWPORT, findChromium } from './harness.mjs';
 
 const ARGS = [
   '--headless',
@@ -47,6 +47,7 @@ export async function launchProfile(profileDir, origin, problems) {
     headless: true,
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
+    timezoneId: TIME_ZONE,
     args: ARGS,
   });
   context.setDefaultTimeout(20_000);
