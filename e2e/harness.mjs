@@ -138,12 +138,18 @@ export async function seedStorage(page, entries) {
   if (page.url() !== 'about:blank') {
     throw new Error('seed the storage before the page opens the app');
   }
-  await page.addInitScript((values) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  seeds += 1;
+  await page.addInitScript(
+    ({ values, flag }) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    // One flag per seeding, so that a second one on the same page is written too.
+    { values: entries, flag: `__seeded.${seeds}` },
+  );
 }
+let seeds = 0;
 
 /** Stores `record` (see `recordText`) as the app's persisted record before the app loads. */
 export function seedRecord(page, record) {
@@ -261,10 +267,13 @@ export function secondsInLabel(label) {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Jumps a paused page clock straight to the end of the running item, as read from the
- * circle's label, and waits until the screen shows what follows. The jump fires the due
- * timers once, without drawing the frames in between: the countdown delivers every tick it
- * owes at once, so the item ends exactly as it would have. Returns the new label.
+ * Moves a paused page clock to the end of the running item, as read from the circle's label,
+ * and waits until the screen shows what follows. Returns the new label.
+ *
+ * The clock goes there in jumps of one second, landing on each second the item counts, so
+ * every timer fires at its due instant and only one animation frame is drawn per second
+ * (`runFor` draws all sixty). One jump over the whole item would fire every timer late at
+ * once, which is what a frozen page looks like, and the app rightly counts nothing then.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();
@@ -274,7 +283,9 @@ export async function advanceToNextBoundary(page, circle = page.getByTestId('tra
   if (!before?.startsWith('Pause')) {
     throw new Error(`nothing is running to advance through (circle: "${before}")`);
   }
-  await page.clock.fastForward(secondsInLabel(before) * 1000);
+  for (let left = secondsInLabel(before); left > 0; left -= 1) {
+    await page.clock.fastForward(1000);
+  }
   // React renders after the timers, on the browser's real message loop.
   for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
     const label = await target.getAttribute('aria-label');

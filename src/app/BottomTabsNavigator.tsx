@@ -17,7 +17,8 @@ import {
   HomeTabIcon,
   type IconProps,
 } from '../ui/icons';
-import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, TAB_BAR_HEIGHT } from '../ui/theme';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import { ExercisesStackScreen } from './ExercisesStackScreen';
 import { ROUTES, type TabParamList } from './routes';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { COLORS } from '../ui/theme';
 import { BasicDay, DAY_CELL_SIZE, type BasicDayProps } from './BasicDay';
 
 const DATE: DateData = {

@@ -3,12 +3,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, SCREEN_WIDTH } from '../ui/theme';
-import { COMPLETED_GRADIENT, dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { COLORS } from '../ui/theme';
+import { dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 /** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
 export const DAY_CELL_SIZE = (SCREEN_WIDTH - 64) / 7;
+
+/** The completed day's disc; the last colour runs on to the end. */
+const COMPLETED_GRADIENT = {
+  colors: [COLORS.turkusLight, COLORS.turkusDarker, COLORS.turkusDeep],
+  locations: [0, 0.38, 0.74],
+  angle: 150,
+} as const;
 
 const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(COMPLETED_GRADIENT.angle);
 
@@ -59,7 +67,7 @@ export function BasicDay({
       style={[
         styles.cell,
         { backgroundColor: COLORS[look.fill] },
-        look.ring && { borderWidth: look.ring.width, borderColor: look.ring.color },
+        look.ring && { borderWidth: look.ring.width, borderColor: COLORS[look.ring.color] },
       ]}
       activeOpacity={marking?.activeOpacity}
       disabled={touchesOff}

@@ -1,14 +1,7 @@
 import type { DayMarking } from './generateDatesObject';
 
-/** Today's ring, when today has no completed session. */
-export const TODAY_RING = { width: 2, color: '#00C2C2' } as const;
-
-/** The completed day's disc; the last colour runs on to the end. */
-export const COMPLETED_GRADIENT = {
-  colors: ['#00D1D2', '#00C2C2', '#008CAB'],
-  locations: [0, 0.38, 0.74],
-  angle: 150,
-} as const;
+/** Today's ring, when today has no completed session; its colour is a token, like `fill`. */
+export const TODAY_RING = { width: 2, color: 'turkusDarker' } as const;
 
 export interface DayLook {
   selected: boolean;

@@ -1,8 +1,8 @@
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
 /** The training screens' layout, fixed at start-up like the window size it comes from. */
-export const TRAINING_LAYOUT = computeTrainingLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
+const TRAINING_LAYOUT = computeTrainingLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
 
 export const CIRCLE_RADIUS = TRAINING_LAYOUT.radius;
 export const CIRCLE_CENTER_X = TRAINING_LAYOUT.centerX;

@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-nativ
 import type { TestInstance } from 'test-renderer';
 
 import { Card } from './Card';
-import { FALLBACK_COLOR } from './theme';
+import { COLORS } from './theme';
 
 const BODY_BASE_COLOUR = 'rgba(255, 255, 255, 0.22)';
 
@@ -68,7 +68,9 @@ describe('Card', () => {
     const blurViews = () =>
       screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
     const fallbacks = () =>
-      screen.container.queryAll((node) => flat(node).backgroundColor === FALLBACK_COLOR);
+      screen.container.queryAll(
+        (node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill,
+      );
 
     await render(<Card />);
     expect(blurViews()).toHaveLength(1);

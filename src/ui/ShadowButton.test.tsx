@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ShadowButton } from './ShadowButton';
+import { COLORS } from './theme';
 
 const pill = () => {
   const rects = screen.container.queryAll((node) => node.type === 'skRRect');
@@ -10,7 +11,7 @@ const pill = () => {
   return { x, y, width, height, r, color };
 };
 
-const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: 'rgba(25, 40, 52, 1)' };
+const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
 
 describe('ShadowButton', () => {
   it.each([

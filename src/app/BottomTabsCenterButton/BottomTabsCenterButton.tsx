@@ -9,7 +9,8 @@ import { Shadow } from 'react-native-shadow-2';
 import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon, StopIcon } from '../../ui/icons';
-import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
+import { SCREEN_HEIGHT } from '../../ui/screenSize';
+import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
   applyStopRule,
@@ -20,7 +21,7 @@ import {
 } from '../centerButtonRules';
 
 const SIZE = 72;
-const ICON_STYLE = { fontSize: 16, color: '#F6F7EB' } as const;
+const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
 export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonProps) {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
@@ -59,18 +60,23 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
       >
         <Shadow
           distance={1}
-          startColor="rgba(200,200,200, 0.22)"
+          startColor={COLORS.centerButtonRim}
           offset={[0, -1]}
           style={styles.round}
         >
           <LinearGradient
-            colors={['#1D2932', '#092a42']}
+            colors={[COLORS.slate, COLORS.centerButtonBottom]}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.gradient}
           >
             {reduceTransparency ? (
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: FALLBACK_COLOR }]} />
+              <View
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: COLORS.reducedTransparencyFill },
+                ]}
+              />
             ) : (
               <BlurView
                 intensity={16}

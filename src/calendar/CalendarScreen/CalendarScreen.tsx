@@ -8,7 +8,7 @@ import { useAppPersistStore } from '../../store';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { formatDate } from '../../ui/helpers';
 import { ArrowLeftIcon, ArrowRightIcon } from '../../ui/icons';
-import { COLORS, FONTS } from '../../ui/theme';
+import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
 import { registerCalendarLocale } from '../calendarLocale';
 import { buildMarking } from '../generateDatesObject';
@@ -103,8 +103,8 @@ const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = 
     week: {
       flexDirection: 'row',
       justifyContent: 'space-around',
-      marginTop: 12,
-      marginBottom: 8,
+      marginTop: SPACING[3],
+      marginBottom: SPACING[2],
     },
     dayHeader: {
       width: 32,
@@ -118,9 +118,14 @@ const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = 
 };
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 4 },
-  card: { paddingTop: 24, paddingBottom: 24, paddingLeft: 12, paddingRight: 12 },
-  header: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: SPACING[4], paddingVertical: SPACING[1] },
+  card: {
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[6],
+    paddingLeft: SPACING[3],
+    paddingRight: SPACING[3],
+  },
+  header: { paddingHorizontal: SPACING[4] },
   countRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -130,5 +135,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   // Inside the 16 inset, the card's 1-wide rim and its 12 of inner space, 3 on each side
   // leaves room for exactly seven cells of (width - 64) / 7.
-  calendar: { marginTop: 32, paddingLeft: 3, paddingRight: 3 },
+  calendar: { marginTop: SPACING[8], paddingLeft: 3, paddingRight: 3 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../ui';
+import { SPACING } from '../../ui/theme';
 import { LogoMark } from '../../ui/icons';
 import { WhatToDoCard } from './WhatToDoCard';
 import { WhatToKnowCard } from './WhatToKnowCard';
@@ -27,12 +28,12 @@ export function Home() {
 const styles = StyleSheet.create({
   logoArea: {
     alignItems: 'flex-start',
-    paddingHorizontal: 48,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: SPACING[12],
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[4],
   },
   content: {
-    paddingHorizontal: 16,
-    gap: 24,
+    paddingHorizontal: SPACING[4],
+    gap: SPACING[6],
   },
 });

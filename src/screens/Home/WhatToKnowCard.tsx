@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Header, ShadowButton, StyledText } from '../../ui';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 const COLLAPSED_LINES = 9;
 
@@ -55,10 +55,10 @@ export function WhatToKnowCard() {
 
 const styles = StyleSheet.create({
   paragraph: {
-    marginTop: 16,
+    marginTop: SPACING[4],
   },
   button: {
-    marginTop: 16,
+    marginTop: SPACING[4],
     alignItems: 'flex-start',
   },
 });

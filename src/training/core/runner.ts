@@ -193,6 +193,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     // Written out field by field: object spread is slow on this hot path.
     return {
       exerciseState: v.exerciseState,
+      phaseSeq: v.phaseSeq,
       secondsLeft: v.secondsLeft,
       contractTime: v.contractTime,
       holdTime: v.holdTime,
