@@ -1,11 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { formatDate } from '../ui/helpers';
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { COLORS } from '../ui/theme';
-import { dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import { dayAccessibilityLabel, dayStatus } from './dayLabel';
+import {
+  cellDateKey,
+  dayLook,
+  gradientPoints,
+  isLocalDate,
+  shouldDisableTouchEvent,
+} from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 /** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
@@ -29,6 +37,7 @@ export interface BasicDayProps {
   state?: string;
   disableAllTouchEventsForDisabledDays?: boolean;
   disableAllTouchEventsForInactiveDays?: boolean;
+  /** The calendar's own label for the day; replaced by the date and its status. */
   accessibilityLabel?: string;
   testID?: string;
   /** The day number. */
@@ -43,10 +52,14 @@ export function BasicDay({
   state,
   disableAllTouchEventsForDisabledDays,
   disableAllTouchEventsForInactiveDays,
-  accessibilityLabel,
   testID,
   children,
 }: BasicDayProps) {
+  const dateKey = cellDateKey(testID);
+  // A date the zone skipped stays an empty cell, so no date is shown twice.
+  if (dateKey !== undefined && !isLocalDate(dateKey)) {
+    return <View testID={testID} style={styles.cell} />;
+  }
   const look = dayLook(marking, state);
   const touchesOff = shouldDisableTouchEvent(
     marking,
@@ -54,6 +67,11 @@ export function BasicDay({
     disableAllTouchEventsForDisabledDays,
     disableAllTouchEventsForInactiveDays,
   );
+
+  // Read now, so a calendar left open across midnight labels the new day.
+  const todayKey = formatDate(new Date());
+  const dayKey = date?.dateString ?? dateKey ?? '';
+  const label = dayAccessibilityLabel(dayKey, dayStatus(dayKey, marking, todayKey), todayKey);
 
   const dayNumber = (
     <Text allowFontScaling={false} style={styles.text}>
@@ -73,8 +91,10 @@ export function BasicDay({
       disabled={touchesOff}
       onPress={touchesOff ? undefined : () => onPress?.(date)}
       accessible
-      accessibilityRole={look.disabled ? undefined : 'button'}
-      accessibilityLabel={accessibilityLabel}
+      focusable={false}
+      // Pressing a day does nothing, so the cell is not a button: an image of its day.
+      accessibilityRole="image"
+      accessibilityLabel={label}
     >
       {look.gradient ? (
         <LinearGradient

@@ -72,3 +72,22 @@ export function gradientPoints(angle: number): GradientPoints {
     end: { x: round(0.5 + dx), y: round(0.5 + dy) },
   };
 }
+
+/**
+ * The date key of a grid cell, from the test id the calendar gives it
+ * (`calendar.day_YYYY-MM-DD`); the calendar lays its grid out on UTC dates.
+ */
+export function cellDateKey(testID: string | undefined): string | undefined {
+  return testID?.match(/\.day_(\d{4}-\d{2}-\d{2})$/)?.[1];
+}
+
+/**
+ * Whether a date key names a date that the local clock passed through. Where a zone
+ * skipped a whole date (Apia, 30 December 2011) the calendar's grid still holds it, and
+ * its date library draws it as the next day, so that day would appear twice.
+ */
+export function isLocalDate(dateKey: string): boolean {
+  const [y, m, d] = dateKey.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d, 12);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}

@@ -1,4 +1,4 @@
-import { RECORD_KEY, UNREADABLE_RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
+import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
 import { createAppPersistStore as createV1Store } from './testdata/v1/createAppPersistStore';
 
 function memoryKV(initial: Record<string, string> = {}) {
@@ -39,7 +39,7 @@ describe('a version 1 record read by this app', () => {
       dailyReminderEnabled: false,
       dailyReminderTime: '19:00',
     });
-    expect(kv.data.has(UNREADABLE_RECORD_KEY)).toBe(false);
+    expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
     expect(stored(kv)).toEqual({
       version: 2,
       state: { ...V1_FIELDS, dailyReminderEnabled: false, dailyReminderTime: '19:00' },
@@ -57,14 +57,15 @@ describe('a version 2 record read by the version 1 app', () => {
     return kv;
   }
 
-  it('loads the five fields it knows, whole, and keeps no copy as unreadable', () => {
+  it('loads the five fields it knows, whole: the record is newer, not damaged', () => {
     const kv = writtenByThisApp();
     const old = createV1Store(kv).getState();
     expect(pickV1(old)).toEqual(V1_FIELDS);
-    expect(kv.data.has(UNREADABLE_RECORD_KEY)).toBe(false);
+    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
+    expect(copies.map((c) => c.reason)).not.toContain('unreadable');
   });
 
-  it('keeps them through its own writes, and this app reads them back', () => {
+  it('keeps them through its own writes, and this app reads everything back', () => {
     const kv = writtenByThisApp();
     const old = createV1Store(kv);
     old.getState().toggleSound();
@@ -75,8 +76,16 @@ describe('a version 2 record read by the version 1 app', () => {
       completedTrainingDays: 18,
     });
 
+    // It carried the reminder setting along untouched.
+    expect(stored(kv).version).toBe(2);
     const back = createAppPersistStore(kv).getState();
-    expect(pickV1(back)).toEqual({ ...V1_FIELDS, soundEnabled: false, completedTrainingDays: 18 });
+    expect(back).toMatchObject({
+      ...V1_FIELDS,
+      soundEnabled: false,
+      completedTrainingDays: 18,
+      dailyReminderEnabled: true,
+      dailyReminderTime: '06:45',
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Card, ExpandableItem, ScreenFrame, StyledText } from '../../ui';
 import { PrivacyIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
+import { webAccessibility } from '../../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
 import { resolveLegalLinks } from './legalLinks';
 import { ProgressItem } from './ProgressItem';
@@ -19,7 +20,7 @@ function openInBrowser(url: string) {
 function LegalLinkRow({ title, url }: { title: string; url: string }) {
   return (
     <Pressable
-      onPress={() => openInBrowser(url)}
+      {...webAccessibility.externalLink(url, () => openInBrowser(url))}
       accessibilityRole="link"
       accessibilityLabel={title}
       accessibilityHint="Opens in your browser"

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { StyledText } from '../../ui';
 import { COLORS } from '../../ui/theme';
+import { webAccessibility } from '../../ui/webAccessibility';
 
 interface TextButtonProps {
   title: string;
@@ -25,6 +26,7 @@ export function TextButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
+      {...webAccessibility.ariaForState({ disabled })}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed]}
     >
       <StyledText color={COLORS.turkus} fontSize={14}>

@@ -14,7 +14,7 @@ export interface ExerciseCardProps {
 }
 
 function lockText(completedDaysRequired: number): string {
-  return `Avaliable after ${completedDaysRequired} completed training days.`;
+  return `Available after ${completedDaysRequired} completed training days.`;
 }
 
 export function ExerciseCard({ exercise }: ExerciseCardProps) {

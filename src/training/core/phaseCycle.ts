@@ -8,7 +8,7 @@ import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 export interface CycleSnapshot {
   /** The running flag as the store holds it. */
   running: boolean;
-  /** The flag is set and the runner may run (an item is loaded, not finished). */
+  /** The flag is set and the runner may run: an item loaded, not finished, its screen in view. */
   active: boolean;
   isRest: boolean;
   hasItem: boolean;

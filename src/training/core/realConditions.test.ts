@@ -5,6 +5,7 @@ import {
   attachStopRule,
   createExerciseRig,
   createSessionRig,
+  intendedPhaseStarts,
   TODAY_KEY,
 } from '../../test-utils/testRig';
 import { GLOW_IDLE, GLOW_RELAXED } from './glow';
@@ -12,21 +13,6 @@ import { GLOW_IDLE, GLOW_RELAXED } from './glow';
 const TREMBLING = 1; // 24 s, squeeze 2, relax 1
 const HOLDING = 2; // 12 s, squeeze 2, hold 9, relax 1
 const FRONT_CLAMP = 3; // 34 s, squeeze 3, relax 1
-
-/** Phase starts an exercise should show from its start, from its lengths alone. */
-function intendedPhaseStarts(id: number): [number, string][] {
-  const e = EXERCISES.find((x) => x.id === id)!;
-  const lengths: [string, number][] = [['squeeze', e.contractTime ?? 0]];
-  if (e.holdTime) lengths.push(['hold', e.holdTime + 1]);
-  lengths.push(['relax', e.relaxTime ?? 0]);
-  const starts: [number, string][] = [];
-  for (let t = 0, i = 0; t < e.duration * 1000; i = (i + 1) % lengths.length) {
-    const [phase, seconds] = lengths[i]!;
-    starts.push([t, phase]);
-    t += seconds * 1000;
-  }
-  return starts;
-}
 
 type ExerciseRig = ReturnType<typeof createExerciseRig>;
 

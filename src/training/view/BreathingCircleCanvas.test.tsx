@@ -6,6 +6,7 @@ import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS as r } from '../layout';
 import { BreathingCircle, type BreathingCircleProps } from './BreathingCircle';
+import { queryHost } from '../../test-utils/hostTree';
 import { ACTIVE_LOOK, IDLE_LOOK, RIM_WIDTH, TEXT_COLOR, type CircleLook } from './circleLooks';
 
 // The mock's shared values and derived values: read through `.value`.
@@ -21,7 +22,7 @@ const plain = (props: Props) =>
       .map(([key, value]) => [key, valueOf(value)]),
   );
 const nodes = (type: string) =>
-  screen.container.queryAll((node) => node.type === type).map((node) => plain(node.props));
+  queryHost((node) => node.type === type).map((node) => plain(node.props));
 
 // The module object the canvas imports from (a namespace import would be a copy).
 const SkiaModule: typeof import('@shopify/react-native-skia') = jest.requireMock(

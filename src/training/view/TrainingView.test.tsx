@@ -14,6 +14,7 @@ import {
 } from '../layout';
 import { TrainingView } from './TrainingView';
 import type { TrainingViewModel, TrainingViewProps } from './types';
+import { hostChildren, hostParent, queryHost } from '../../test-utils/hostTree';
 
 const trembling: Exercise = {
   id: 1,
@@ -44,12 +45,12 @@ function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
 const baseProps = (model: TrainingViewModel): TrainingViewProps => ({ model, isExercise: false });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const skNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
+const skNodes = (type: string) => queryHost((node) => node.type === type);
 const iconBox = (toggleID: string) => {
-  const svg = screen
-    .getByTestId(toggleID)
-    .queryAll((node) => node.props.vbWidth !== undefined)
-    .at(0);
+  const svg = queryHost(
+    (node) => node.props.vbWidth !== undefined,
+    screen.getByTestId(toggleID),
+  ).at(0);
   return [svg?.props.vbWidth, svg?.props.vbHeight];
 };
 
@@ -88,8 +89,8 @@ describe('TrainingView make-up', () => {
   it('lays the toggles over the canvas above the circle: vibration left, sound right', async () => {
     await render(<TrainingView {...baseProps(makeModel())} />);
     const vibration = screen.getByTestId('vibration-toggle');
-    const row = vibration.parent!;
-    expect(row.children.map((child) => typeof child !== 'string' && child.props.testID)).toEqual([
+    const row = hostParent(vibration);
+    expect(hostChildren(row).map((child) => child.props.testID)).toEqual([
       'vibration-toggle',
       'sound-toggle',
     ]);
@@ -227,7 +228,7 @@ describe('TrainingView touches', () => {
     );
     expect(area.props.onStartShouldSetResponder()).toBe(true);
     // Nothing inside may take the touch, or positions would be relative to it.
-    const inside = area.queryAll(() => true);
+    const inside = queryHost(() => true, area);
     expect(inside.length).toBeGreaterThan(0);
     for (const node of inside) expect(node.props.pointerEvents).toBe('none');
 
@@ -256,7 +257,8 @@ describe('TrainingView renders', () => {
   // The circle's outer glow: the shadow under the group that clips the outer disc.
   const outerBlur = () => {
     const clipGroup = skNodes('skGroup').find((node) => node.props.invertClip);
-    const shadow = clipGroup?.queryAll((node) => node.type === 'skDropShadowImageFilter')[0];
+    const shadow =
+      clipGroup && queryHost((node) => node.type === 'skDropShadowImageFilter', clipGroup)[0];
     return (shadow?.props.blur as SharedValue<number>).value;
   };
 
