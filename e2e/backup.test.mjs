@@ -85,6 +85,8 @@ test('a backup made after a day of training restores count, calendar and toggles
   await page.evaluate(() => localStorage.clear());
   await app.reload();
   await expectEmptyCalendar(page);
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByRole('button', { name: 'Flash locked' }).waitFor();
 
   progress('  restoring');
   await openProgressItem(page, { clock: true });
@@ -106,6 +108,8 @@ test('a backup made after a day of training restores count, calendar and toggles
   for (const key of FINISHED.filter((k) => k.startsWith('2026-12'))) {
     await page.getByTestId(`calendar.day_${key}.completed`).waitFor();
   }
+  await page.getByTestId('tab-Exercises').click();
+  assert.ok(await page.getByRole('button', { name: 'Practise Flash' }).isEnabled());
   await tp.centreButton();
   await page.getByRole('button', { name: 'Sound off' }).waitFor();
   await page.getByRole('button', { name: 'Vibration off' }).waitFor();
