@@ -24,7 +24,11 @@ export const reminderDelivery: ReminderDelivery = {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
-    return (await Notifications.requestPermissionsAsync()).granted;
+    // A reminder shows and sounds; it never sets a badge.
+    const asked = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    return asked.granted;
   },
   replaceReminders: async (reminders) => {
     await Notifications.cancelAllScheduledNotificationsAsync();
@@ -33,7 +37,7 @@ export const reminderDelivery: ReminderDelivery = {
     for (const reminder of reminders) {
       await Notifications.scheduleNotificationAsync({
         identifier: `daily-reminder-${reminder.dateKey}`,
-        content: { title: reminder.title, body: reminder.body },
+        content: { title: reminder.title, body: reminder.body, sound: 'default' },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
           date: reminder.at,
