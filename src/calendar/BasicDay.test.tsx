@@ -13,11 +13,17 @@ const DATE: DateData = {
   timestamp: Date.UTC(2024, 2, 10),
   dateString: '2024-03-10',
 };
-const LABEL = ' Sunday 10 March 2024 ';
+// The cell names its own date; the calendar's label is not used.
+const LABEL = /^Sunday 10 March 2024, /;
 
 function renderDay(props: Partial<BasicDayProps> = {}) {
   return render(
-    <BasicDay date={DATE} accessibilityLabel={LABEL} testID="day" {...props}>
+    <BasicDay
+      date={DATE}
+      accessibilityLabel="You have entries for this day"
+      testID="day"
+      {...props}
+    >
       10
     </BasicDay>,
   );
@@ -86,15 +92,16 @@ describe('BasicDay', () => {
     });
   });
 
-  it('is a button with the calendar label and hands its date back on a press', async () => {
+  it('is an image named by its date, never a button, and hands its date back on a press', async () => {
     const onPress = jest.fn();
     await renderDay({ state: 'today', onPress, disableAllTouchEventsForDisabledDays: true });
-    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(screen.getByRole('image', { name: LABEL }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(DATE);
   });
 
-  it('has no role and takes no press when disabled', async () => {
+  it('takes no press when disabled', async () => {
     const onPress = jest.fn();
     await renderDay({
       state: 'disabled',
@@ -102,7 +109,6 @@ describe('BasicDay', () => {
       onPress,
       disableAllTouchEventsForDisabledDays: true,
     });
-    expect(screen.queryByRole('button')).toBeNull();
     const cell = screen.getByLabelText(LABEL);
     await fireEvent.press(cell);
     expect(onPress).not.toHaveBeenCalled();
@@ -139,8 +145,7 @@ describe('BasicDay', () => {
       onPress,
       disableAllTouchEventsForInactiveDays: true,
     });
-    // Inactive is not disabled: it keeps its role.
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByLabelText(LABEL));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

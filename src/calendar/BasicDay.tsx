@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { formatDate } from '../ui/helpers';
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { COLORS } from '../ui/theme';
+import { dayAccessibilityLabel, dayStatus } from './dayLabel';
 import { dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
@@ -29,6 +31,7 @@ export interface BasicDayProps {
   state?: string;
   disableAllTouchEventsForDisabledDays?: boolean;
   disableAllTouchEventsForInactiveDays?: boolean;
+  /** The calendar's own label for the day; replaced by the date and its status. */
   accessibilityLabel?: string;
   testID?: string;
   /** The day number. */
@@ -43,7 +46,6 @@ export function BasicDay({
   state,
   disableAllTouchEventsForDisabledDays,
   disableAllTouchEventsForInactiveDays,
-  accessibilityLabel,
   testID,
   children,
 }: BasicDayProps) {
@@ -54,6 +56,11 @@ export function BasicDay({
     disableAllTouchEventsForDisabledDays,
     disableAllTouchEventsForInactiveDays,
   );
+
+  // Read now, so a calendar left open across midnight labels the new day.
+  const todayKey = formatDate(new Date());
+  const dateKey = date?.dateString ?? '';
+  const label = dayAccessibilityLabel(dateKey, dayStatus(dateKey, marking, todayKey), todayKey);
 
   const dayNumber = (
     <Text allowFontScaling={false} style={styles.text}>
@@ -73,8 +80,10 @@ export function BasicDay({
       disabled={touchesOff}
       onPress={touchesOff ? undefined : () => onPress?.(date)}
       accessible
-      accessibilityRole={look.disabled ? undefined : 'button'}
-      accessibilityLabel={accessibilityLabel}
+      focusable={false}
+      // Pressing a day does nothing, so the cell is not a button: an image of its day.
+      accessibilityRole="image"
+      accessibilityLabel={label}
     >
       {look.gradient ? (
         <LinearGradient

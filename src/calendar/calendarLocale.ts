@@ -2,7 +2,7 @@ import LocaleConfig, { type XDateLocale } from 'xdate';
 
 const CALENDAR_LOCALE_ID = 'en';
 
-const CALENDAR_LOCALE: XDateLocale = {
+export const CALENDAR_LOCALE: XDateLocale = {
   monthNames: [
     'January',
     'February',

@@ -82,4 +82,20 @@ describe('Card', () => {
     expect(blurViews()).toHaveLength(0);
     expect(fallbacks()).toHaveLength(1);
   });
+
+  it('draws the fallback as faintly as the blur layer it stands in for', async () => {
+    await render(<Card />);
+    const [blur] = screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
+    // The blur view puts the caller's style on the view around its native layer.
+    const blurOpacity = flat(blur!.parent!).opacity;
+    expect(blurOpacity).toBeLessThan(1);
+
+    jest.mocked(AccessibilityInfo.isReduceTransparencyEnabled).mockResolvedValueOnce(true);
+    await render(<Card />);
+    await act(async () => {});
+    const [fallback] = screen.container.queryAll(
+      (node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill,
+    );
+    expect(flat(fallback!).opacity).toBe(blurOpacity);
+  });
 });

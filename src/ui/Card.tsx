@@ -68,6 +68,8 @@ function resolvePadding(custom: ViewStyle): Sides {
   return sides;
 }
 
+const BLUR_LAYER_OPACITY = 0.1;
+
 /** The translucent rounded panel: a light rim, a dark body and a faint blur behind the content. */
 export function Card({ children, customStyle }: CardProps) {
   const reduceTransparency = useReduceTransparency();
@@ -113,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     overflow: 'hidden',
   },
-  blur: { opacity: 0.1 },
-  fallback: { backgroundColor: COLORS.reducedTransparencyFill },
+  blur: { opacity: BLUR_LAYER_OPACITY },
+  // Stands in for the blur layer, so it is drawn as faintly.
+  fallback: { backgroundColor: COLORS.reducedTransparencyFill, opacity: BLUR_LAYER_OPACITY },
 });

@@ -11,6 +11,7 @@ import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
 import type { BlurConfig } from './skia/blurConfig';
 import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
 export type { BlurConfig } from './skia/blurConfig';
 
@@ -90,6 +91,7 @@ export function CircleShadowButton({
       {...accessibilityProps}
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, disabled }}
+      {...webAccessibility.ariaForState({ ...accessibilityState, disabled })}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={onPress}

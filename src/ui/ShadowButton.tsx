@@ -5,6 +5,7 @@ import { DEFAULT_BLUR_CONFIG, type ButtonAccessibilityProps } from './CircleShad
 import type { PillShape, ShadowPillCanvasProps } from './ShadowPillCanvas';
 import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
 export interface ShadowButtonProps extends ButtonAccessibilityProps {
   width?: number;
@@ -55,6 +56,7 @@ export function ShadowButton({
   return (
     <TouchableOpacity
       {...accessibilityProps}
+      {...webAccessibility.ariaForState(accessibilityProps.accessibilityState)}
       accessibilityRole="button"
       onPress={onPress}
       style={{ width, height }}

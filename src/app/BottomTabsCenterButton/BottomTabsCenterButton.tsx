@@ -1,4 +1,3 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
@@ -14,16 +13,22 @@ import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
   applyStopRule,
+  CENTER_BUTTON_SIZE,
   centerButtonBottomMargin,
   centerButtonLabel,
   isAnyRunnerRunning,
   pressAction,
 } from '../centerButtonRules';
 
-const SIZE = 72;
+const SIZE = CENTER_BUTTON_SIZE;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
-export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonProps) {
+export interface BottomTabsCenterButtonProps {
+  /** Opens the Training tab, as a press on a tab would. */
+  onOpenTraining: () => void;
+}
+
+export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButtonProps) {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
@@ -38,11 +43,11 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
 
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
-  const handleButtonPressed: BottomTabBarButtonProps['onPress'] = (event) => {
+  const handleButtonPressed = () => {
     const action = pressAction(currentScreen, flags, planComplete);
     const state = appPersistStore.getState();
     if (action.kind === 'nothing') return;
-    if (action.kind === 'openTraining') onPress?.(event);
+    if (action.kind === 'openTraining') onOpenTraining();
     else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
     else state.setIsTrainingStackRunning(action.value);
   };
@@ -50,7 +55,7 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, SCREEN_HEIGHT);
 
   return (
-    <View style={[style, styles.container]} pointerEvents="box-none">
+    <View style={styles.container} pointerEvents="box-none">
       <TouchableOpacity
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}

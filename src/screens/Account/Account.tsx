@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Card, ExpandableItem, ScreenFrame, StyledText } from '../../ui';
 import { PrivacyIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
+import { webAccessibility } from '../../ui/webAccessibility';
 import { resolveLegalLinks } from './legalLinks';
 
 // Fixed when the app is built.
@@ -17,7 +18,7 @@ function openInBrowser(url: string) {
 function LegalLinkRow({ title, url }: { title: string; url: string }) {
   return (
     <Pressable
-      onPress={() => openInBrowser(url)}
+      {...webAccessibility.externalLink(url, () => openInBrowser(url))}
       accessibilityRole="link"
       accessibilityLabel={title}
       accessibilityHint="Opens in your browser"

@@ -9,11 +9,13 @@ import { WhatToKnowCard } from './WhatToKnowCard';
 export function Home() {
   return (
     <ScreenFrame>
+      {/* The logo is the screen's title: a heading named after the app. */}
       <View
         style={styles.logoArea}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="Ostrelle"
+        aria-level={1}
       >
         <LogoMark />
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
 import { COLORS, SPACING } from '../../ui/theme';
-import { CARD_TOP, STATUS_BAR_TOP } from '../layout';
+import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     top: CARD_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: SPACING[10],
+    paddingHorizontal: CARD_SIDE_SPACE,
   },
   noticeHolder: {
     position: 'absolute',
