@@ -1,7 +1,7 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
 import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
 import type { Step } from './passes';
-import { createCountdownTicker, TICK_MS } from './ticker';
+import { createCountdownTicker } from './ticker';
 import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 
 /** What the cycle's steps read from a pass's snapshot. */
@@ -63,8 +63,6 @@ const ms = (seconds: number) => seconds * 1000;
 
 /** A timer may fire a little before its due time; a phase end that close is due. */
 const PHASE_TOLERANCE_MS = 2;
-/** A timer this late means the thread was frozen rather than busy. */
-export const STALL_MS = 1000;
 /** No item has that many phases: a guard against phases of no length. */
 const MAX_CATCH_UP = 10_000;
 
@@ -118,17 +116,6 @@ function createGlowTrack(glow: AnimatedNumber, now: () => number) {
       animation = { from, to, start: now(), durationMs };
       glow.animateTo(from, to, durationMs);
     },
-    /** After a stall: the circle back where the clock now says, going on to its target. */
-    resync() {
-      if (!animation) return;
-      const { to, start, durationMs } = animation;
-      const t = durationMs <= 0 ? 1 : (now() - start) / durationMs;
-      if (t >= 1) return;
-      const at = animation.from + (to - animation.from) * breathEasing(Math.max(0, t));
-      value = at;
-      animation = { from: at, to, start: now(), durationMs: start + durationMs - now() };
-      glow.animateTo(at, to, start + durationMs - now());
-    },
   };
 }
 
@@ -142,20 +129,16 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     holdTime: 0,
     relaxTime: 0,
   };
-  // The cycle's clock: the scheduler's, less the time the thread spent frozen. Seconds and
-  // phases are both due on it, so a stall moves them together.
-  let frozenFor = 0;
-  const clock = () => scheduler.now() - frozenFor;
-  const glow = createGlowTrack(env.glow, clock);
+  const glow = createGlowTrack(env.glow, () => scheduler.now());
 
   // Both timers of the cycle end in `settle`: every second and every phase end that is due
   // is taken in, then the runner's passes run once. Seconds and phases are due against
-  // their intended times, so however late a timer fires the countdown and the phase agree.
+  // their intended times, so however late a timer fires (a busy loop, a frozen tab) the
+  // countdown and the phase agree.
   const tickerScheduler: Scheduler = {
-    now: clock,
+    now: () => scheduler.now(),
     setTimeout: (callback, delayMs) =>
       scheduler.setTimeout(() => {
-        noticeStall();
         callback();
         settle();
       }, delayMs),
@@ -179,22 +162,9 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
   // A phase end was taken in: the next phase starts where the last one was meant to end.
   let followsPhase = false;
 
-  /**
-   * A timer more than STALL_MS late means the thread was frozen (a stalled tab, a phone that
-   * held the app): that time is not counted. The clock goes back to where the second in
-   * progress began, so that second runs again in full, and the phase with it.
-   */
-  function noticeStall() {
-    const due = ticker.running ? ticker.lastDue() + TICK_MS : cycling ? phaseEndsAt : null;
-    if (due === null || clock() - due <= STALL_MS) return;
-    const resumeAt = ticker.running ? ticker.lastDue() : due;
-    frozenFor += clock() - resumeAt;
-    glow.resync();
-  }
-
   /** Moves the phase on past every phase end that is due, without a cue for the skipped. */
   function takeInPhaseEnds() {
-    const now = clock() + PHASE_TOLERANCE_MS;
+    const now = scheduler.now() + PHASE_TOLERANCE_MS;
     if (!cycling || now < phaseEndsAt) return;
     let phase = values.exerciseState;
     let start = phaseEndsAt;
@@ -222,11 +192,10 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
       () => {
         if (phaseTimer !== handle) return;
         phaseTimer = null;
-        noticeStall();
         ticker.deliverDue();
         settle();
       },
-      Math.max(0, phaseEndsAt - clock()),
+      Math.max(0, phaseEndsAt - scheduler.now()),
     );
     phaseTimer = handle;
   }
@@ -237,9 +206,9 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     // on: the phase starts now and the circle goes on from where it stands.
     const entering = followsPhase && cycling;
     followsPhase = false;
-    const startAt = entering ? phaseStartAt : clock();
+    const startAt = entering ? phaseStartAt : scheduler.now();
     phaseEndsAt = startAt + ms(phaseSeconds(s.exerciseState, s));
-    const left = Math.max(0, phaseEndsAt - clock());
+    const left = Math.max(0, phaseEndsAt - scheduler.now());
     if (s.exerciseState === EXERCISE_STATE.SQUEEZE) {
       glow.animateTo(entering ? GLOW_RELAXED : glow.current(), GLOW_SQUEEZED, left);
     } else if (s.exerciseState === EXERCISE_STATE.RELAX) {

@@ -110,12 +110,18 @@ describe('timers that fire late', () => {
 });
 
 describe('a frozen thread', () => {
+  /** The phase an exercise should show `t` ms after its start. */
+  const phaseAt = (id: number, t: number) =>
+    intendedPhaseStarts(id)
+      .filter(([at]) => at <= t)
+      .at(-1)![1];
+
   it.each([
     ['in a squeeze', 1500, 10_500],
     ['on a phase change', 3000, 12_500],
     ['just before a tick', 4990, 10_000],
   ])(
-    'a stall %s (at %i ms, for %i ms) counts none of it and keeps the phases with the countdown',
+    'a stall %s (at %i ms, for %i ms) leaves the countdown and the phase together',
     (_label, at, frozen) => {
       const clean = createExerciseRig(FRONT_CLAMP);
       clean.open();
@@ -126,44 +132,36 @@ describe('a frozen thread', () => {
       rig.open();
       rig.touch();
       rig.scheduler.advanceBy(at);
-      const before = rig.view();
+      const cues = rig.cueLog.length;
       rig.scheduler.stall(frozen);
       rig.scheduler.runNext();
-      // The second in progress runs again, in the phase it was in.
+      // Every second and phase end that fell due is taken in at once, in agreement.
+      const t = at + frozen;
       expect(rig.view()).toMatchObject({
-        secondsLeft: before.secondsLeft,
-        exerciseState: before.exerciseState,
+        secondsLeft: 34 - Math.floor(t / 1000),
+        exerciseState: phaseAt(FRONT_CLAMP, t),
       });
+      // One cue for the phase it is in, not one for every phase it missed.
+      expect(rig.cueLog.length - cues).toBeLessThanOrEqual(2);
       runToEnd(rig);
 
-      expect(secondsAndPhases(rig)).toEqual(secondsAndPhases(clean));
-      expect(rig.cueLog.map((c) => c.cue)).toEqual(clean.cueLog.map((c) => c.cue));
+      expect(secondsAndPhases(clean)).toEqual(expect.arrayContaining(secondsAndPhases(rig)));
       expect(rig.view()).toMatchObject({ finished: true, secondsLeft: 0 });
+      expect(rig.scheduler.now()).toBe(34_000);
     },
   );
 
-  it('a stall in the last seconds does not end the item on coming back', () => {
+  it('a stall past the end of the item ends it without a cue', () => {
     const rig = createExerciseRig(TREMBLING);
     rig.open();
     rig.touch();
     rig.scheduler.advanceBy(20_500);
+    const cues = rig.cueLog.length;
     rig.scheduler.stall(10_000);
     rig.scheduler.runNext();
-    expect(rig.view()).toMatchObject({ finished: false, secondsLeft: 4 });
-    const back = rig.scheduler.now();
-    runToEnd(rig);
-    expect(rig.view().finished).toBe(true);
-    // The second in progress (from 20 s) runs again in full: 4 s to go from coming back.
-    expect(rig.scheduler.now() - back).toBe(4000);
-  });
-
-  it('a timer a little late is no stall: the countdown goes on', () => {
-    const rig = createExerciseRig(TREMBLING);
-    rig.open();
-    rig.touch();
-    rig.scheduler.stall(1900);
-    rig.scheduler.runNext();
-    expect(rig.view().secondsLeft).toBe(23);
+    expect(rig.view()).toMatchObject({ finished: true, secondsLeft: 0 });
+    expect(rig.cueLog).toHaveLength(cues);
+    expect(rig.scheduler.pendingCount()).toBe(0);
   });
 });
 
@@ -185,50 +183,39 @@ describe('leaving the foreground', () => {
     ],
   ];
 
-  it.each(
-    states.flatMap(([label, reach]) =>
-      (['after', 'before'] as const).map((timers) => [label, timers, reach] as const),
-    ),
-  )(
-    'with %s, timers firing %s the pause: pauses, counts nothing away, loses nothing',
-    (_label, timers, reach) => {
-      const rig = createSessionRig();
-      attachStopRule(rig.store);
-      rig.open();
-      rig.touch();
-      reach(rig);
-      expect(rig.running()).toBe(true);
-      const shown = rig.view();
-      const cues = rig.cueLog.length;
+  it.each(states)('with %s: pauses, counts nothing while away, loses nothing', (_label, reach) => {
+    const rig = createSessionRig();
+    attachStopRule(rig.store);
+    rig.open();
+    rig.touch();
+    reach(rig);
+    expect(rig.running()).toBe(true);
+    const shown = rig.view();
+    const cues = rig.cueLog.length;
 
-      // The pause comes as the app leaves, or late, after a frozen minute whose overdue
-      // timers fire first; then a minute with timers running.
-      if (timers === 'after') rig.runner.pause();
-      rig.scheduler.stall(60_000);
-      if (timers === 'before') {
-        rig.scheduler.runNext();
-        rig.runner.pause();
-      }
-      rig.scheduler.advanceBy(60_000);
-      expect(rig.running()).toBe(false);
-      expect(rig.cueLog).toHaveLength(cues);
-      expect(rig.view()).toMatchObject({
-        itemIndex: shown.itemIndex,
-        exerciseState: shown.exerciseState,
-        finished: false,
-      });
-      expect(rig.view().secondsLeft).toBe(shown.secondsLeft);
-      expect(rig.store.getState().completedTrainingDays).toBe(0);
+    // The pause comes as the app leaves; then a minute with the thread frozen, a minute
+    // with timers running.
+    rig.runner.pause();
+    rig.scheduler.stall(60_000);
+    rig.scheduler.advanceBy(60_000);
+    expect(rig.running()).toBe(false);
+    expect(rig.cueLog).toHaveLength(cues);
+    expect(rig.view()).toMatchObject({
+      itemIndex: shown.itemIndex,
+      exerciseState: shown.exerciseState,
+      finished: false,
+    });
+    expect(rig.view().secondsLeft).toBe(shown.secondsLeft);
+    expect(rig.store.getState().completedTrainingDays).toBe(0);
 
-      // Back: the rest of the session, counted once.
-      rig.runToFinish();
-      expect(rig.view().finished).toBe(true);
-      expect(rig.store.getState()).toMatchObject({
-        completedTrainingDays: 1,
-        finishedTrainingDays: [TODAY_KEY],
-      });
-    },
-  );
+    // Back: the rest of the session, counted once.
+    rig.runToFinish();
+    expect(rig.view().finished).toBe(true);
+    expect(rig.store.getState()).toMatchObject({
+      completedTrainingDays: 1,
+      finishedTrainingDays: [TODAY_KEY],
+    });
+  });
 
   it('runs every item of session 0 for its full time around a pause', () => {
     const rig = createSessionRig();
