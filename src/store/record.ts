@@ -79,9 +79,9 @@ const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boo
 };
 
 /**
- * The version that brought each field in, where that is not the first. A record older
- * than that has no such field: it is not read from it (the migration gives it its value)
- * and its absence is no damage.
+ * The version that brought a field in; the others were there from the start. A record
+ * older than that has no such field: it is not read from it (the migration gives it its
+ * value) and its absence is no damage.
  */
 export const FIELD_SINCE: Readonly<Partial<Record<keyof PersistedFields, number>>> = {
   dailyReminderEnabled: 2,
