@@ -5,14 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_SOURCES } from '../ui/fonts';
-import { loadCanvasKit } from '../ui/skia/lazySkia';
 import { COLORS } from '../ui/theme';
 import { App } from './App';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
-// Starts fetching the drawing kit on the web; the first screen does not wait for it.
-void loadCanvasKit();
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);

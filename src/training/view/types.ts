@@ -2,6 +2,14 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { Exercise, ExerciseState } from '../../content/types';
 
+/** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
+export interface BreathingCircleProps {
+  glowLevel: SharedValue<number>;
+  secondsLeft: number;
+  isRunning: boolean;
+  finished: boolean;
+}
+
 /** What a runner hands the training view; both training screens fill it. */
 export interface TrainingViewModel {
   finished: boolean;

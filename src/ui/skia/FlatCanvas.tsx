@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 type CanvasProps = ComponentProps<typeof Canvas>;
 
 /**
- * Skia's canvas with its style flattened first: on the web it spreads the style into a DOM
- * element, where a style array fails. Import only from modules loaded through lazySkia.
+ * Skia's canvas with its style flattened first, which its web build needed (it spreads the
+ * style into a DOM element). Only native builds draw with Skia now.
  */
 export function FlatCanvas({ style, ...props }: CanvasProps) {
   return <Canvas {...props} style={StyleSheet.flatten(style)} />;

@@ -1,0 +1,172 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { FONTS } from '../../ui/theme';
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+import {
+  COUNTDOWN_METRICS,
+  HALO_SIGMAS,
+  activeInnerBackground,
+  cssGradient,
+  haloLayer,
+  haloOpacity,
+  idleInnerBackground,
+  idleShadowLayer,
+  rimMask,
+  textShadow,
+  type CentredLayer,
+} from './circleLayers';
+import {
+  ACTIVE_LOOK,
+  COUNTDOWN_FONT_SIZE,
+  IDLE_LOOK,
+  PAUSE_MARK_BOX,
+  PLAY_MARK_BOX,
+  RIM_WIDTH,
+  TEXT_COLOR,
+  TEXT_SHADOW,
+  lookFor,
+} from './circleLooks';
+import { formatCountdown } from './formatCountdown';
+import type { BreathingCircleProps } from './types';
+
+/**
+ * The breathing circle on the web, from layers the browser keeps as still pictures: gradient
+ * discs, CSS shadows and a ladder of halos. `glowLevel` moves only their opacities, on the
+ * animation thread and without React, so a frame composites and repaints nothing. The looks
+ * come from the table the native Skia canvas draws.
+ */
+
+const r = CIRCLE_RADIUS;
+const PAUSE_MARK = require('../../assets/images/Columns.png');
+const PLAY_MARK = require('../../assets/images/Play.png');
+
+// Styles only a browser knows (gradient images, masks, layer hints), typed as React Native's.
+const css = (style: Record<string, string | number>) => style as ViewStyle;
+
+const disc = (radius: number): ViewStyle => ({
+  position: 'absolute',
+  left: CIRCLE_CENTER_X - radius,
+  top: CIRCLE_CENTER_Y - radius,
+  width: 2 * radius,
+  height: 2 * radius,
+  borderRadius: radius,
+});
+
+const centred = ({ reach, backgroundImage }: CentredLayer): ViewStyle => ({
+  ...disc(reach),
+  borderRadius: 0,
+  ...css({ backgroundImage }),
+});
+
+// Worked out once: the gradients follow the look table, not the frame.
+const HALOS = HALO_SIGMAS.map((_, rung) => centred(haloLayer(r, rung)));
+
+function Halo({ rung, glowLevel }: { rung: number; glowLevel: SharedValue<number> }) {
+  const fade = useAnimatedStyle(() => ({ opacity: haloOpacity(rung, glowLevel.value) }));
+  return <Animated.View style={[HALOS[rung], styles.layer, fade]} />;
+}
+
+function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
+  return (
+    <Text
+      selectable={false}
+      style={[styles.countdown, css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) })]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function BreathingCircleLayers({
+  glowLevel,
+  secondsLeft,
+  isRunning,
+  finished,
+}: BreathingCircleProps) {
+  const idle = useAnimatedStyle(() => ({
+    opacity: lookFor(glowLevel.value).kind === 'idle' ? 1 : 0,
+  }));
+  const active = useAnimatedStyle(() => ({
+    opacity: lookFor(glowLevel.value).kind === 'active' ? 1 : 0,
+  }));
+  const countdown = formatCountdown(secondsLeft);
+  const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
+
+  return (
+    <View pointerEvents="none" aria-hidden style={styles.fill}>
+      <Animated.View style={[styles.fill, styles.layer, idle]}>
+        <View style={styles.idleShadow} />
+        <View style={styles.rim} />
+        <View style={styles.idleInner} />
+        <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
+      </Animated.View>
+      <Animated.View style={[styles.fill, styles.layer, active]}>
+        {HALOS.map((_, rung) => (
+          <Halo key={rung} rung={rung} glowLevel={glowLevel} />
+        ))}
+        <View style={styles.activeOuter} />
+        <View style={styles.activeInner} />
+        <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
+      </Animated.View>
+      {finished ? null : (
+        <Image
+          source={isRunning ? PAUSE_MARK : PLAY_MARK}
+          resizeMode="contain"
+          style={{
+            position: 'absolute',
+            left: CIRCLE_CENTER_X + mark.x,
+            top: CIRCLE_CENTER_Y + mark.y,
+            width: mark.size,
+            height: mark.size,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const activeInnerRadius = r - ACTIVE_LOOK.innerInset;
+const idleInnerRadius = r - IDLE_LOOK.innerInset;
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'visible' },
+  // Its own compositor layer: an opacity change is then a composite, not a repaint.
+  layer: css({ willChange: 'opacity' }),
+  idleShadow: (() => {
+    const { maskImage, ...layer } = idleShadowLayer(r);
+    return { ...centred(layer), ...css({ maskImage, WebkitMaskImage: maskImage }) };
+  })(),
+  rim: {
+    ...disc(r),
+    ...css({
+      backgroundImage: cssGradient(IDLE_LOOK.outerColors),
+      maskImage: rimMask(r, RIM_WIDTH),
+      WebkitMaskImage: rimMask(r, RIM_WIDTH),
+    }),
+  },
+  idleInner: {
+    ...disc(idleInnerRadius),
+    ...css({ backgroundImage: idleInnerBackground(idleInnerRadius) }),
+  },
+  activeOuter: { ...disc(r), ...css({ backgroundImage: cssGradient(ACTIVE_LOOK.outerColors) }) },
+  activeInner: {
+    ...disc(activeInnerRadius),
+    ...css({ backgroundImage: activeInnerBackground(activeInnerRadius) }),
+  },
+  // The left edge of the widest countdown, the baseline on the centre line, as on native.
+  countdown: {
+    position: 'absolute',
+    left: CIRCLE_CENTER_X - COUNTDOWN_METRICS.widestAdvance / 2,
+    top: CIRCLE_CENTER_Y - COUNTDOWN_METRICS.ascent,
+    fontFamily: FONTS.regular,
+    fontSize: COUNTDOWN_FONT_SIZE,
+    lineHeight: COUNTDOWN_METRICS.ascent + COUNTDOWN_METRICS.descent,
+    color: TEXT_COLOR,
+    ...(css({ whiteSpace: 'pre', fontKerning: 'none', userSelect: 'none' }) as TextStyle),
+  },
+});
+
+export const BreathingCircle = memo(BreathingCircleLayers);
+export type { BreathingCircleProps } from './types';
