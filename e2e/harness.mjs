@@ -64,6 +64,12 @@ export function launchChromium(options = {}) {
   });
 }
 
+/**
+ * The pages' time zone: far from UTC and with daylight saving, so that a day key taken in UTC
+ * instead of local time shows, whatever the machine's own zone.
+ */
+export const TIME_ZONE = 'Pacific/Auckland';
+
 /** A line of progress, on stderr: the test reporter owns stdout. */
 export function progress(text) {
   process.stderr.write(`${text}\n`);
@@ -147,20 +153,35 @@ export function seedRecord(page, record) {
 /**
  * A fresh context and page on the file's browser. Options: `record` (seeded as the stored
  * record), `storage` (other localStorage entries), `clock` (a paused page clock that only
- * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`. `problems` collects every page error, console error and
- * request to another host; `assertClean()` fails the test on any of them.
+ * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`, and
+ * `contextOptions` for Playwright's `newContext` (a time zone, permissions, downloads).
+ * `problems` collects every page error, console error and request to another host;
+ * `assertClean()` fails the test on any of them, and so does the end of the test (a test
+ * that expects one takes it out of `problems`).
  */
-export async function openApp(t, { record, storage, clock = false, viewport = VIEWPORT } = {}) {
+export async function openApp(
+  t,
+  { record, storage, clock = false, viewport = VIEWPORT, contextOptions = {} } = {},
+) {
   if (!shared) throw new Error('call setUpBrowser() at the top of the test file');
   const { server, browser, origin } = shared;
   progress(`▶ ${t.name}`);
 
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    timezoneId: TIME_ZONE,
+    ...contextOptions,
+  });
   context.setDefaultTimeout(20_000);
-  t.after(() => context.close().catch(() => undefined));
-  const page = await context.newPage();
   const problems = [];
   const logs = [];
+  // A test that forgets `assertClean()` still fails on what the browser reported.
+  t.after(async () => {
+    await context.close().catch(() => undefined);
+    if (problems.length) throw new Error(`Browser problems:\n${problems.join('\n')}`);
+  });
+  const page = await context.newPage();
 
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

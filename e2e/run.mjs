@@ -63,11 +63,15 @@ const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 4);
 function runFile(file) {
   const from = Date.now();
   const name = file.replace(/\.test\.mjs$/, '');
-  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join('e2e', file)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FORCE_COLOR: '0' },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-reporter=spec', '--test-timeout=180000', join('e2e', file)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    },
+  );
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
       // Each file's own totals are left out: the summary below gives them for all.

@@ -124,6 +124,16 @@ describe('centre button', () => {
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
 
+  it('with the plan complete says on Training that there is nothing to start, and starts nothing', async () => {
+    appPersistStore.setState({ completedTrainingDays: 184 });
+    await renderApp();
+    await fireEvent.press(button());
+    expect(appPersistStore.getState().currentScreen).toBe('Training');
+    expect(button().props.accessibilityLabel).toBe('Training plan completed, nothing to start');
+    await fireEvent.press(button());
+    expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
+  });
+
   it('pauses the daily session at once when another tab is shown', async () => {
     await renderApp();
     await fireEvent.press(button());

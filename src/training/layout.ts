@@ -1,8 +1,6 @@
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/theme';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
-export { computeTrainingLayout, isInsideSquare, type TrainingLayout } from './core/geometry';
-
 /** The training screens' layout, fixed at start-up like the window size it comes from. */
 export const TRAINING_LAYOUT = computeTrainingLayout(SCREEN_WIDTH, SCREEN_HEIGHT);
 

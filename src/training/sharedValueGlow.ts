@@ -12,7 +12,6 @@ export const BREATH_EASING = Easing.inOut(Easing.sin);
  */
 export function sharedValueGlow(glowLevel: SharedValue<number>): AnimatedNumber {
   return {
-    get: () => glowLevel.get(),
     set: (value) => glowLevel.set(value),
     animateTo(from, to, durationMs) {
       glowLevel.set(from);

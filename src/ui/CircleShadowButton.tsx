@@ -8,18 +8,9 @@ import {
 } from 'react-native';
 
 import CircleShadowCanvas from './CircleShadowCanvas';
+import type { BlurConfig } from './skia/blurConfig';
 
-/** The two drop shadows of a raised shape; a caller's record replaces the default whole. */
-export interface BlurConfig {
-  topDx: number;
-  topDy: number;
-  topBlur: number;
-  bottomBlur: number;
-  bottomDx: number;
-  bottomDy: number;
-  topColor: string;
-  bottomColor: string;
-}
+export type { BlurConfig } from './skia/blurConfig';
 
 export const DEFAULT_BLUR_CONFIG = {
   topDx: -2,

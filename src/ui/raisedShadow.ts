@@ -1,4 +1,4 @@
-import type { BlurConfig } from './CircleShadowButton';
+import type { BlurConfig } from './skia/blurConfig';
 
 /**
  * The two shadows of a raised shape as one CSS box shadow, light over dark as Skia stacks

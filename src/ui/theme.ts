@@ -17,8 +17,6 @@ export const COLORS = {
 } as const;
 
 export const FALLBACK_COLOR = 'rgba(140, 140, 140, 0.3)';
-export const GRADIENT_COLOR_1 = '#2a3445';
-export const GRADIENT_COLOR_2 = '#343c4a';
 
 export const FONTS = {
   regular: 'Montserrat-Regular',

@@ -6,14 +6,15 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
+import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon, StopIcon } from '../../ui/icons';
 import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
+  applyStopRule,
   centerButtonBottomMargin,
   centerButtonLabel,
-  flagsToStop,
   isAnyRunnerRunning,
   pressAction,
 } from '../centerButtonRules';
@@ -25,23 +26,21 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
+  const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
   const insets = useSafeAreaInsets();
   const reduceTransparency = useReduceTransparency();
 
-  // A runner never keeps running once its route has left the screen.
+  // Runs after every render that changed the route or a flag.
   useEffect(() => {
-    const state = appPersistStore.getState();
-    for (const flag of flagsToStop(currentScreen, { isTrainingRunning, isTrainingStackRunning })) {
-      if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
-      else state.setIsTrainingStackRunning(false);
-    }
+    applyStopRule(appPersistStore.getState());
   }, [currentScreen, isTrainingRunning, isTrainingStackRunning]);
 
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
   const handleButtonPressed: BottomTabBarButtonProps['onPress'] = (event) => {
-    const action = pressAction(currentScreen, flags);
+    const action = pressAction(currentScreen, flags, planComplete);
     const state = appPersistStore.getState();
+    if (action.kind === 'nothing') return;
     if (action.kind === 'openTraining') onPress?.(event);
     else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
     else state.setIsTrainingStackRunning(action.value);
@@ -55,7 +54,7 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags)}
+        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete)}
         testID="center-tab-button"
       >
         <Shadow

@@ -75,8 +75,6 @@ export function CalendarScreen() {
   );
 }
 
-export default CalendarScreen;
-
 // The calendar reads its theme once, when it is first built.
 const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = {
   calendarBackground: COLORS.transparent,

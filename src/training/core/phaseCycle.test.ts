@@ -1,6 +1,6 @@
 import { EXERCISES } from '../../content';
+import { createExerciseRig } from '../../test-utils/testRig';
 import { GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
-import { createExerciseRig } from './testRig';
 
 const FRONT_CLAMP = 3; // 34 s, squeeze 3, relax 1
 const HOLDING = 2; // 12 s, squeeze 2, hold 9, relax 1
@@ -65,7 +65,6 @@ describe('pause and resume', () => {
     expect(rig.glow.isAnimating()).toBe(false);
     expect(rig.view()).toMatchObject({ secondsLeft: 33, exerciseState: 'squeeze' });
     expect(rig.scheduler.pendingCount()).toBe(0);
-    expect(rig.phaseTimer.current).toBeNull();
 
     const resumeAt = rig.scheduler.now();
     const cuesBefore = rig.cueLog.length;
@@ -140,7 +139,7 @@ describe('phases of every exercise', () => {
       });
       expect(rig.glow.get()).toBe(0);
       expect(rig.running()).toBe(false);
-      expect(rig.phaseTimer.current).toBeNull();
+      expect(rig.scheduler.pendingCount()).toBe(0);
     },
   );
 

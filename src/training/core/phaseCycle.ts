@@ -1,8 +1,8 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
-import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED } from './glow';
+import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
 import type { Step } from './passes';
-import { createCountdownTicker } from './ticker';
-import type { AnimatedNumber, PhaseTimerSlot, Scheduler, TimerHandle } from './types';
+import { createCountdownTicker, TICK_MS } from './ticker';
+import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 
 /** What the cycle's steps read from a pass's snapshot. */
 export interface CycleSnapshot {
@@ -35,7 +35,6 @@ export interface CycleValues {
 export interface PhaseCycleEnv {
   scheduler: Scheduler;
   glow: AnimatedNumber;
-  phaseTimer: PhaseTimerSlot;
   /** The cue of a phase start; reads the toggles at the moment it is given. */
   cue(): void;
   /** Runs the runner's passes after a tick or a phase timer changed a value. */
@@ -59,6 +58,11 @@ export interface PhaseCycle {
 
 const ms = (seconds: number) => seconds * 1000;
 
+/** A timer this late means the thread was frozen (a stalled tab, a suspended app). */
+export const STALL_MS = 1000;
+/** A timer may fire a little before its due time; a phase end that close is due. */
+const PHASE_TOLERANCE_MS = 2;
+
 function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   if (phase === EXERCISE_STATE.SQUEEZE)
     return holdTime !== 0 ? EXERCISE_STATE.HOLD : EXERCISE_STATE.RELAX;
@@ -66,8 +70,52 @@ function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   return EXERCISE_STATE.SQUEEZE;
 }
 
+/**
+ * The runner's own copy of what it last wrote to `glowLevel`, on the cycle's clock. The
+ * cycle never reads the level back: on a phone a write from the JS thread reaches the UI
+ * thread a frame later, and a read in between would see the old level.
+ */
+function createGlowTrack(glow: AnimatedNumber, now: () => number) {
+  let value = GLOW_IDLE;
+  let animation: { from: number; to: number; start: number; durationMs: number } | null = null;
+  const progress = () => {
+    if (!animation) return 1;
+    return animation.durationMs <= 0 ? 1 : (now() - animation.start) / animation.durationMs;
+  };
+  const track = {
+    current(): number {
+      if (!animation) return value;
+      const t = progress();
+      if (t >= 1) {
+        value = animation.to;
+        animation = null;
+        return value;
+      }
+      return animation.from + (animation.to - animation.from) * breathEasing(t);
+    },
+    isAnimating: () => animation !== null && progress() < 1,
+    set(v: number) {
+      animation = null;
+      value = v;
+      glow.set(v);
+    },
+    animateTo(from: number, to: number, durationMs: number) {
+      value = from;
+      animation = { from, to, start: now(), durationMs };
+      glow.animateTo(from, to, durationMs);
+    },
+    /** After a stall: the circle back where the cycle's clock says, going on to its target. */
+    resync() {
+      if (!animation || !track.isAnimating()) return;
+      const { to, start, durationMs } = animation;
+      track.animateTo(track.current(), to, start + durationMs - now());
+    },
+  };
+  return track;
+}
+
 export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
-  const { scheduler, glow, phaseTimer } = env;
+  const { scheduler } = env;
   const values: CycleValues = {
     exerciseState: EXERCISE_STATE.SQUEEZE,
     secondsLeft: 0,
@@ -75,8 +123,24 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     holdTime: 0,
     relaxTime: 0,
   };
+
+  // The cycle's clock: the scheduler's, less the time the thread spent frozen. Seconds and
+  // phases are both due on it, so a stall moves them together and counts nothing.
+  let frozenFor = 0;
+  const now = () => scheduler.now() - frozenFor;
+  const timeline: Scheduler = {
+    now,
+    setTimeout: (callback, delayMs) =>
+      scheduler.setTimeout(() => {
+        noticeStall();
+        callback();
+      }, delayMs),
+    clearTimeout: (handle) => scheduler.clearTimeout(handle),
+  };
+
+  const glow = createGlowTrack(env.glow, now);
   const ticker = createCountdownTicker(
-    scheduler,
+    timeline,
     () => {
       const before = values.secondsLeft;
       values.secondsLeft = Math.max(0, before - 1);
@@ -85,40 +149,78 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     env.request,
   );
 
+  // The one pending phase timer of this cycle, and when the running phase is meant to end.
+  let phaseTimer: TimerHandle | null = null;
+  let phaseEndsAt = 0;
+  // The phase timer has just ended a phase: the next one starts where it was meant to end.
+  let followsPhase = false;
+
+  function noticeStall() {
+    const due = ticker.running
+      ? ticker.lastDue() + TICK_MS
+      : phaseTimer !== null
+        ? phaseEndsAt
+        : null;
+    if (due === null || now() - due <= STALL_MS) return;
+    // Back to where the second in progress began (or to the missed due time): it runs again.
+    const resumeAt = ticker.running ? ticker.lastDue() : due;
+    frozenFor += now() - resumeAt;
+    glow.resync();
+  }
+
+  function schedulePhaseEnd() {
+    const handle: TimerHandle = timeline.setTimeout(
+      () => onPhaseTimer(handle),
+      Math.max(0, phaseEndsAt - now()),
+    );
+    phaseTimer = handle;
+  }
+
   function onPhaseTimer(handle: TimerHandle) {
     // A tick due at this same moment goes first: if it ends the item, the pass it sets
-    // off empties the slot and this phase change, with its cue, never happens.
+    // off clears the timer and this phase change, with its cue, never happens.
     ticker.deliverDue();
-    if (phaseTimer.current !== handle) return;
+    if (phaseTimer !== handle) return;
+    // Early, or the clock was set back by a stall: wait for the rest of the phase.
+    if (now() + PHASE_TOLERANCE_MS < phaseEndsAt) {
+      schedulePhaseEnd();
+      return;
+    }
+    followsPhase = true;
     values.exerciseState = nextPhase(values.exerciseState, values.holdTime);
     env.request();
   }
 
   function startPhase(s: CycleSnapshot) {
-    // A filled slot means the phase follows the previous one of a running cycle; an empty
-    // one that running was just switched on and the circle goes on from where it stands.
-    const entering = phaseTimer.current !== null;
+    // Following the previous phase, this one starts when that one was meant to end, so
+    // that a late timer shortens this phase instead of pushing every later one back. Else
+    // running was just switched on and the circle goes on from where it stands.
+    const entering = followsPhase && phaseTimer !== null;
+    followsPhase = false;
+    const startAt = entering ? phaseEndsAt : now();
     let seconds: number;
+    if (s.exerciseState === EXERCISE_STATE.SQUEEZE) seconds = s.contractTime;
+    else if (s.exerciseState === EXERCISE_STATE.HOLD) seconds = s.holdTime + 1;
+    else seconds = s.relaxTime;
+    phaseEndsAt = startAt + ms(seconds);
+    const left = Math.max(0, phaseEndsAt - now());
     if (s.exerciseState === EXERCISE_STATE.SQUEEZE) {
-      seconds = s.contractTime;
-      glow.animateTo(entering ? GLOW_RELAXED : glow.get(), GLOW_SQUEEZED, ms(seconds));
-    } else if (s.exerciseState === EXERCISE_STATE.HOLD) {
-      seconds = s.holdTime + 1;
-    } else {
-      seconds = s.relaxTime;
-      glow.animateTo(entering ? GLOW_SQUEEZED : glow.get(), GLOW_RELAXED, ms(seconds));
+      glow.animateTo(entering ? GLOW_RELAXED : glow.current(), GLOW_SQUEEZED, left);
+    } else if (s.exerciseState === EXERCISE_STATE.RELAX) {
+      glow.animateTo(entering ? GLOW_SQUEEZED : glow.current(), GLOW_RELAXED, left);
     }
-    if (phaseTimer.current !== null) scheduler.clearTimeout(phaseTimer.current);
-    const handle: TimerHandle = scheduler.setTimeout(() => onPhaseTimer(handle), ms(seconds));
-    phaseTimer.current = handle;
+    if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
+    schedulePhaseEnd();
     env.cue();
   }
 
   function pause() {
-    if (phaseTimer.current === null) return;
-    glow.set(glow.get());
-    scheduler.clearTimeout(phaseTimer.current);
-    phaseTimer.current = null;
+    followsPhase = false;
+    if (phaseTimer === null) return;
+    // Frozen where the cycle's copy says it stands, written, never read back.
+    if (glow.isAnimating()) glow.set(glow.current());
+    scheduler.clearTimeout(phaseTimer);
+    phaseTimer = null;
   }
 
   return {
@@ -180,8 +282,9 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     },
     dispose() {
       ticker.stop();
-      if (phaseTimer.current !== null) scheduler.clearTimeout(phaseTimer.current);
-      phaseTimer.current = null;
+      if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
+      phaseTimer = null;
+      followsPhase = false;
     },
   };
 }

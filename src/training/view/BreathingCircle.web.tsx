@@ -95,7 +95,7 @@ function BreathingCircleLayers({
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
 
   return (
-    <View pointerEvents="none" aria-hidden style={styles.fill}>
+    <View pointerEvents="none" aria-hidden style={styles.fill} testID="breathing-circle">
       <Animated.View style={[styles.fill, styles.layer, idle]}>
         <View style={styles.idleShadow} />
         <View style={styles.rim} />

@@ -24,7 +24,8 @@ const content = () => screen.getByTestId('training-status');
 describe('TrainingStatusBar contents', () => {
   it.each<[Partial<TrainingStatusBarProps>, string]>([
     [{ isRest: true }, 'Rest'],
-    [{ isRest: true, finished: true }, 'Rest'],
+    // A session that ends on a rest (a rest day, or a rest before a missing entry).
+    [{ isRest: true, finished: true }, 'Session completed'],
     [{ finished: true }, 'Session completed'],
     [{ finished: true, isExercise: true }, 'Exercise completed'],
   ])('%o shows only %p, centred, 18 in turkus', async (change, text) => {
@@ -89,8 +90,9 @@ describe('TrainingStatusBar animations', () => {
     const rest = content();
     expect(rest).not.toBe(phases);
     await screen.rerender(<TrainingStatusBar {...running} isRest finished />);
-    expect(content()).toBe(rest);
+    const completed = content();
+    expect(completed).not.toBe(rest);
     await screen.rerender(<TrainingStatusBar {...running} finished />);
-    expect(content()).not.toBe(rest);
+    expect(content()).toBe(completed);
   });
 });

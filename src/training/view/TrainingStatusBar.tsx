@@ -51,7 +51,8 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
   isRest,
   isExercise,
 }: TrainingStatusBarProps) {
-  const kind: StatusKind = isRest ? 'rest' : finished ? 'completed' : 'phases';
+  // A session that ends on a rest still ends completed.
+  const kind: StatusKind = finished ? 'completed' : isRest ? 'rest' : 'phases';
   const text = kind === 'rest' ? 'Rest' : isExercise ? EXERCISE_COMPLETED : SESSION_COMPLETED;
   const label = kind === 'phases' ? `Phase: ${capitalizeFirstLetter(exerciseState)}` : text;
   return (

@@ -7,8 +7,6 @@ import type { Exercise } from '../../content/types';
 import * as storeModule from '../../store';
 import { appPersistStore } from '../../store';
 import * as cardModule from '../../ui/Card';
-import * as screenModule from '../../ui/Screen';
-import * as screenFrameModule from '../../ui/ScreenFrame';
 import * as labelModule from './circleLabel';
 import {
   CARD_TOP,
@@ -33,6 +31,7 @@ const trembling: Exercise = {
 function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
   return {
     finished: false,
+    planComplete: false,
     exerciseState: 'squeeze',
     isRest: false,
     isHold: false,
@@ -40,17 +39,12 @@ function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
     glowLevel: makeMutable(5),
     isRunning: false,
     cardExercise: trembling,
-    isPauseBetweenExercises: false,
     handleTouchEnd: jest.fn(),
     ...change,
   };
 }
 
-const baseProps = (model: TrainingViewModel): TrainingViewProps => ({
-  model,
-  isExercise: false,
-  frame: 'screenFrame',
-});
+const baseProps = (model: TrainingViewModel): TrainingViewProps => ({ model, isExercise: false });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const skNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
@@ -123,21 +117,6 @@ describe('TrainingView make-up', () => {
     expect(skNodes('skCircle').map((node) => node.props.r)).toEqual([30, 30]);
   });
 
-  it.each([
-    ['screenFrame', 1, false],
-    ['screen', 0, true],
-  ] as const)('frame %p: ScreenFrame used %p times', async (frame, screenFrames, isExercise) => {
-    const screenFrame = jest.spyOn(screenFrameModule, 'ScreenFrame');
-    const plainScreen = jest.spyOn(screenModule, 'Screen');
-    await render(<TrainingView model={makeModel()} isExercise={isExercise} frame={frame} />);
-    expect(screenFrame).toHaveBeenCalledTimes(screenFrames);
-    expect(plainScreen).toHaveBeenCalled();
-    for (const [props] of [...screenFrame.mock.calls, ...plainScreen.mock.calls]) {
-      expect(props.screenName).toBeUndefined();
-    }
-    expect(screen.getByText('Trembling')).toBeOnTheScreen();
-  });
-
   it('shows a notice in place of the status bar and the card', async () => {
     await render(<TrainingView {...baseProps(makeModel())} notice="All sessions done." />);
     expect(screen.getByText('All sessions done.')).toBeOnTheScreen();
@@ -155,7 +134,6 @@ describe('TrainingView states', () => {
     const model = makeModel({
       isRest: true,
       isRunning: true,
-      isPauseBetweenExercises: true,
       secondsLeft: 5,
     });
     await render(<TrainingView {...baseProps(model)} />);
@@ -179,7 +157,7 @@ describe('TrainingView states', () => {
         .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
         .mockImplementation((source) => ({ source }));
       const model = makeModel({ finished: true, secondsLeft: 0, glowLevel: makeMutable(0) });
-      await render(<TrainingView model={model} isExercise={isExercise} frame="screen" />);
+      await render(<TrainingView model={model} isExercise={isExercise} />);
       expect(screen.getByText(status)).toBeOnTheScreen();
       expect(screen.queryByTestId('training-card')).toBeNull();
       expect(screen.queryByText('Trembling')).toBeNull();
@@ -190,6 +168,19 @@ describe('TrainingView states', () => {
       expect(circle.props.accessibilityState).toEqual({ disabled: tapDisabled });
     },
   );
+
+  it('with the plan complete shows no mark and offers no start', async () => {
+    jest
+      .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
+      .mockImplementation((source) => ({ source }));
+    const model = makeModel({ planComplete: true, secondsLeft: 0, cardExercise: undefined });
+    await render(<TrainingView {...baseProps(model)} notice="All sessions done." />);
+    expect(skNodes('skImage')).toHaveLength(0);
+    const circle = screen.getByTestId('training-circle');
+    expect(circle.props.accessibilityLabel).toBe('Training plan completed, 00:00');
+    expect(circle.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.queryByText(/Start/)).toBeNull();
+  });
 
   it('gives tests the countdown and the phase without pixels', async () => {
     await render(
@@ -311,7 +302,7 @@ describe('TrainingView renders', () => {
     expect(onRender).not.toHaveBeenCalled();
   });
 
-  it('a fresh model with the same fields does not render; a tick renders the circle, not the toggles or the card', async () => {
+  it('the same model does not render again; a tick renders the circle, not the toggles or the card', async () => {
     // Each spy counts the renders of one part: the view itself, the toggles, the card.
     const viewRenders = jest.spyOn(labelModule, 'circleLabel');
     const storeHook = jest.spyOn(storeModule, 'useAppPersistStore');
@@ -322,7 +313,7 @@ describe('TrainingView renders', () => {
     const storeReads = storeHook.mock.calls.length;
     expect(storeReads).toBeGreaterThan(0);
 
-    await screen.rerender(<TrainingView {...baseProps({ ...model })} />);
+    await screen.rerender(<TrainingView {...baseProps(model)} />);
     expect(viewRenders).toHaveBeenCalledTimes(1);
 
     await screen.rerender(<TrainingView {...baseProps({ ...model, secondsLeft: 23 })} />);

@@ -13,8 +13,10 @@ export interface BreathingCircleProps {
 /** What a runner hands the training view; both training screens fill it. */
 export interface TrainingViewModel {
   finished: boolean;
+  /** No session is left in the plan: nothing can start. */
+  planComplete: boolean;
   exerciseState: ExerciseState;
-  /** Always false on ExerciseTraining. */
+  /** Always false on ExerciseTraining; during a rest the card shows the coming exercise. */
   isRest: boolean;
   /** The loaded item's holdTime is not 0. */
   isHold: boolean;
@@ -25,8 +27,6 @@ export interface TrainingViewModel {
   isRunning: boolean;
   /** The exercise the description card shows. */
   cardExercise: Exercise | undefined;
-  /** Training: isRest; ExerciseTraining: false. */
-  isPauseBetweenExercises: boolean;
   /** Where a touch on the drawing area ended, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
 }
@@ -35,8 +35,6 @@ export interface TrainingViewProps {
   model: TrainingViewModel;
   /** True on ExerciseTraining. */
   isExercise: boolean;
-  /** Training uses ScreenFrame, ExerciseTraining uses Screen (both untitled). */
-  frame: 'screenFrame' | 'screen';
   /** A plain message under the circle in place of the status bar and the card. */
   notice?: string;
 }
