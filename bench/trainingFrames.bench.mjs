@@ -230,8 +230,9 @@ async function frameRates(browser, server, problems) {
   await empty.goto('data:text/html,<title>empty</title>');
   const appClient = await context.newCDPSession(app);
   const emptyClient = await context.newCDPSession(empty);
-  await appClient.send('Performance.enable');
-  await emptyClient.send('Performance.enable');
+  for (const client of [appClient, emptyClient]) {
+    await client.send('Performance.enable');
+  }
 
   const training = [];
   const blank = [];
@@ -254,8 +255,25 @@ async function frameRates(browser, server, problems) {
     await empty.bringToFront();
     blank.push(await window_(empty, emptyClient));
   }
+
+  // One more running window under Chromium's tracing: how often the main thread paints.
+  await app.bringToFront();
+  await app.mouse.click(CENTRE.x, CENTRE.y);
+  await waitForLabel(circle, 'Pause', 10_000);
+  await app.waitForTimeout(300);
+  await browser.startTracing(app, { categories: ['devtools.timeline'] });
+  const traced = await app.evaluate(measureFrames, windowMs);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const paintCount = events.filter((e) => e.name === 'Paint' && e.ph !== 'E').length;
   await context.close();
-  return { training, blank, loads };
+  return {
+    training,
+    blank,
+    loads,
+    paints: (paintCount * 1000) / traced.elapsedMs,
+    frames: (traced.frames * 1000) / traced.elapsedMs,
+  };
 }
 
 async function tapToCircle(browser, server, condition, problems) {
@@ -319,7 +337,7 @@ async function main() {
       `Chromium, ${VIEWPORT.width}×${VIEWPORT.height} @2x, ${runs} runs; load at start: ${load()}`,
     );
 
-    const { training, blank, loads } = await frameRates(browser, server, problems);
+    const { training, blank, loads, paints, frames } = await frameRates(browser, server, problems);
     const ratios = training.map((t, i) => t.fps / blank[i].fps);
     const perSecond = (list, key) => list.map((m) => (m.commits[key] * 1000) / m.elapsedMs);
     console.log(
@@ -348,6 +366,10 @@ async function main() {
       `  React DOM commits per second while running: ${spread(perSecond(training, 'total'), 2)}, of which ` +
         `countdown ${spread(perSecond(training, 'countdown'), 2)}, phase changes ${spread(perSecond(training, 'phase'), 2)}, ` +
         `neither (frames or other) ${spread(perSecond(training, 'neither'), 2)}`,
+    );
+    console.log(
+      `  paints per second (main-thread Paint trace events, one extra window): ${paints.toFixed(1)} ` +
+        `while running, ${frames.toFixed(1)} frames per second in that window`,
     );
     console.log(`  1-minute load average during the windows: ${spread(loads, 2)}`);
 
