@@ -53,11 +53,11 @@ test('after four completed days "Reverse Clamp" is unlocked and "Flash" still lo
   assert.ok(await reverseClamp.isEnabled());
   const flash = page.getByRole('button', { name: 'Flash locked' });
   assert.ok(await flash.isDisabled());
-  assert.ok(await page.getByText('Avaliable after 7 completed training days.').isVisible());
+  assert.ok(await page.getByText('Available after 7 completed training days.').isVisible());
   await app.screenshot('screen-exercises');
 
   await flash.click({ force: true });
-  assert.ok(await page.getByText('Avaliable after 7 completed training days.').isVisible());
+  assert.ok(await page.getByText('Available after 7 completed training days.').isVisible());
   assert.equal(await page.getByTestId('training-circle').count(), 0, 'a locked card opens nothing');
 
   await reverseClamp.click();

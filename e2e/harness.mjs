@@ -138,12 +138,18 @@ export async function seedStorage(page, entries) {
   if (page.url() !== 'about:blank') {
     throw new Error('seed the storage before the page opens the app');
   }
-  await page.addInitScript((values) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  seeds += 1;
+  await page.addInitScript(
+    ({ values, flag }) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    // One flag per seeding, so that a second one on the same page is written too.
+    { values: entries, flag: `__seeded.${seeds}` },
+  );
 }
+let seeds = 0;
 
 /** Stores `record` (see `recordText`) as the app's persisted record before the app loads. */
 export function seedRecord(page, record) {
@@ -262,9 +268,11 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Jumps a paused page clock straight to the end of the running item, as read from the
- * circle's label, and waits until the screen shows what follows. The jump fires the due
- * timers once, without drawing the frames in between: the countdown delivers every tick it
- * owes at once, so the item ends exactly as it would have. Returns the new label.
+ * circle's label, and waits until the screen shows what follows. Returns the new label.
+ *
+ * The jump fires every due timer once, at the end, without drawing the frames in between
+ * (`runFor` draws sixty a second): to the app it is a page frozen for that long, and it
+ * takes in every second and phase end that fell due, so the item ends as it would have.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();

@@ -5,9 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_SOURCES } from '../ui/fonts';
+import { installFocusRing } from '../ui/focusRing';
 import { COLORS } from '../ui/theme';
 import { App } from './App';
 
+installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
 

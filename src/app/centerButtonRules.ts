@@ -60,6 +60,9 @@ export function isAnyRunnerRunning(flags: RunningFlags): boolean {
 }
 
 /** Bottom margin of the round button: Android by the inset, other platforms by the height. */
+/** The round centre button's side. */
+export const CENTER_BUTTON_SIZE = 72;
+
 export function centerButtonBottomMargin(
   os: string,
   bottomInset: number,

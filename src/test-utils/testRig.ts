@@ -161,3 +161,18 @@ export function phaseStarts(views: readonly { at: number; view: { exerciseState:
   }
   return starts;
 }
+
+/** The phase starts an exercise should show from its start, from its lengths alone. */
+export function intendedPhaseStarts(id: number): [number, string][] {
+  const e = getExerciseById(id)!;
+  const lengths: [string, number][] = [['squeeze', e.contractTime ?? 0]];
+  if (e.holdTime) lengths.push(['hold', e.holdTime + 1]);
+  lengths.push(['relax', e.relaxTime ?? 0]);
+  const starts: [number, string][] = [];
+  for (let t = 0, i = 0; t < e.duration * 1000; i = (i + 1) % lengths.length) {
+    const [phase, seconds] = lengths[i]!;
+    starts.push([t, phase]);
+    t += seconds * 1000;
+  }
+  return starts;
+}

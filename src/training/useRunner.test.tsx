@@ -184,7 +184,11 @@ async function advance(ms: number) {
 
 const text = (id: string) =>
   screen.getByTestId(id, { includeHiddenElements: true }).props.children as string | number;
-const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
+// In async act, so that the wake lock's promises settle before the next look.
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(name));
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -228,7 +232,7 @@ const KINDS: KindCase[] = [
     full: 34,
     relaxAt: 3500,
     shownAt: 31,
-    leave: () => screen.unmount(),
+    leave: () => act(async () => screen.unmount()),
     leaveStops: false,
   },
   {

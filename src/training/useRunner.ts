@@ -9,6 +9,7 @@ import { PLATFORM_CUES } from './cues';
 import { onLeaveForeground } from './foreground';
 import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
+import { isMotionReduced } from './reducedMotion';
 import { sharedValueGlow } from './sharedValueGlow';
 
 /** What a training screen draws and hands back; the same object until a field changes. */
@@ -36,7 +37,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
     const kind = createKind();
     return createRunner(kind, {
       scheduler: realScheduler,
-      glow: sharedValueGlow(glowLevel),
+      glow: sharedValueGlow(glowLevel, isMotionReduced),
       store: appPersistStore,
       cues: PLATFORM_CUES,
       isInsideTouchSquare,

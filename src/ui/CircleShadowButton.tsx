@@ -9,6 +9,8 @@ import {
 
 import CircleShadowCanvas from './CircleShadowCanvas';
 import type { BlurConfig } from './skia/blurConfig';
+import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
 export type { BlurConfig } from './skia/blurConfig';
 
@@ -19,8 +21,8 @@ export const DEFAULT_BLUR_CONFIG = {
   bottomBlur: 3,
   bottomDx: 2,
   bottomDy: 2,
-  topColor: 'rgba(255, 255, 255, 0.25)',
-  bottomColor: 'rgba(0, 0, 0, 0.5)',
+  topColor: COLORS.raisedLight,
+  bottomColor: COLORS.raisedDark,
 } as const satisfies BlurConfig;
 
 /** The softer, wider set of the big round buttons. */
@@ -31,8 +33,8 @@ export const STRONG_BLUR_CONFIG = {
   bottomBlur: 5,
   bottomDx: 5,
   bottomDy: 5,
-  topColor: 'rgba(255, 255, 255, 0.1)',
-  bottomColor: 'rgba(0, 0, 0, 0.4)',
+  topColor: COLORS.raisedLightSoft,
+  bottomColor: COLORS.raisedDarkSoft,
 } as const satisfies BlurConfig;
 
 export interface ButtonAccessibilityProps {
@@ -69,6 +71,7 @@ export function CircleShadowButton({
       {...accessibilityProps}
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, disabled }}
+      {...webAccessibility.ariaForState({ ...accessibilityState, disabled })}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={onPress}

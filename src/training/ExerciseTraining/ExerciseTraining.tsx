@@ -4,6 +4,7 @@ import type { ExercisesStackParamList } from '../../app/routes';
 import { getExerciseById } from '../../content';
 import { Screen } from '../../ui/Screen';
 import { exerciseKind } from '../core/runner';
+import { useAnnouncements } from '../useAnnouncements';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -13,6 +14,7 @@ type Props = NativeStackScreenProps<ExercisesStackParamList, 'ExerciseTraining'>
 export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
+  useAnnouncements(model, true);
   return (
     <Screen>
       <TrainingView model={model} isExercise />

@@ -1,20 +1,22 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
 import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
 import type { Step } from './passes';
-import { createCountdownTicker, TICK_MS } from './ticker';
+import { createCountdownTicker } from './ticker';
 import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 
 /** What the cycle's steps read from a pass's snapshot. */
 export interface CycleSnapshot {
   /** The running flag as the store holds it. */
   running: boolean;
-  /** The flag is set and the runner may run (an item is loaded, not finished). */
+  /** The flag is set and the runner may run: an item loaded, not finished, its screen in view. */
   active: boolean;
   isRest: boolean;
   hasItem: boolean;
   /** The loaded item's duration in seconds, 0 while none is loaded. */
   duration: number;
   exerciseState: ExerciseState;
+  /** Counts phase starts: a catch-up can land on the phase the cycle was in. */
+  phaseSeq: number;
   secondsLeft: number;
   contractTime: number;
   holdTime: number;
@@ -26,6 +28,7 @@ export interface CycleSnapshot {
 /** The cycle's own values, written by its steps, ticks and phase timers. */
 export interface CycleValues {
   exerciseState: ExerciseState;
+  phaseSeq: number;
   secondsLeft: number;
   contractTime: number;
   holdTime: number;
@@ -58,10 +61,10 @@ export interface PhaseCycle {
 
 const ms = (seconds: number) => seconds * 1000;
 
-/** A timer this late means the thread was frozen (a stalled tab, a suspended app). */
-export const STALL_MS = 1000;
 /** A timer may fire a little before its due time; a phase end that close is due. */
 const PHASE_TOLERANCE_MS = 2;
+/** No item has that many phases: a guard against phases of no length. */
+const MAX_CATCH_UP = 10_000;
 
 function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   if (phase === EXERCISE_STATE.SQUEEZE)
@@ -70,10 +73,19 @@ function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   return EXERCISE_STATE.SQUEEZE;
 }
 
+function phaseSeconds(
+  phase: ExerciseState,
+  v: Pick<CycleValues, 'contractTime' | 'holdTime' | 'relaxTime'>,
+) {
+  if (phase === EXERCISE_STATE.SQUEEZE) return v.contractTime;
+  if (phase === EXERCISE_STATE.HOLD) return v.holdTime + 1;
+  return v.relaxTime;
+}
+
 /**
- * The runner's own copy of what it last wrote to `glowLevel`, on the cycle's clock. The
- * cycle never reads the level back: on a phone a write from the JS thread reaches the UI
- * thread a frame later, and a read in between would see the old level.
+ * The runner's own copy of what it last wrote to `glowLevel`. The cycle never reads the
+ * level back: on a phone a write from the JS thread reaches the UI thread a frame later,
+ * and a read in between would see the old level.
  */
 function createGlowTrack(glow: AnimatedNumber, now: () => number) {
   let value = GLOW_IDLE;
@@ -82,7 +94,7 @@ function createGlowTrack(glow: AnimatedNumber, now: () => number) {
     if (!animation) return 1;
     return animation.durationMs <= 0 ? 1 : (now() - animation.start) / animation.durationMs;
   };
-  const track = {
+  return {
     current(): number {
       if (!animation) return value;
       const t = progress();
@@ -104,123 +116,122 @@ function createGlowTrack(glow: AnimatedNumber, now: () => number) {
       animation = { from, to, start: now(), durationMs };
       glow.animateTo(from, to, durationMs);
     },
-    /** After a stall: the circle back where the cycle's clock says, going on to its target. */
-    resync() {
-      if (!animation || !track.isAnimating()) return;
-      const { to, start, durationMs } = animation;
-      track.animateTo(track.current(), to, start + durationMs - now());
-    },
   };
-  return track;
 }
 
 export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
   const { scheduler } = env;
   const values: CycleValues = {
     exerciseState: EXERCISE_STATE.SQUEEZE,
+    phaseSeq: 0,
     secondsLeft: 0,
     contractTime: 0,
     holdTime: 0,
     relaxTime: 0,
   };
+  const glow = createGlowTrack(env.glow, () => scheduler.now());
 
-  // The cycle's clock: the scheduler's, less the time the thread spent frozen. Seconds and
-  // phases are both due on it, so a stall moves them together and counts nothing.
-  let frozenFor = 0;
-  const now = () => scheduler.now() - frozenFor;
-  const timeline: Scheduler = {
-    now,
+  // Both timers of the cycle end in `settle`: every second and every phase end that is due
+  // is taken in, then the runner's passes run once. Seconds and phases are due against
+  // their intended times, so however late a timer fires (a busy loop, a frozen tab) the
+  // countdown and the phase agree.
+  const tickerScheduler: Scheduler = {
+    now: () => scheduler.now(),
     setTimeout: (callback, delayMs) =>
       scheduler.setTimeout(() => {
-        noticeStall();
         callback();
+        settle();
       }, delayMs),
     clearTimeout: (handle) => scheduler.clearTimeout(handle),
   };
-
-  const glow = createGlowTrack(env.glow, now);
   const ticker = createCountdownTicker(
-    timeline,
+    tickerScheduler,
     () => {
       const before = values.secondsLeft;
       values.secondsLeft = Math.max(0, before - 1);
       return before > 1;
     },
-    env.request,
+    () => {},
   );
 
-  // The one pending phase timer of this cycle, and when the running phase is meant to end.
+  // The running phase: whether the cycle runs, its one pending timer, its intended span.
+  let cycling = false;
   let phaseTimer: TimerHandle | null = null;
+  let phaseStartAt = 0;
   let phaseEndsAt = 0;
-  // The phase timer has just ended a phase: the next one starts where it was meant to end.
+  // A phase end was taken in: the next phase starts where the last one was meant to end.
   let followsPhase = false;
 
-  function noticeStall() {
-    const due = ticker.running
-      ? ticker.lastDue() + TICK_MS
-      : phaseTimer !== null
-        ? phaseEndsAt
-        : null;
-    if (due === null || now() - due <= STALL_MS) return;
-    // Back to where the second in progress began (or to the missed due time): it runs again.
-    const resumeAt = ticker.running ? ticker.lastDue() : due;
-    frozenFor += now() - resumeAt;
-    glow.resync();
+  /** Moves the phase on past every phase end that is due, without a cue for the skipped. */
+  function takeInPhaseEnds() {
+    const now = scheduler.now() + PHASE_TOLERANCE_MS;
+    if (!cycling || now < phaseEndsAt) return;
+    let phase = values.exerciseState;
+    let start = phaseEndsAt;
+    for (let n = 0; n < MAX_CATCH_UP; n += 1) {
+      phase = nextPhase(phase, values.holdTime);
+      const end = start + ms(phaseSeconds(phase, values));
+      if (end > now) break;
+      start = end;
+    }
+    values.exerciseState = phase;
+    values.phaseSeq += 1;
+    phaseStartAt = start;
+    followsPhase = true;
+  }
+
+  function settle() {
+    // A second that ends the item goes first: no phase starts, and nothing cues, at the end.
+    if (values.secondsLeft > 0) takeInPhaseEnds();
+    env.request();
+    if (cycling && phaseTimer === null) schedulePhaseEnd();
   }
 
   function schedulePhaseEnd() {
-    const handle: TimerHandle = timeline.setTimeout(
-      () => onPhaseTimer(handle),
-      Math.max(0, phaseEndsAt - now()),
+    const handle: TimerHandle = scheduler.setTimeout(
+      () => {
+        if (phaseTimer !== handle) return;
+        phaseTimer = null;
+        ticker.deliverDue();
+        settle();
+      },
+      Math.max(0, phaseEndsAt - scheduler.now()),
     );
     phaseTimer = handle;
   }
 
-  function onPhaseTimer(handle: TimerHandle) {
-    // A tick due at this same moment goes first: if it ends the item, the pass it sets
-    // off clears the timer and this phase change, with its cue, never happens.
-    ticker.deliverDue();
-    if (phaseTimer !== handle) return;
-    // Early, or the clock was set back by a stall: wait for the rest of the phase.
-    if (now() + PHASE_TOLERANCE_MS < phaseEndsAt) {
-      schedulePhaseEnd();
-      return;
-    }
-    followsPhase = true;
-    values.exerciseState = nextPhase(values.exerciseState, values.holdTime);
-    env.request();
-  }
-
   function startPhase(s: CycleSnapshot) {
-    // Following the previous phase, this one starts when that one was meant to end, so
-    // that a late timer shortens this phase instead of pushing every later one back. Else
-    // running was just switched on and the circle goes on from where it stands.
-    const entering = followsPhase && phaseTimer !== null;
+    // Following a phase, this one starts where that one was meant to end, so a late timer
+    // shortens it instead of pushing every later phase back. Else running was just switched
+    // on: the phase starts now and the circle goes on from where it stands.
+    const entering = followsPhase && cycling;
     followsPhase = false;
-    const startAt = entering ? phaseEndsAt : now();
-    let seconds: number;
-    if (s.exerciseState === EXERCISE_STATE.SQUEEZE) seconds = s.contractTime;
-    else if (s.exerciseState === EXERCISE_STATE.HOLD) seconds = s.holdTime + 1;
-    else seconds = s.relaxTime;
-    phaseEndsAt = startAt + ms(seconds);
-    const left = Math.max(0, phaseEndsAt - now());
+    const startAt = entering ? phaseStartAt : scheduler.now();
+    phaseEndsAt = startAt + ms(phaseSeconds(s.exerciseState, s));
+    const left = Math.max(0, phaseEndsAt - scheduler.now());
     if (s.exerciseState === EXERCISE_STATE.SQUEEZE) {
       glow.animateTo(entering ? GLOW_RELAXED : glow.current(), GLOW_SQUEEZED, left);
     } else if (s.exerciseState === EXERCISE_STATE.RELAX) {
       glow.animateTo(entering ? GLOW_SQUEEZED : glow.current(), GLOW_RELAXED, left);
     }
+    cycling = true;
     if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
     schedulePhaseEnd();
     env.cue();
   }
 
-  function pause() {
+  function stopCycle() {
+    cycling = false;
     followsPhase = false;
-    if (phaseTimer === null) return;
-    // Frozen where the cycle's copy says it stands, written, never read back.
-    if (glow.isAnimating()) glow.set(glow.current());
-    scheduler.clearTimeout(phaseTimer);
+    if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
     phaseTimer = null;
+  }
+
+  function pause() {
+    if (!cycling) return;
+    // Frozen where the cycle's copy says it stands: written, never read back.
+    if (glow.isAnimating()) glow.set(glow.current());
+    stopCycle();
   }
 
   return {
@@ -267,6 +278,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
             s.active,
             s.isRest,
             s.exerciseState,
+            s.phaseSeq,
             s.contractTime,
             s.holdTime,
             s.relaxTime,
@@ -282,9 +294,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     },
     dispose() {
       ticker.stop();
-      if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
-      phaseTimer = null;
-      followsPhase = false;
+      stopCycle();
     },
   };
 }

@@ -5,6 +5,7 @@ import {
   attachStopRule,
   createExerciseRig,
   createSessionRig,
+  intendedPhaseStarts,
   TODAY_KEY,
 } from '../../test-utils/testRig';
 import { GLOW_IDLE, GLOW_RELAXED } from './glow';
@@ -12,21 +13,6 @@ import { GLOW_IDLE, GLOW_RELAXED } from './glow';
 const TREMBLING = 1; // 24 s, squeeze 2, relax 1
 const HOLDING = 2; // 12 s, squeeze 2, hold 9, relax 1
 const FRONT_CLAMP = 3; // 34 s, squeeze 3, relax 1
-
-/** Phase starts an exercise should show from its start, from its lengths alone. */
-function intendedPhaseStarts(id: number): [number, string][] {
-  const e = EXERCISES.find((x) => x.id === id)!;
-  const lengths: [string, number][] = [['squeeze', e.contractTime ?? 0]];
-  if (e.holdTime) lengths.push(['hold', e.holdTime + 1]);
-  lengths.push(['relax', e.relaxTime ?? 0]);
-  const starts: [number, string][] = [];
-  for (let t = 0, i = 0; t < e.duration * 1000; i = (i + 1) % lengths.length) {
-    const [phase, seconds] = lengths[i]!;
-    starts.push([t, phase]);
-    t += seconds * 1000;
-  }
-  return starts;
-}
 
 type ExerciseRig = ReturnType<typeof createExerciseRig>;
 
@@ -124,30 +110,58 @@ describe('timers that fire late', () => {
 });
 
 describe('a frozen thread', () => {
-  it.each([
-    ['in a squeeze', 1500],
-    ['on a phase change', 3000],
-    ['just before a tick', 4990],
-  ])('a 10 s stall %s keeps the countdown and the phases together', (_label, at) => {
-    const clean = createExerciseRig(FRONT_CLAMP);
-    clean.open();
-    clean.touch();
-    runToEnd(clean);
+  /** The phase an exercise should show `t` ms after its start. */
+  const phaseAt = (id: number, t: number) =>
+    intendedPhaseStarts(id)
+      .filter(([at]) => at <= t)
+      .at(-1)![1];
 
-    const rig = createExerciseRig(FRONT_CLAMP);
+  it.each([
+    ['in a squeeze', 1500, 10_500],
+    ['on a phase change', 3000, 12_500],
+    ['just before a tick', 4990, 10_000],
+  ])(
+    'a stall %s (at %i ms, for %i ms) leaves the countdown and the phase together',
+    (_label, at, frozen) => {
+      const clean = createExerciseRig(FRONT_CLAMP);
+      clean.open();
+      clean.touch();
+      runToEnd(clean);
+
+      const rig = createExerciseRig(FRONT_CLAMP);
+      rig.open();
+      rig.touch();
+      rig.scheduler.advanceBy(at);
+      const cues = rig.cueLog.length;
+      rig.scheduler.stall(frozen);
+      rig.scheduler.runNext();
+      // Every second and phase end that fell due is taken in at once, in agreement.
+      const t = at + frozen;
+      expect(rig.view()).toMatchObject({
+        secondsLeft: 34 - Math.floor(t / 1000),
+        exerciseState: phaseAt(FRONT_CLAMP, t),
+      });
+      // One cue for the phase it is in, not one for every phase it missed.
+      expect(rig.cueLog.length - cues).toBeLessThanOrEqual(2);
+      runToEnd(rig);
+
+      expect(secondsAndPhases(clean)).toEqual(expect.arrayContaining(secondsAndPhases(rig)));
+      expect(rig.view()).toMatchObject({ finished: true, secondsLeft: 0 });
+      expect(rig.scheduler.now()).toBe(34_000);
+    },
+  );
+
+  it('a stall past the end of the item ends it without a cue', () => {
+    const rig = createExerciseRig(TREMBLING);
     rig.open();
     rig.touch();
-    rig.scheduler.advanceBy(at);
-    const before = rig.view().secondsLeft;
+    rig.scheduler.advanceBy(20_500);
+    const cues = rig.cueLog.length;
     rig.scheduler.stall(10_000);
     rig.scheduler.runNext();
-    // The stalled time is not counted: the second in progress starts again.
-    expect(rig.view().secondsLeft).toBe(before);
-    runToEnd(rig);
-
-    expect(secondsAndPhases(rig)).toEqual(secondsAndPhases(clean));
-    expect(rig.cueLog.map((c) => c.cue)).toEqual(clean.cueLog.map((c) => c.cue));
     expect(rig.view()).toMatchObject({ finished: true, secondsLeft: 0 });
+    expect(rig.cueLog).toHaveLength(cues);
+    expect(rig.scheduler.pendingCount()).toBe(0);
   });
 });
 
@@ -169,50 +183,39 @@ describe('leaving the foreground', () => {
     ],
   ];
 
-  it.each(
-    states.flatMap(([label, reach]) =>
-      (['before', 'after'] as const).map((timers) => [label, timers, reach] as const),
-    ),
-  )(
-    'with %s, timers firing %s the pause: pauses, counts nothing away, loses nothing',
-    (_label, timers, reach) => {
-      const rig = createSessionRig();
-      attachStopRule(rig.store);
-      rig.open();
-      rig.touch();
-      reach(rig);
-      expect(rig.running()).toBe(true);
-      const shown = rig.view();
-      const cues = rig.cueLog.length;
+  it.each(states)('with %s: pauses, counts nothing while away, loses nothing', (_label, reach) => {
+    const rig = createSessionRig();
+    attachStopRule(rig.store);
+    rig.open();
+    rig.touch();
+    reach(rig);
+    expect(rig.running()).toBe(true);
+    const shown = rig.view();
+    const cues = rig.cueLog.length;
 
-      // Away for a minute: the pause comes as the app leaves, or late, after a frozen minute.
-      if (timers === 'after') rig.runner.pause();
-      rig.scheduler.stall(60_000);
-      if (timers === 'before') {
-        rig.scheduler.runNext();
-        rig.runner.pause();
-      }
-      rig.scheduler.advanceBy(60_000);
-      expect(rig.running()).toBe(false);
-      expect(rig.cueLog).toHaveLength(cues);
-      expect(rig.view()).toMatchObject({
-        itemIndex: shown.itemIndex,
-        exerciseState: shown.exerciseState,
-        finished: false,
-      });
-      // A frozen minute is no minute: the second in progress starts again.
-      expect(rig.view().secondsLeft).toBe(shown.secondsLeft);
-      expect(rig.store.getState().completedTrainingDays).toBe(0);
+    // The pause comes as the app leaves; then a minute with the thread frozen, a minute
+    // with timers running.
+    rig.runner.pause();
+    rig.scheduler.stall(60_000);
+    rig.scheduler.advanceBy(60_000);
+    expect(rig.running()).toBe(false);
+    expect(rig.cueLog).toHaveLength(cues);
+    expect(rig.view()).toMatchObject({
+      itemIndex: shown.itemIndex,
+      exerciseState: shown.exerciseState,
+      finished: false,
+    });
+    expect(rig.view().secondsLeft).toBe(shown.secondsLeft);
+    expect(rig.store.getState().completedTrainingDays).toBe(0);
 
-      // Back: the rest of the session, counted once.
-      rig.runToFinish();
-      expect(rig.view().finished).toBe(true);
-      expect(rig.store.getState()).toMatchObject({
-        completedTrainingDays: 1,
-        finishedTrainingDays: [TODAY_KEY],
-      });
-    },
-  );
+    // Back: the rest of the session, counted once.
+    rig.runToFinish();
+    expect(rig.view().finished).toBe(true);
+    expect(rig.store.getState()).toMatchObject({
+      completedTrainingDays: 1,
+      finishedTrainingDays: [TODAY_KEY],
+    });
+  });
 
   it('runs every item of session 0 for its full time around a pause', () => {
     const rig = createSessionRig();

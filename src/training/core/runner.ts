@@ -96,7 +96,9 @@ export interface RunnerView {
   /** The list has no ids (the plan has no session `completedTrainingDays`): nothing can start. */
   planComplete: boolean;
   exerciseState: ExerciseState;
+  /** The item is a rest (sessions only); the card then shows the coming exercise. */
   isRest: boolean;
+  /** The loaded item's holdTime is not 0. */
   isHold: boolean;
   secondsLeft: number;
   itemIndex: number;
@@ -193,6 +195,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     // Written out field by field: object spread is slow on this hot path.
     return {
       exerciseState: v.exerciseState,
+      phaseSeq: v.phaseSeq,
       secondsLeft: v.secondsLeft,
       contractTime: v.contractTime,
       holdTime: v.holdTime,

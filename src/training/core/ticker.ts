@@ -11,8 +11,6 @@ export interface CountdownTicker {
   readonly running: boolean;
   /** Delivers every tick due by `at` (default: now) before anything else is handled. */
   deliverDue(at?: number): void;
-  /** When the last tick was due (the start, before the first): where a second began. */
-  lastDue(): number;
 }
 
 /**
@@ -82,6 +80,5 @@ export function createCountdownTicker(
       return running;
     },
     deliverDue,
-    lastDue: () => startedAt + delivered * TICK_MS,
   };
 }

@@ -1,10 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { FadeInLeft, FadeInRight, FadeOutLeft } from 'react-native-reanimated';
+import { FadeInLeft, FadeInRight, FadeOutLeft, ReduceMotion } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
 import type { ExerciseState } from '../../content/types';
 import { COLORS } from '../../ui/theme';
 import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
+import { queryHost } from '../../test-utils/hostTree';
+
+let mockMotionReduced = false;
+jest.mock('../reducedMotion', () => ({ isMotionReduced: () => mockMotionReduced }));
 
 const running: TrainingStatusBarProps = {
   finished: false,
@@ -16,9 +20,9 @@ const running: TrainingStatusBarProps = {
 
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const cells = () =>
-  screen.container
-    .queryAll((node) => typeof node.props.testID === 'string')
-    .filter((node) => String(node.props.testID).startsWith('training-phase-'));
+  queryHost((node) => typeof node.props.testID === 'string').filter((node) =>
+    String(node.props.testID).startsWith('training-phase-'),
+  );
 const content = () => screen.getByTestId('training-status');
 
 describe('TrainingStatusBar contents', () => {
@@ -77,6 +81,19 @@ describe('TrainingStatusBar animations', () => {
     expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
     await screen.rerender(<TrainingStatusBar {...running} finished />);
     expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
+  });
+
+  it('fades instead of sliding when motion is reduced', async () => {
+    mockMotionReduced = true;
+    await render(<TrainingStatusBar {...running} />);
+    const { entering, exiting } = content().props;
+    for (const animation of [entering, exiting]) {
+      expect([FadeInLeft, FadeInRight, FadeOutLeft]).not.toContain(animation);
+      // Kept even with reduced motion, which would otherwise drop it.
+      expect(animation.reduceMotionV).toBe(ReduceMotion.Never);
+    }
+    expect(entering.build).toBeDefined();
+    mockMotionReduced = false;
   });
 
   it('replays them only when the kind of content changes', async () => {

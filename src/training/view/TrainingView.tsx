@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
-import { COLORS } from '../../ui/theme';
-import { CARD_TOP, STATUS_BAR_TOP } from '../layout';
+import { COLORS, SPACING } from '../../ui/theme';
+import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: 36,
-    paddingHorizontal: 40,
+    paddingHorizontal: SPACING[10],
     flexDirection: 'row',
   },
   cardHolder: {
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
     top: CARD_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: 40,
+    paddingHorizontal: CARD_SIDE_SPACE,
   },
   noticeHolder: {
     position: 'absolute',
     top: STATUS_BAR_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: 40,
+    paddingHorizontal: SPACING[10],
     alignItems: 'center',
   },
   centred: { textAlign: 'center' },

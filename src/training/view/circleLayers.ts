@@ -51,6 +51,13 @@ const rgba = ({ r, g, b, a }: Rgba) => `rgba(${r}, ${g}, ${b}, ${Math.round(a * 
 
 const alphaOf = (color: string) => parseColor(color).a;
 
+/** The alpha of a gradient's first colour, where the shadows fall. */
+function firstAlpha(colors: readonly string[]): number {
+  const [first] = colors;
+  if (first === undefined) throw new Error('a gradient without colours');
+  return alphaOf(first);
+}
+
 /** exp(−x)·I0(x), the scaled modified Bessel function (Abramowitz and Stegun 9.8.1, 9.8.2). */
 function scaledBesselI0(x: number): number {
   if (x <= 3.75) {
@@ -192,7 +199,7 @@ export function idleShadowLayer(radius: number): CentredLayer & { maskImage: str
   const sigma = outerBlur(0);
   const reach = blurReach(radius, sigma, dx, dy);
   const color = parseColor(outerShadowColor);
-  const shapeAlpha = alphaOf(outerColors[0] ?? 'rgba(0,0,0,1)');
+  const shapeAlpha = firstAlpha(outerColors);
   return {
     reach,
     backgroundImage: blurredDiscGradient(
@@ -243,7 +250,7 @@ export function activeInnerBackground(radius: number): string {
  */
 export function idleInnerBackground(radius: number): string {
   const { innerColors, innerShadowColor, innerShadowBlurFactor } = IDLE_LOOK;
-  const shapeAlpha = alphaOf(innerColors[0] ?? 'rgba(0,0,0,1)');
+  const shapeAlpha = firstAlpha(innerColors);
   const c = alphaOf(innerShadowColor);
   return insetShadow(
     radius,

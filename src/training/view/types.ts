@@ -1,6 +1,6 @@
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { Exercise, ExerciseState } from '../../content/types';
+import type { RunnerView } from '../core/runner';
 
 /** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
 export interface BreathingCircleProps {
@@ -10,23 +10,21 @@ export interface BreathingCircleProps {
   finished: boolean;
 }
 
-/** What a runner hands the training view; both training screens fill it. */
-export interface TrainingViewModel {
-  finished: boolean;
-  /** No session is left in the plan: nothing can start. */
-  planComplete: boolean;
-  exerciseState: ExerciseState;
-  /** Always false on ExerciseTraining; during a rest the card shows the coming exercise. */
-  isRest: boolean;
-  /** The loaded item's holdTime is not 0. */
-  isHold: boolean;
-  secondsLeft: number;
+/** What a runner hands the training view: the fields of its view that are drawn, and more. */
+export interface TrainingViewModel extends Pick<
+  RunnerView,
+  | 'finished'
+  | 'planComplete'
+  | 'exerciseState'
+  | 'isRest'
+  | 'isHold'
+  | 'secondsLeft'
+  | 'cardExercise'
+> {
   /** Drawn by the canvas on its own frame clock; never causes a React render. */
   glowLevel: SharedValue<number>;
   /** The runner's running flag. */
   isRunning: boolean;
-  /** The exercise the description card shows. */
-  cardExercise: Exercise | undefined;
   /** Where a touch on the drawing area ended, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
 }
