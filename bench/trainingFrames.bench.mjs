@@ -38,9 +38,9 @@ const SLOW_LINK = {
   uploadThroughput: 750_000 / 8,
 };
 const CONDITIONS = [
-  { name: 'unthrottled', cpu: 1, network: null },
-  { name: '4× CPU', cpu: 4, network: null },
-  { name: '1.6 Mbit/s, 150 ms', cpu: 1, network: SLOW_LINK },
+  { name: 'unthrottled', cpu: 1, network: null, target: '   (target ≤ 100 ms median)' },
+  { name: '4× CPU', cpu: 4, network: null, target: '' },
+  { name: '1.6 Mbit/s, 150 ms', cpu: 1, network: SLOW_LINK, target: '   (target ≤ 100 ms median)' },
 ];
 
 /** Runs in the page before any of its scripts: counts commits and what each one changed. */
@@ -381,7 +381,7 @@ async function main() {
       }
       console.log(
         `  ${condition.name.padEnd(20)} ${spread(results.map((r) => r.ms))} ms; ` +
-          `empty page press to paint ${spread(results.map((r) => r.emptyMs))} ms   (target ≤ 100 ms median); load ${load()}`,
+          `empty page press to paint ${spread(results.map((r) => r.emptyMs))} ms${condition.target}; load ${load()}`,
       );
     }
     if (problems.length) console.log(`\nBrowser problems seen:\n  ${problems.join('\n  ')}`);

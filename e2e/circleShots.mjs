@@ -15,7 +15,7 @@ import { startServer } from './serve.mjs';
 const [out, ...levels] = process.argv.slice(2);
 if (!out || levels.length === 0) throw new Error('usage: circleShots.mjs OUT_DIR LEVEL...');
 /** The part of the page the test compares, in CSS pixels. */
-export const SHOT = { x: 0, y: 0, width: VIEWPORT.width, height: 600 };
+const SHOT = { x: 0, y: 0, width: VIEWPORT.width, height: 600 };
 
 mkdirSync(out, { recursive: true });
 const build = spawnSync(
