@@ -60,12 +60,38 @@ const centred = ({ reach, backgroundImage }: CentredLayer): ViewStyle => ({
   ...css({ backgroundImage }),
 });
 
-// Worked out once: the gradients follow the look table, not the frame.
-const HALOS = HALO_SIGMAS.map((_, rung) => centred(haloLayer(r, rung)));
+const activeInnerRadius = r - ACTIVE_LOOK.innerInset;
+const idleInnerRadius = r - IDLE_LOOK.innerInset;
+
+/**
+ * The layers' pictures, worked out once from the look table (a few milliseconds of blur
+ * profiles): when the browser is idle after start-up, or at the circle's first render if
+ * that comes first, so that neither the first screen nor the first tap waits for them.
+ */
+function workOutLayers() {
+  const { maskImage, ...idleShadow } = idleShadowLayer(r);
+  return {
+    halos: HALO_SIGMAS.map((_, rung) => centred(haloLayer(r, rung))),
+    ...StyleSheet.create({
+      idleShadow: { ...centred(idleShadow), ...css({ maskImage, WebkitMaskImage: maskImage }) },
+      idleInner: {
+        ...disc(idleInnerRadius),
+        ...css({ backgroundImage: idleInnerBackground(idleInnerRadius) }),
+      },
+      activeInner: {
+        ...disc(activeInnerRadius),
+        ...css({ backgroundImage: activeInnerBackground(activeInnerRadius) }),
+      },
+    }),
+  };
+}
+let layers: ReturnType<typeof workOutLayers> | undefined;
+const layerStyles = () => (layers ??= workOutLayers());
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => layerStyles());
 
 function Halo({ rung, glowLevel }: { rung: number; glowLevel: SharedValue<number> }) {
   const fade = useAnimatedStyle(() => ({ opacity: haloOpacity(rung, glowLevel.value) }));
-  return <Animated.View style={[HALOS[rung], styles.layer, fade]} />;
+  return <Animated.View style={[layerStyles().halos[rung], styles.layer, fade]} />;
 }
 
 function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
@@ -93,21 +119,22 @@ function BreathingCircleLayers({
   }));
   const countdown = formatCountdown(secondsLeft);
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
+  const { halos, idleShadow, idleInner, activeInner } = layerStyles();
 
   return (
     <View pointerEvents="none" aria-hidden style={styles.fill} testID="breathing-circle">
       <Animated.View style={[styles.fill, styles.layer, idle]}>
-        <View style={styles.idleShadow} />
+        <View style={idleShadow} />
         <View style={styles.rim} />
-        <View style={styles.idleInner} />
+        <View style={idleInner} />
         <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
       </Animated.View>
       <Animated.View style={[styles.fill, styles.layer, active]}>
-        {HALOS.map((_, rung) => (
+        {halos.map((_, rung) => (
           <Halo key={rung} rung={rung} glowLevel={glowLevel} />
         ))}
         <View style={styles.activeOuter} />
-        <View style={styles.activeInner} />
+        <View style={activeInner} />
         <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
       </Animated.View>
       {finished ? null : (
@@ -127,17 +154,10 @@ function BreathingCircleLayers({
   );
 }
 
-const activeInnerRadius = r - ACTIVE_LOOK.innerInset;
-const idleInnerRadius = r - IDLE_LOOK.innerInset;
-
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'visible' },
   // Its own compositor layer: an opacity change is then a composite, not a repaint.
   layer: css({ willChange: 'opacity' }),
-  idleShadow: (() => {
-    const { maskImage, ...layer } = idleShadowLayer(r);
-    return { ...centred(layer), ...css({ maskImage, WebkitMaskImage: maskImage }) };
-  })(),
   rim: {
     ...disc(r),
     ...css({
@@ -146,15 +166,7 @@ const styles = StyleSheet.create({
       WebkitMaskImage: rimMask(r, RIM_WIDTH),
     }),
   },
-  idleInner: {
-    ...disc(idleInnerRadius),
-    ...css({ backgroundImage: idleInnerBackground(idleInnerRadius) }),
-  },
   activeOuter: { ...disc(r), ...css({ backgroundImage: cssGradient(ACTIVE_LOOK.outerColors) }) },
-  activeInner: {
-    ...disc(activeInnerRadius),
-    ...css({ backgroundImage: activeInnerBackground(activeInnerRadius) }),
-  },
   // The left edge of the widest countdown, the baseline on the centre line, as on native.
   countdown: {
     position: 'absolute',

@@ -87,15 +87,20 @@ function scaledBesselI0(x: number): number {
 /**
  * A disc of radius `radius` under a Gaussian blur of `sigma`, at distance `distance` from its
  * centre: the blurred disc is round, so one profile is the whole picture. Integrates the
- * Gaussian over the disc in polar form (Simpson's rule over the radius).
+ * Gaussian over the disc in polar form (Simpson's rule over the radius), only where the
+ * Gaussian still weighs (six sigmas either side), a sixth of a sigma a step: a few dozen
+ * steps, so that the layers are worked out in milliseconds.
  */
 export function blurredDisc(radius: number, sigma: number, distance: number): number {
-  const steps = 400;
-  const h = radius / steps;
+  const from = Math.max(0, distance - 6 * sigma);
+  const to = Math.min(radius, distance + 6 * sigma);
+  if (to <= from) return 0;
+  const steps = 2 * Math.max(8, Math.ceil((to - from) / (sigma / 3) / 2));
+  const h = (to - from) / steps;
   const s2 = sigma * sigma;
   let sum = 0;
   for (let i = 0; i <= steps; i += 1) {
-    const t = i * h;
+    const t = from + i * h;
     const value =
       (t / s2) * Math.exp(-((t - distance) ** 2) / (2 * s2)) * scaledBesselI0((distance * t) / s2);
     sum += value * (i === 0 || i === steps ? 1 : i % 2 === 1 ? 4 : 2);
