@@ -24,7 +24,10 @@ export type RecordStatus = 'saved' | 'unsaved' | 'blocked';
 export interface KeptCopy {
   /** ISO 8601 instant at which the copy was made. */
   keptAt: string;
-  /** `unreadable`: some field could not be used; `newer`: written by a newer version. */
+  /**
+   * `unreadable`: some field could not be used; `newer`: written by a newer version (a
+   * higher version number, or fields this one does not know).
+   */
   reason: 'unreadable' | 'newer';
   text: string;
 }
@@ -163,7 +166,9 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
       unknown = parsed.unknown;
       version = Math.max(parsed.version, RECORD_VERSION);
       if (!parsed.intact) copyDue = { text, reason: 'unreadable' };
-      else if (parsed.version > RECORD_VERSION) copyDue = { text, reason: 'newer' };
+      else if (parsed.version > RECORD_VERSION || Object.keys(parsed.unknown).length > 0) {
+        copyDue = { text, reason: 'newer' };
+      }
       const fields = migrateFields(parsed.fields, parsed.version);
       // An older record is brought up to date at once; anything else waits for a change.
       if (parsed.version < RECORD_VERSION) pending = serializeRecord(fields, unknown, version);

@@ -398,6 +398,7 @@ describe('a record this version does not fully know', () => {
     const text = envelope({ ...GOOD, extraNote: 'x', nested: [1, { a: null }] });
     const kv = memoryKV({ [RECORD_KEY]: text });
     createAppPersistStore(kv).getState().handleIncreaseCompletedTrainingDays();
+    expect(copiesOf(kv).map((c) => [c.reason, c.text])).toEqual([['newer', text]]);
     createAppPersistStore(kv).getState().toggleVibrations();
     expect(recordOf(kv)).toEqual({
       version: RECORD_VERSION,
