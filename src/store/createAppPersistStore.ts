@@ -10,6 +10,7 @@ import {
 
 export {
   KEPT_COPIES_KEY,
+  createStorageAdapter,
   MAX_COPIES_PER_REASON,
   RECORD_KEY,
   RETRY_DELAY_MS,
@@ -35,17 +36,6 @@ export interface AppPersistState extends PersistedFields {
   setCurrentScreen: (routeName: string) => void;
   /** Tries again at once to store what is not yet stored. */
   handleFlushRecord: () => void;
-}
-
-/** The adapter's three operations over a key-value instance; all act at once. */
-export function createStorageAdapter(kv: KeyValueStorage) {
-  return {
-    setItem: (key: string, value: string): void => kv.set(key, value),
-    getItem: (key: string): string | null => kv.getString(key) ?? null,
-    removeItem: (key: string): void => {
-      kv.remove(key);
-    },
-  };
 }
 
 export type AppPersistStore = StoreApi<AppPersistState>;

@@ -14,6 +14,17 @@ export interface KeyValueStorage {
   remove(key: string): unknown;
 }
 
+/** The adapter's three operations over a key-value instance; all act at once. */
+export function createStorageAdapter(kv: KeyValueStorage) {
+  return {
+    setItem: (key: string, value: string): void => kv.set(key, value),
+    getItem: (key: string): string | null => kv.getString(key) ?? null,
+    removeItem: (key: string): void => {
+      kv.remove(key);
+    },
+  };
+}
+
 /**
  * Whether the newest progress is in storage: `saved`; `unsaved` while a failed write
  * waits for its retry; `blocked` while nothing may be written at all, because the stored
@@ -52,8 +63,8 @@ const isKeptCopy = (v: unknown): v is KeptCopy =>
   typeof (v as KeptCopy).text === 'string';
 
 /** The copies already kept; a list text that cannot be read is itself kept as a copy. */
-function readCopies(text: string | undefined, keptAt: string): KeptCopy[] {
-  if (text === undefined) return [];
+function readCopies(text: string | null, keptAt: string): KeptCopy[] {
+  if (text === null) return [];
   try {
     const list: unknown = JSON.parse(text);
     if (Array.isArray(list) && list.every(isKeptCopy)) return list;
@@ -70,6 +81,7 @@ function readCopies(text: string | undefined, keptAt: string): KeptCopy[] {
  * failed write is tried again on the next change, on `flush` and after a short delay.
  */
 export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOptions = {}) {
+  const storage = createStorageAdapter(kv);
   const now = options.now ?? (() => new Date());
   let status: RecordStatus = 'saved';
   let readFailed = false;
@@ -106,13 +118,13 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
   const keepCopy = (due: NonNullable<typeof copyDue>): boolean => {
     try {
       const keptAt = now().toISOString();
-      const copies = readCopies(kv.getString(KEPT_COPIES_KEY), keptAt);
+      const copies = readCopies(storage.getItem(KEPT_COPIES_KEY), keptAt);
       if (copies.some((copy) => copy.text === due.text)) return true;
       const counts = { unreadable: 0, newer: 0 };
       const next = [{ keptAt, reason: due.reason, text: due.text }, ...copies].filter(
         (copy) => (counts[copy.reason] += 1) <= MAX_COPIES_PER_REASON,
       );
-      kv.set(KEPT_COPIES_KEY, JSON.stringify(next));
+      storage.setItem(KEPT_COPIES_KEY, JSON.stringify(next));
       return true;
     } catch {
       return false;
@@ -134,7 +146,7 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
       }
       if (pending !== null) {
         try {
-          kv.set(RECORD_KEY, pending);
+          storage.setItem(RECORD_KEY, pending);
         } catch {
           scheduleRetry();
           return setStatus('unsaved');
@@ -154,7 +166,7 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
     load(): PersistedFields | null {
       let text: string | null;
       try {
-        text = kv.getString(RECORD_KEY) ?? null;
+        text = storage.getItem(RECORD_KEY);
       } catch {
         readFailed = true;
         status = 'blocked';
