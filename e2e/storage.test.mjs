@@ -8,7 +8,7 @@ import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
 
 setUpBrowser();
 
-const COPIES_KEY = `${RECORD_STORAGE_KEY}.copies`;
+const COPIES_KEY = `${RECORD_STORAGE_KEY}.unreadable`;
 const BLOCKED = 'Progress cannot be saved until storage is freed.';
 
 // One bad field: the rest must survive, and the text must be copied before any write.

@@ -9,7 +9,7 @@ import {
 } from './recordKeeper';
 
 export {
-  KEPT_COPIES_KEY,
+  UNREADABLE_RECORD_KEY,
   createStorageAdapter,
   MAX_COPIES_PER_REASON,
   RECORD_KEY,

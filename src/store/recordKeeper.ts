@@ -44,8 +44,11 @@ export interface KeptCopy {
 }
 
 export const RECORD_KEY = 'app-persist-storage';
-/** Copies of stored texts that the app could not take over whole, newest first. */
-export const KEPT_COPIES_KEY = `${RECORD_KEY}.copies`;
+/**
+ * Copies of stored texts that the app could not take over whole, as a list, newest first.
+ * Earlier versions kept one bare text here; it is read as the oldest copy.
+ */
+export const UNREADABLE_RECORD_KEY = `${RECORD_KEY}.unreadable`;
 export const MAX_COPIES_PER_REASON = 5;
 export const RETRY_DELAY_MS = 3000;
 
@@ -62,7 +65,10 @@ const isKeptCopy = (v: unknown): v is KeptCopy =>
   ((v as KeptCopy).reason === 'unreadable' || (v as KeptCopy).reason === 'newer') &&
   typeof (v as KeptCopy).text === 'string';
 
-/** The copies already kept; a list text that cannot be read is itself kept as a copy. */
+/**
+ * The copies already kept. A text that is not such a list (the single copy an earlier
+ * version kept, or a damaged list) is itself kept as a copy.
+ */
 function readCopies(text: string | null, keptAt: string): KeptCopy[] {
   if (text === null) return [];
   try {
@@ -118,13 +124,13 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
   const keepCopy = (due: NonNullable<typeof copyDue>): boolean => {
     try {
       const keptAt = now().toISOString();
-      const copies = readCopies(storage.getItem(KEPT_COPIES_KEY), keptAt);
+      const copies = readCopies(storage.getItem(UNREADABLE_RECORD_KEY), keptAt);
       if (copies.some((copy) => copy.text === due.text)) return true;
       const counts = { unreadable: 0, newer: 0 };
       const next = [{ keptAt, reason: due.reason, text: due.text }, ...copies].filter(
         (copy) => (counts[copy.reason] += 1) <= MAX_COPIES_PER_REASON,
       );
-      storage.setItem(KEPT_COPIES_KEY, JSON.stringify(next));
+      storage.setItem(UNREADABLE_RECORD_KEY, JSON.stringify(next));
       return true;
     } catch {
       return false;
