@@ -9,8 +9,7 @@ import {
 } from './recordKeeper';
 
 export {
-  UNREADABLE_RECORD_KEY,
-  createStorageAdapter,
+  KEPT_COPIES_KEY,
   MAX_COPIES_PER_REASON,
   RECORD_KEY,
   RETRY_DELAY_MS,
@@ -38,6 +37,17 @@ export interface AppPersistState extends PersistedFields {
   handleFlushRecord: () => void;
 }
 
+/** The adapter's three operations over a key-value instance; all act at once. */
+export function createStorageAdapter(kv: KeyValueStorage) {
+  return {
+    setItem: (key: string, value: string): void => kv.set(key, value),
+    getItem: (key: string): string | null => kv.getString(key) ?? null,
+    removeItem: (key: string): void => {
+      kv.remove(key);
+    },
+  };
+}
+
 export type AppPersistStore = StoreApi<AppPersistState>;
 
 /**
@@ -49,7 +59,7 @@ export function createAppPersistStore(
   options: Pick<RecordKeeperOptions, 'now'> = {},
 ): AppPersistStore {
   let store: AppPersistStore | undefined;
-  const keeper = createRecordKeeper(kv, {
+  const keeper = createRecordKeeper(createStorageAdapter(kv), {
     ...options,
     onStatus: (recordStatus) => store?.setState({ recordStatus }),
   });

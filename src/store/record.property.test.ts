@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
-  UNREADABLE_RECORD_KEY,
+  KEPT_COPIES_KEY,
   RECORD_KEY,
   createAppPersistStore,
   type KeyValueStorage,
@@ -132,7 +132,7 @@ describe('any text as the stored record', () => {
           Object.keys(parsed.unknown).length === 0;
         if (written !== text && !plain) {
           // Rewritten: the original must be among the kept copies.
-          const copies = JSON.parse(data.get(UNREADABLE_RECORD_KEY) ?? '[]') as { text: string }[];
+          const copies = JSON.parse(data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
           expect(copies.map((c) => c.text)).toContain(text);
         }
       }),

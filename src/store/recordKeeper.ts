@@ -14,15 +14,10 @@ export interface KeyValueStorage {
   remove(key: string): unknown;
 }
 
-/** The adapter's three operations over a key-value instance; all act at once. */
-export function createStorageAdapter(kv: KeyValueStorage) {
-  return {
-    setItem: (key: string, value: string): void => kv.set(key, value),
-    getItem: (key: string): string | null => kv.getString(key) ?? null,
-    removeItem: (key: string): void => {
-      kv.remove(key);
-    },
-  };
+/** What the keeper needs of the storage adapter: get (null when absent) and set. */
+export interface RecordStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
 }
 
 /**
@@ -48,7 +43,7 @@ export const RECORD_KEY = 'app-persist-storage';
  * Copies of stored texts that the app could not take over whole, as a list, newest first.
  * Earlier versions kept one bare text here; it is read as the oldest copy.
  */
-export const UNREADABLE_RECORD_KEY = `${RECORD_KEY}.unreadable`;
+export const KEPT_COPIES_KEY = `${RECORD_KEY}.unreadable`;
 export const MAX_COPIES_PER_REASON = 5;
 export const RETRY_DELAY_MS = 3000;
 
@@ -86,8 +81,7 @@ function readCopies(text: string | null, keptAt: string): KeptCopy[] {
  * overwrites it, nothing is written while that copy is missing or the read failed, and a
  * failed write is tried again on the next change, on `flush` and after a short delay.
  */
-export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOptions = {}) {
-  const storage = createStorageAdapter(kv);
+export function createRecordKeeper(storage: RecordStorage, options: RecordKeeperOptions = {}) {
   const now = options.now ?? (() => new Date());
   let status: RecordStatus = 'saved';
   let readFailed = false;
@@ -124,13 +118,13 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
   const keepCopy = (due: NonNullable<typeof copyDue>): boolean => {
     try {
       const keptAt = now().toISOString();
-      const copies = readCopies(storage.getItem(UNREADABLE_RECORD_KEY), keptAt);
+      const copies = readCopies(storage.getItem(KEPT_COPIES_KEY), keptAt);
       if (copies.some((copy) => copy.text === due.text)) return true;
       const counts = { unreadable: 0, newer: 0 };
       const next = [{ keptAt, reason: due.reason, text: due.text }, ...copies].filter(
         (copy) => (counts[copy.reason] += 1) <= MAX_COPIES_PER_REASON,
       );
-      storage.setItem(UNREADABLE_RECORD_KEY, JSON.stringify(next));
+      storage.setItem(KEPT_COPIES_KEY, JSON.stringify(next));
       return true;
     } catch {
       return false;

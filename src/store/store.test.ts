@@ -1,5 +1,5 @@
 import {
-  UNREADABLE_RECORD_KEY,
+  KEPT_COPIES_KEY,
   RECORD_KEY,
   RETRY_DELAY_MS,
   createAppPersistStore,
@@ -25,7 +25,7 @@ function memoryKV(initial: Record<string, string> = {}) {
 }
 
 const copiesOf = (kv: ReturnType<typeof memoryKV>): KeptCopy[] =>
-  JSON.parse(kv.data.get(UNREADABLE_RECORD_KEY) ?? '[]');
+  JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]');
 
 const recordWrites = (kv: ReturnType<typeof memoryKV>) =>
   (kv.set as jest.Mock).mock.calls.filter(([key]) => key === RECORD_KEY).length;
@@ -253,7 +253,7 @@ describe('a record that cannot be read whole', () => {
   it('keeps no copy of a record that was read whole', () => {
     const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
     createAppPersistStore(kv).getState().toggleSound();
-    expect(kv.data.has(UNREADABLE_RECORD_KEY)).toBe(false);
+    expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
   });
 
   it('reads a bare record without envelope as the first version and rewrites it', () => {
@@ -292,7 +292,7 @@ describe('a storage too full to keep a copy', () => {
     });
     // Writes would now succeed for the record alone, but its copy still does not exist.
     kv.set = jest.fn((k: string, v: string) => {
-      if (k === UNREADABLE_RECORD_KEY) throw new Error('storage full');
+      if (k === KEPT_COPIES_KEY) throw new Error('storage full');
       kv.data.set(k, v);
     });
     store.getState().handleIncreaseCompletedTrainingDays();
@@ -433,7 +433,7 @@ describe('kept copies', () => {
   });
 
   it('keeps a few of each kind, dropping the oldest, after the one copy an earlier version kept', () => {
-    const kv = memoryKV({ [UNREADABLE_RECORD_KEY]: 'not a list' });
+    const kv = memoryKV({ [KEPT_COPIES_KEY]: 'not a list' });
     kv.data.set(RECORD_KEY, bad(1));
     createAppPersistStore(kv);
     expect(copiesOf(kv).map((c) => c.text)).toEqual([bad(1), 'not a list']);
