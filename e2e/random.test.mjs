@@ -13,7 +13,7 @@ import { CENTRE } from './trainingPage.mjs';
 setUpBrowser();
 
 const SEED = 20261223;
-const STEPS = Number(process.env.RANDOM_STEPS) || 1800;
+const STEPS = Number(process.env.RANDOM_STEPS) || 2300;
 const LEGAL_LINKS = ['https://ostrelle.app/privacy', 'https://ostrelle.app/terms'];
 const TABS = ['tab-Home', 'tab-Calendar', 'center-tab-button', 'tab-Exercises', 'tab-Account'];
 
