@@ -10,6 +10,22 @@ setUpBrowser();
 
 const COPIES_KEY = `${RECORD_STORAGE_KEY}.unreadable`;
 const BLOCKED = 'Progress cannot be saved until storage is freed.';
+const UNSAVED = 'Your latest progress is not saved yet. Trying again.';
+
+/** Makes every localStorage write throw while `window.__storageFull` is true. */
+const fillStorage = (page, full) =>
+  page.addInitScript((startFull) => {
+    const setItem = Storage.prototype.setItem;
+    window.__storageFull = startFull;
+    Storage.prototype.setItem = function (key, value) {
+      if (window.__storageFull) throw new DOMException('full', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  }, full);
+const setStorageFull = (page, full) =>
+  page.evaluate((value) => {
+    window.__storageFull = value;
+  }, full);
 
 // One bad field: the rest must survive, and the text must be copied before any write.
 const DAMAGED = JSON.stringify({
@@ -27,14 +43,7 @@ test('a full storage keeps a damaged record untouched, says so, and saves once f
   const app = await openApp(t, { record: DAMAGED, clock: { time: '2026-03-10T09:30:00+13:00' } });
   const { page } = app;
   // Every write throws until the test frees the storage, as a full disk does.
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    window.__storageFull = true;
-    Storage.prototype.setItem = function (key, value) {
-      if (window.__storageFull) throw new DOMException('full', 'QuotaExceededError');
-      return setItem.call(this, key, value);
-    };
-  });
+  await fillStorage(page, true);
   await app.goto('/');
   const notice = page.getByRole('alert');
   await notice.waitFor();
@@ -52,14 +61,45 @@ test('a full storage keeps a damaged record untouched, says so, and saves once f
   assert.deepEqual(await stored(), [DAMAGED, null]);
 
   // Room again: the next retry keeps the copy, then writes the record, and the line goes.
-  await page.evaluate(() => {
-    window.__storageFull = false;
-  });
+  await setStorageFull(page, false);
   await page.clock.fastForward(3500);
   await notice.waitFor({ state: 'detached' });
   const [record, copies] = await stored();
   assert.equal(JSON.parse(copies)[0].text, DAMAGED);
   assert.equal(JSON.parse(record).state.completedTrainingDays, 42);
   assert.equal(JSON.parse(record).state.firstLaunchDate, '2026-01-20T08:00:00.000Z');
+  app.assertClean();
+});
+
+test('a failed write is shown, and stored when the page is hidden once there is room', async (t) => {
+  const app = await openApp(t, {
+    record: { completedTrainingDays: 3, firstLaunchDate: '2026-03-05T08:00:00.000Z' },
+    clock: { time: '2026-03-10T09:30:00+13:00' },
+  });
+  const { page } = app;
+  await fillStorage(page, false);
+  await app.goto('/');
+  await page.getByTestId('center-tab-button').click();
+  const toggle = page.getByTestId('sound-toggle');
+  await toggle.waitFor();
+
+  await setStorageFull(page, true);
+  await toggle.click();
+  const notice = page.getByRole('alert');
+  await notice.waitFor();
+  assert.equal(await notice.textContent(), UNSAVED);
+  const stored = () =>
+    page.evaluate((key) => JSON.parse(localStorage.getItem(key)).state, RECORD_STORAGE_KEY);
+  assert.equal((await stored()).soundEnabled, true);
+
+  // Room again, and the app goes to the background before any retry is due.
+  await setStorageFull(page, false);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await notice.waitFor({ state: 'detached' });
+  assert.equal((await stored()).soundEnabled, false);
+  assert.equal((await stored()).completedTrainingDays, 3);
   app.assertClean();
 });
