@@ -48,6 +48,7 @@ test('a full storage keeps a damaged record untouched, says so, and saves once f
   const notice = page.getByRole('alert');
   await notice.waitFor();
   assert.equal(await notice.textContent(), BLOCKED);
+  await app.screenshot('storage-full-notice');
 
   // The salvaged count is on screen; the stored text is as it was.
   await page.getByTestId('tab-Calendar').click();
