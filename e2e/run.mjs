@@ -11,7 +11,8 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = new URL('..', import.meta.url).pathname;
-const stamp = join(root, 'dist', 'index.html');
+// The service worker is written last by the build: without it the export is incomplete.
+const stamp = join(root, 'dist', 'sw.js');
 const startedAt = Date.now();
 const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
 
@@ -25,7 +26,16 @@ function newestMtime(dir) {
   return newest;
 }
 
-const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/finish-web-build.mjs',
+  'scripts/web-hosting.mjs',
+];
 const newestSource = Math.max(
   ...inputs
     .map((p) => join(root, p))
@@ -39,7 +49,7 @@ if (
   statSync(stamp).mtimeMs < newestSource
 ) {
   console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
