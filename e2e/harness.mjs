@@ -267,13 +267,14 @@ export function secondsInLabel(label) {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Moves a paused page clock to the end of the running item, as read from the circle's label,
- * and waits until the screen shows what follows. Returns the new label.
+ * Jumps a paused page clock straight to the end of the running item, as read from the
+ * circle's label, and waits until the screen shows what follows. Returns the new label.
  *
- * The clock goes there in jumps of one second, landing on each second the item counts, so
- * every timer fires at its due instant: each phase starts, cues and is announced as it would
- * in real life, and only one animation frame is drawn per second (`runFor` draws sixty). One
- * jump over the whole item would fire every timer late and at once, like a frozen page.
+ * The jump fires every due timer once, at the end, without drawing the frames in between
+ * (`runFor` draws sixty a second): to the app it is a page frozen for that long, and it
+ * takes in every second and phase end that fell due, so the item ends as it would have. The
+ * screen renders only where the jump lands: a test that needs each phase on screen (or
+ * announced) steps the clock a second at a time instead.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();
@@ -283,9 +284,7 @@ export async function advanceToNextBoundary(page, circle = page.getByTestId('tra
   if (!before?.startsWith('Pause')) {
     throw new Error(`nothing is running to advance through (circle: "${before}")`);
   }
-  for (let left = secondsInLabel(before); left > 0; left -= 1) {
-    await page.clock.fastForward(1000);
-  }
+  await page.clock.fastForward(secondsInLabel(before) * 1000);
   // React renders after the timers, on the browser's real message loop.
   for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
     const label = await target.getAttribute('aria-label');

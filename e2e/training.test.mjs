@@ -113,7 +113,8 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   assert.equal(await tp.label(), 'Start, 00:24, Squeeze');
 
   assert.equal(await tp.startItem(), 'Pause, 00:24, Squeeze');
-  // A page frozen for 10 s (every timer late, all at once) takes in the seconds that fell due.
+  // A page frozen for 10 s (every timer late, all at once) takes in the seconds that fell
+  // due: what lets the suite jump straight to an item's end.
   await page.clock.fastForward(10_000);
   const afterFreeze = await tp.waitForLabel((l) => !l?.startsWith('Pause, 00:24'), 'another');
   assert.match(afterFreeze, /^Pause, 00:14, /);
