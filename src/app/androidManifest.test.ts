@@ -4,7 +4,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '../..');
 
 interface ManifestNode {
-  $: Record<string, string>;
+  $: Record<string, string | undefined>;
 }
 
 // What `expo prebuild` would write into AndroidManifest.xml, from app.json and the config
@@ -17,10 +17,11 @@ function generatedManifest() {
   );
   const manifest = JSON.parse(output)._internal.modResults.android.manifest.manifest;
   const permissions = (manifest['uses-permission'] as ManifestNode[]).map(({ $ }) => ({
-    name: $['android:name'].replace('android.permission.', ''),
+    name: ($['android:name'] ?? '').replace('android.permission.', ''),
     removed: $['tools:node'] === 'remove',
   }));
-  return { permissions, application: (manifest.application as ManifestNode[])[0].$ };
+  const [application] = manifest.application as ManifestNode[];
+  return { permissions, application: application?.$ ?? {} };
 }
 
 // The permissions the app uses: vibration cues, and the network for the development build's
