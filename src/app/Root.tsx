@@ -6,15 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_SOURCES } from '../ui/fonts';
 import { installFocusRing } from '../ui/focusRing';
-import { loadCanvasKit } from '../ui/skia/lazySkia';
 import { COLORS } from '../ui/theme';
 import { App } from './App';
 
 installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
-// Starts fetching the drawing kit on the web; the first screen does not wait for it.
-void loadCanvasKit();
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
