@@ -1,7 +1,34 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // CanvasKit ships as a .wasm file that the web build serves as an asset.
 config.resolver.assetExts.push('wasm');
+
+// Reanimated's entry pulls in every layout-animation preset, and on the web their CSS
+// keyframes too. The web bundle keeps only the families the app animates with; the rest
+// resolve to empty modules.
+const KEPT_PRESET_FAMILIES = require('./scripts/keptLayoutPresets');
+const REANIMATED_LAYOUT = path.join(
+  'react-native-reanimated',
+  'lib',
+  'module',
+  'layoutReanimation',
+);
+const PRESET_FILE = new RegExp(
+  `${REANIMATED_LAYOUT.replace(/[\\/]/g, '[\\\\/]')}[\\\\/](?:defaultAnimations|web[\\\\/]animation)[\\\\/](\\w+?)(?:\\.web)?\\.js$`,
+);
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const family = PRESET_FILE.exec(resolution.filePath)?.[1];
+    if (family && family !== 'index' && !KEPT_PRESET_FAMILIES.includes(family)) {
+      return { type: 'empty' };
+    }
+  }
+  return resolution;
+};
 
 module.exports = config;

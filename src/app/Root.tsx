@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_SOURCES } from '../ui/fonts';
 import { loadCanvasKit } from '../ui/skia/lazySkia';
 import { COLORS } from '../ui/theme';
 import { App } from './App';
+import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
@@ -18,9 +18,7 @@ export default function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
   return (
     <SafeAreaProvider style={styles.root}>
-      <GestureHandlerRootView style={styles.root}>
-        {fontsLoaded || fontError ? <App /> : null}
-      </GestureHandlerRootView>
+      <RootView style={styles.root}>{fontsLoaded || fontError ? <App /> : null}</RootView>
     </SafeAreaProvider>
   );
 }
