@@ -2,8 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// CanvasKit ships as a .wasm file that the web build serves as an asset.
-config.resolver.assetExts.push('wasm');
+// CanvasKit ships as a .wasm file and the web's fonts as .woff2; both are served as assets.
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // Reanimated's entry pulls in every layout-animation preset, and on the web their CSS
 // keyframes too. The web bundle keeps only the families the app animates with; the rest

@@ -6,6 +6,7 @@ import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
 import type { TabParamList } from './routes';
+import { prefetchScreens } from './screens';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();
 
@@ -27,6 +28,8 @@ export function App() {
   const handleReady = useCallback(() => {
     SplashScreen.hide();
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    // The other tabs' code is fetched once Home's first frame is out, never before it.
+    requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
   }, []);
 
   const handleStateChange = useCallback(() => {

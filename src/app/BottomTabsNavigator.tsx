@@ -6,10 +6,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarScreen } from '../calendar/CalendarScreen';
-import { Account } from '../screens/Account';
 import { Home } from '../screens/Home';
-import { Training } from '../training/Training';
 import {
   AccountTabIcon,
   CalendarTabIcon,
@@ -19,8 +16,8 @@ import {
 } from '../ui/icons';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
-import { ExercisesStackScreen } from './ExercisesStackScreen';
 import { ROUTES, type TabParamList } from './routes';
+import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

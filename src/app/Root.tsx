@@ -1,9 +1,10 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONT_SOURCES } from '../ui/fonts';
+import { FIRST_FONT_SOURCES, LATER_FONT_SOURCES } from '../ui/fonts';
 import { loadCanvasKit } from '../ui/skia/lazySkia';
 import { COLORS } from '../ui/theme';
 import { App } from './App';
@@ -15,10 +16,15 @@ SplashScreen.setOptions({ fade: true, duration: 400 });
 void loadCanvasKit();
 
 export default function Root() {
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONT_SOURCES);
+  const started = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    // A cut that fails to load leaves its text in the fallback font; nothing else depends on it.
+    if (started) loadAsync(LATER_FONT_SOURCES).catch(() => undefined);
+  }, [started]);
   return (
     <SafeAreaProvider style={styles.root}>
-      <RootView style={styles.root}>{fontsLoaded || fontError ? <App /> : null}</RootView>
+      <RootView style={styles.root}>{started ? <App /> : null}</RootView>
     </SafeAreaProvider>
   );
 }
