@@ -1,51 +1,40 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, recordEntry } from './harness.mjs';
+import { openApp, setUpBrowser } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
-const todayKey = (page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
+setUpBrowser();
 
 async function expectCalendar(page, { count, left, completedKey }) {
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
   assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
   assert.ok(await page.getByText(`${left} training days left.`).isVisible());
-  if (completedKey) {
-    await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
-  }
+  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
 }
 
-test('a typical first day: Home, session 0, the calendar, and a reload', async (t) => {
-  const app = await openApp(t, { clock: true });
+test('the day after the first session: the calendar marks it and session 1 is next', async (t) => {
+  // Local times, so the day keys below are the app's own whatever the machine's zone.
+  const app = await openApp(t, {
+    clock: { time: new Date(2026, 2, 10, 9, 30) },
+    record: {
+      completedTrainingDays: 1,
+      firstLaunchDate: new Date(2026, 2, 9, 8, 0).toISOString(),
+      finishedTrainingDays: ['2026-03-09'],
+    },
+  });
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
-  await page.getByText('What You need to know').waitFor();
-  await app.screenshot('screen-home');
+  await expectCalendar(page, { count: 1, left: 183, completedKey: '2026-03-09' });
+  assert.equal(
+    await page.getByTestId('calendar.day_2026-03-10.completed').count(),
+    0,
+    'today is not marked before its session',
+  );
 
-  await tp.centreButton();
-  await tp.waitForCircle();
-  await tp.run(1500);
-  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
-  await tp.runSessionToEnd();
-
-  const today = await todayKey(page);
-  await expectCalendar(page, { count: 1, left: 183, completedKey: today });
-  await app.screenshot('screen-calendar');
-
-  await page.reload();
-  for (let i = 0; i < 100 && !(await page.getByTestId('tab-Home').isVisible()); i += 1) {
-    await tp.run(100);
-  }
-  await expectCalendar(page, { count: 1, left: 183, completedKey: today });
-
-  // The session to do next is session 1, which opens with "Holding" (12 s).
+  // Session 1 opens with "Holding" (12 s).
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(1500);
@@ -56,11 +45,11 @@ test('a typical first day: Home, session 0, the calendar, and a reload', async (
 
 test('after four completed days "Reverse Clamp" is unlocked and "Flash" still locked', async (t) => {
   const app = await openApp(t, {
-    storage: recordEntry({
+    record: {
       completedTrainingDays: 4,
       firstLaunchDate: new Date(Date.now() - 5 * 86_400_000).toISOString(),
       finishedTrainingDays: [],
-    }),
+    },
   });
   const { page } = app;
   await app.goto('/');

@@ -1,8 +1,20 @@
 // Shared set-up for the browser tests: serve the web export, drive Debian's Chromium at a
 // phone viewport, and fail on page errors, console errors and requests to other hosts.
+//
+// A test file calls `setUpBrowser()` once at its top: one server and one Chromium for the file.
+// Each test then calls `openApp(t, options)` for a fresh context and page of its own:
+//
+//   setUpBrowser();
+//   test('…', async (t) => {
+//     const app = await openApp(t, { record: { completedTrainingDays: 4 }, clock: true });
+//     await app.goto('/');
+//     …
+//     app.assertClean();
+//   });
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { startServer } from './serve.mjs';
@@ -52,22 +64,103 @@ export function launchChromium(options = {}) {
   });
 }
 
+/** A line of progress, on stderr: the test reporter owns stdout. */
+export function progress(text) {
+  process.stderr.write(`${text}\n`);
+}
+
+let shared = null;
+
 /**
- * Starts the server and the browser. Returns helpers; `problems` collects every page error,
- * console error and foreign request, and `assertClean()` fails the test on any of them.
+ * Starts the server and one Chromium before the file's first test and closes both after its
+ * last. Call it once, at the top level of a test file.
  */
-export async function openApp(t, { storage, clock = false, viewport = VIEWPORT } = {}) {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web export in dist/: run "npm run build:web" (e2e/run.mjs does).');
+export function setUpBrowser() {
+  before(async () => {
+    if (!existsSync(join(DIST, 'index.html'))) {
+      throw new Error('No web export in dist/: run "npm run build:web" (e2e/run.mjs does).');
+    }
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const server = await startServer({ root: DIST });
+    try {
+      shared = { server, browser: await launchChromium(), origin: new URL(server.url).origin };
+    } catch (error) {
+      await server.close();
+      throw error;
+    }
+  });
+  after(async () => {
+    const current = shared;
+    shared = null;
+    await current?.browser.close().catch(() => undefined);
+    await current?.server.close();
+  });
+}
+
+/** The persisted record as the web build stores it (MMKV id, a backslash, the key). */
+export const RECORD_STORAGE_KEY = 'app-persist-storage\\app-persist-storage';
+
+const RECORD_DEFAULTS = {
+  completedTrainingDays: 0,
+  firstLaunchDate: '',
+  finishedTrainingDays: [],
+  vibrationsEnabled: true,
+  soundEnabled: true,
+};
+
+/**
+ * The stored text of a record. A string is taken as it is (a damaged record, say); an object
+ * with a `state` is a whole envelope; any other object holds fields laid over the defaults,
+ * in a version-1 envelope.
+ */
+export function recordText(record) {
+  if (typeof record === 'string') return record;
+  if (record && typeof record === 'object' && 'state' in record) return JSON.stringify(record);
+  return JSON.stringify({ state: { ...RECORD_DEFAULTS, ...record }, version: 1 });
+}
+
+/** `{ key: text }` for `openApp`'s `storage` option. */
+export function recordEntry(record) {
+  return { [RECORD_STORAGE_KEY]: recordText(record) };
+}
+
+/**
+ * Writes localStorage entries before the app's first script runs, on the first load only:
+ * a reload then shows what the app itself kept. Call it before the page opens the app.
+ */
+export async function seedStorage(page, entries) {
+  if (page.url() !== 'about:blank') {
+    throw new Error('seed the storage before the page opens the app');
   }
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await startServer({ root: DIST });
-  const browser = await launchChromium();
+  await page.addInitScript((values) => {
+    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Stores `record` (see `recordText`) as the app's persisted record before the app loads. */
+export function seedRecord(page, record) {
+  return seedStorage(page, recordEntry(record));
+}
+
+/**
+ * A fresh context and page on the file's browser. Options: `record` (seeded as the stored
+ * record), `storage` (other localStorage entries), `clock` (a paused page clock that only
+ * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`. `problems` collects every page error, console error and
+ * request to another host; `assertClean()` fails the test on any of them.
+ */
+export async function openApp(t, { record, storage, clock = false, viewport = VIEWPORT } = {}) {
+  if (!shared) throw new Error('call setUpBrowser() at the top of the test file');
+  const { server, browser, origin } = shared;
+  progress(`▶ ${t.name}`);
+
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(20_000);
+  t.after(() => context.close().catch(() => undefined));
   const page = await context.newPage();
   const problems = [];
   const logs = [];
-  const origin = new URL(server.url).origin;
 
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -86,32 +179,31 @@ export async function openApp(t, { storage, clock = false, viewport = VIEWPORT }
     return route.abort();
   });
 
-  if (storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  const entries = { ...storage, ...(record === undefined ? {} : recordEntry(record)) };
+  if (Object.keys(entries).length) await seedStorage(page, entries);
   if (clock) {
-    // Paused: only runFor moves the app's timers, so real delays never shift a countdown.
-    const start = Date.now();
+    // Paused: only the test moves the app's timers, so real delays never shift a countdown.
+    const start = new Date(clock.time ?? Date.now()).getTime();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
   }
 
-  t.after(async () => {
-    await browser.close().catch(() => undefined);
-    await server.close();
-  });
-
-  return {
+  const app = {
     page,
+    context,
     url: server.url,
     logs,
     problems,
+    /** Opens `path` and waits for the tab bar (moving a paused clock while the app starts). */
     async goto(path = '/') {
       await page.goto(server.url + path);
+      await app.waitForHome();
+    },
+    async reload() {
+      await page.reload();
+      await app.waitForHome();
+    },
+    async waitForHome() {
       const home = page.getByTestId('tab-Home');
       if (clock) {
         for (let i = 0; i < 300 && !(await home.isVisible()); i += 1) {
@@ -135,23 +227,38 @@ export async function openApp(t, { storage, clock = false, viewport = VIEWPORT }
       if (problems.length) throw new Error(`Browser problems:\n${problems.join('\n')}`);
     },
   };
+  return app;
 }
 
-/** The persisted record as the web build stores it (MMKV id, a backslash, the key). */
-export const RECORD_STORAGE_KEY = 'app-persist-storage\\app-persist-storage';
+/** Seconds left in the item the circle's label shows ("Pause, 00:33, Squeeze" → 33). */
+export function secondsInLabel(label) {
+  const match = /(?:^|, )(\d\d):(\d\d)(?:,|$)/.exec(label ?? '');
+  if (!match) throw new Error(`no countdown in the circle's label "${label}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
 
-export function recordEntry(state) {
-  return {
-    [RECORD_STORAGE_KEY]: JSON.stringify({
-      state: {
-        completedTrainingDays: 0,
-        firstLaunchDate: '',
-        finishedTrainingDays: [],
-        vibrationsEnabled: true,
-        soundEnabled: true,
-        ...state,
-      },
-      version: 1,
-    }),
-  };
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Jumps a paused page clock straight to the end of the running item, as read from the
+ * circle's label, and waits until the screen shows what follows. The jump fires the due
+ * timers once, without drawing the frames in between: the countdown delivers every tick it
+ * owes at once, so the item ends exactly as it would have. Returns the new label.
+ */
+export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
+  const target = circle.last();
+  const status = page.getByTestId('training-status').last();
+  const before = await target.getAttribute('aria-label');
+  const statusBefore = await status.getAttribute('aria-label').catch(() => null);
+  if (!before?.startsWith('Pause')) {
+    throw new Error(`nothing is running to advance through (circle: "${before}")`);
+  }
+  await page.clock.fastForward(secondsInLabel(before) * 1000);
+  // React renders after the timers, on the browser's real message loop.
+  for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
+    const label = await target.getAttribute('aria-label');
+    const now = await status.getAttribute('aria-label').catch(() => null);
+    if (label !== before || now !== statusBefore) return label;
+  }
+  throw new Error(`the screen did not change after the item's end (circle: "${before}")`);
 }

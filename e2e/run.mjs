@@ -1,11 +1,19 @@
 // Runs the browser tests: builds the web export when it is missing or older than the
-// sources, then hands the e2e/*.test.mjs files to node's test runner.
-import { spawnSync } from 'node:child_process';
+// sources, then runs the e2e/*.test.mjs files side by side, each in its own node test
+// runner, so that every file's lines show as they come instead of when the file ends.
+//
+//   node e2e/run.mjs            every file
+//   node e2e/run.mjs training   the files whose name contains "training"
+//   E2E_JOBS=2                  at most two files at once (default 4)
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'dist', 'index.html');
+const startedAt = Date.now();
+const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
 
 function newestMtime(dir) {
   let newest = 0;
@@ -37,15 +45,56 @@ if (
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  console.log(`Built in ${seconds(startedAt)} s.`);
 }
 
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
-  .map((f) => join('e2e', f));
+  .sort();
+if (files.length === 0) {
+  console.error(`No browser test file matches "${process.argv[2]}".`);
+  process.exit(1);
+}
+const FILE_TOTALS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
+const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 4);
 
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(run.status ?? 1);
+/** One file in its own runner; each of its lines is printed at once, under the file's name. */
+function runFile(file) {
+  const from = Date.now();
+  const name = file.replace(/\.test\.mjs$/, '');
+  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join('e2e', file)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => {
+      // Each file's own totals are left out: the summary below gives them for all.
+      if (line.trim() && !FILE_TOTALS.test(line)) console.log(`[${name}] ${line}`);
+    });
+  }
+  return new Promise((resolve) => {
+    child.on('close', (code, signal) =>
+      resolve({ file, code: code ?? 1, signal, time: seconds(from) }),
+    );
+  });
+}
+
+const queue = [...files];
+const results = [];
+await Promise.all(
+  Array.from({ length: Math.min(jobs, files.length) }, async () => {
+    while (queue.length) results.push(await runFile(queue.shift()));
+  }),
+);
+
+const failed = results.filter((r) => r.code !== 0);
+console.log('');
+for (const r of results.sort((a, b) => a.file.localeCompare(b.file))) {
+  console.log(`${r.code === 0 ? 'pass' : 'FAIL'}  ${r.file}  ${r.time} s`);
+}
+console.log(
+  `${files.length - failed.length} of ${files.length} browser test files passed in ${seconds(startedAt)} s.`,
+);
+process.exit(failed.length ? 1 : 0);

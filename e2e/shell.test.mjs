@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { openApp, setUpBrowser } from './harness.mjs';
+
+setUpBrowser();
 
 const currentScreens = (logs) =>
   logs

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RECORD_STORAGE_KEY, openApp } from './harness.mjs';
+import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
+
+setUpBrowser();
 
 test('the app starts on Home, logs the route and stamps the first launch', async (t) => {
   const app = await openApp(t);

@@ -1,14 +1,34 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RECORD_STORAGE_KEY, openApp } from './harness.mjs';
+import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
 import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
-test('session 0 runs from Home to "Session completed", counted once', async (t) => {
+setUpBrowser();
+
+const todayKey = (page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
+
+async function expectCalendar(page, { count, left, completedKey }) {
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByText('Training days completed').waitFor();
+  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
+  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
+  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
+}
+
+// The suite's one full run of a session: every later day starts from a seeded record.
+test('session 0 runs from Home to "Session completed", counted once, kept over a reload', async (t) => {
   const app = await openApp(t, { clock: true });
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
+  await page.getByText('What You need to know').waitFor();
+  await app.screenshot('screen-home');
 
   await tp.centreButton();
   await tp.waitForCircle();
@@ -69,16 +89,24 @@ test('session 0 runs from Home to "Session completed", counted once', async (t) 
   await tp.run(3000);
   assert.equal(await tp.status(), 'Session completed');
 
-  const { record, today } = await page.evaluate((key) => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return {
-      record: JSON.parse(localStorage.getItem(key)),
-      today: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-    };
-  }, RECORD_STORAGE_KEY);
+  const today = await todayKey(page);
+  const record = JSON.parse(
+    await page.evaluate((key) => localStorage.getItem(key), RECORD_STORAGE_KEY),
+  );
   assert.equal(record.state.completedTrainingDays, 1);
   assert.deepEqual(record.state.finishedTrainingDays, [today]);
+
+  await expectCalendar(page, { count: 1, left: 183, completedKey: today });
+  await app.screenshot('screen-calendar');
+  await app.reload();
+  await expectCalendar(page, { count: 1, left: 183, completedKey: today });
+
+  // The session to do next is session 1, which opens with "Holding" (12 s).
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await tp.run(1500);
+  assert.equal(await tp.label(), 'Start, 00:12, Squeeze');
+  await page.getByText('Holding', { exact: true }).waitFor();
   app.assertClean();
 });
 
@@ -94,8 +122,8 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   await tp.run(1500);
   assert.equal(await tp.label(), 'Start, 00:24, Squeeze');
 
-  await tp.tap(CENTRE);
-  await tp.run(24_500);
+  assert.equal(await tp.startItem(), 'Pause, 00:24, Squeeze');
+  await tp.toNextBoundary();
   assert.equal(await tp.status(), 'Exercise completed');
   assert.equal(await page.getByTestId('training-card').count(), 0);
   assert.equal(

@@ -1,8 +1,11 @@
 // Drives the training screens through what they expose to accessibility, not pixels.
+import { advanceToNextBoundary } from './harness.mjs';
 
 // Canvas coordinates equal page coordinates here: the web build has no top inset.
 export const CENTRE = { x: 195, y: 281 };
 export const OUTSIDE_SQUARE = { x: 60, y: 281 };
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 export function trainingPage(app) {
   const { page } = app;
@@ -14,14 +17,33 @@ export function trainingPage(app) {
     run: (ms) => page.clock.runFor(ms),
     centreButton: () => page.getByTestId('center-tab-button').click(),
     waitForCircle: () => circle.waitFor({ state: 'attached' }),
-    /** Runs the session on screen to its end, starting each exercise that waits. */
+    /** Waits, in real time and with the page clock still, for a label that passes `test`. */
+    async waitForLabel(test, what) {
+      let label = null;
+      for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
+        label = await tp.label();
+        if (test(label)) return label;
+      }
+      throw new Error(`the circle's label never became ${what} (last: "${label}")`);
+    },
+    /** Starts the waiting item with a tap in the circle; its countdown starts at this instant. */
+    async startItem() {
+      await tp.tap(CENTRE);
+      return tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
+    },
+    /** Jumps to the end of the running item (see `advanceToNextBoundary`). */
+    toNextBoundary: () => advanceToNextBoundary(page, circle),
+    /**
+     * Runs the session on screen to its end, item by item: starts each exercise that waits
+     * and jumps to each item's end; rests start themselves.
+     */
     async runSessionToEnd({ onRest } = {}) {
-      for (let i = 0; i < 600; i += 1) {
+      for (let i = 0; i < 100; i += 1) {
         const status = await tp.status();
         if (status === 'Session completed') return;
         if (status === 'Rest' && onRest) await onRest();
-        if ((await tp.label()).startsWith('Start')) await tp.tap(CENTRE);
-        await tp.run(1000);
+        if ((await tp.label()).startsWith('Start')) await tp.startItem();
+        await tp.toNextBoundary();
       }
       throw new Error(`the session did not finish; last status ${await tp.status()}`);
     },
