@@ -1,12 +1,10 @@
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FIRST_FONT_SOURCES, LATER_FONT_SOURCES } from '../ui/fonts';
 import { loadCanvasKit } from '../ui/skia/lazySkia';
 import { COLORS } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
 import { App } from './App';
 import { RootView } from './RootView';
 
@@ -16,12 +14,7 @@ SplashScreen.setOptions({ fade: true, duration: 400 });
 void loadCanvasKit();
 
 export default function Root() {
-  const [fontsLoaded, fontError] = useFonts(FIRST_FONT_SOURCES);
-  const started = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    // A cut that fails to load leaves its text in the fallback font; nothing else depends on it.
-    if (started) loadAsync(LATER_FONT_SOURCES).catch(() => undefined);
-  }, [started]);
+  const started = useAppFonts();
   return (
     <SafeAreaProvider style={styles.root}>
       <RootView style={styles.root}>{started ? <App /> : null}</RootView>
