@@ -31,4 +31,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// On the web, a module runs when the code first uses one of its imports rather than when the
+// importing module loads: what the first screen never touches is never run at start-up.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const result = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -5,16 +5,21 @@
 //
 //   node bench/startup.bench.mjs            (builds dist/ first when it is missing)
 //   BENCH_RUNS=9 node bench/startup.bench.mjs
+//   BENCH_ONLY=cpu node bench/startup.bench.mjs
+//   BENCH_DIST=/tmp/other-export node bench/startup.bench.mjs
 //
 // The server gzips text files as a real host would; the figures depend on that.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
+import { DIST as DEFAULT_DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
+
+// BENCH_DIST=/some/export measures another build of the app (to compare two of them).
+const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 if (!(RUNS >= 5 && RUNS <= 51)) throw new Error('BENCH_RUNS: a number from 5 to 51');
@@ -35,6 +40,9 @@ const CONDITIONS = [
     network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 },
   },
 ];
+// BENCH_ONLY=cpu (say) measures only the conditions whose name contains it.
+const only = process.env.BENCH_ONLY?.toLowerCase();
+const chosen = CONDITIONS.filter((c) => !only || c.name.toLowerCase().includes(only));
 const TARGETS_MS = { '4x CPU': 1000, '1.6 Mbit/s, 150 ms': 3000 };
 
 const TYPES = {
@@ -168,10 +176,17 @@ const load1 = () =>
     .join(' ');
 
 ensureBuild();
-const mainJs = readdirSync(join(DIST, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+// The scripts index.html loads: the JavaScript the first screen needs.
+const mainJs = [
+  ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),
+].map((m) => m[1]);
+const mainBytes = mainJs.reduce(
+  (sum, src) => sum + gzipSync(readFileSync(join(DIST, src)), { level: 9 }).length,
+  0,
+);
 console.log(
   `Start-up, ${RUNS} runs per condition, ${VIEWPORT.width}x${VIEWPORT.height} at DPR 2; ` +
-    `scripts: ${mainJs.map((f) => `${f} ${gzipSync(readFileSync(join(DIST, '_expo/static/js/web', f)), { level: 9 }).length} B gzip`).join(', ')}`,
+    `main JS ${mainBytes} B gzip in ${mainJs.length} scripts`,
 );
 console.log(`load average at start: ${load1()}`);
 
@@ -181,7 +196,7 @@ try {
   // One throwaway load of each, so the first measured run does not pay for a cold browser.
   await load(browser, url + EMPTY_PATH, CONDITIONS[0], { app: false });
   await load(browser, url + '/', CONDITIONS[0], { app: true });
-  for (const condition of CONDITIONS) {
+  for (const condition of chosen) {
     const empty = [];
     const appPaint = [];
     const home = [];

@@ -23,6 +23,24 @@ function declareFaces(): Map<FontFamily, FontFace> {
   return faces;
 }
 
+let homeFonts: Promise<unknown> | undefined;
+
+/** Loads Home's two cuts, then the others; settles once Home's have loaded or failed. */
+function loadFonts(): Promise<unknown> {
+  homeFonts ??= (() => {
+    const all = declareFaces();
+    return Promise.allSettled(HOME_FONTS.map((family) => all.get(family)?.load())).then(() => {
+      for (const [family, face] of all) {
+        if (!HOME_FONTS.includes(family)) face.load().catch(() => undefined);
+      }
+    });
+  })();
+  return homeFonts;
+}
+
+// As soon as the code runs, not after the first render: the files come while React works.
+void loadFonts();
+
 /**
  * True once Home's own two cuts have loaded (or failed, or taken too long); the other cuts
  * load after that, while Home is on screen.
@@ -30,18 +48,14 @@ function declareFaces(): Map<FontFamily, FontFace> {
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const all = declareFaces();
     let active = true;
     const show = () => {
       if (active) setReady(true);
     };
     const timer = setTimeout(show, HOME_FONT_WAIT_MS);
-    void Promise.allSettled(HOME_FONTS.map((family) => all.get(family)?.load())).then(() => {
+    void loadFonts().then(() => {
       clearTimeout(timer);
       show();
-      for (const [family, face] of all) {
-        if (!HOME_FONTS.includes(family)) face.load().catch(() => undefined);
-      }
     });
     return () => {
       active = false;
