@@ -1,7 +1,7 @@
 // Start-up of the web build in Chromium, against an empty page served the same way in the
-// same run: first paint, and Home painted (its title in the DOM, in its own fonts, and the
-// frame after it drawn). Three conditions: unthrottled, 4x CPU throttling, and a
-// 1.6 Mbit/s link with 150 ms latency. A fresh browser context (empty cache) per load.
+// same run: first paint, and Home painted (the frame that first shows its title, in its own
+// font). Three conditions: unthrottled, 4x CPU throttling, and a 1.6 Mbit/s link with 150 ms
+// latency. A fresh browser context (empty cache) per load.
 //
 //   node bench/startup.bench.mjs            (builds dist/ first when it is missing)
 //   BENCH_RUNS=9 node bench/startup.bench.mjs
@@ -24,6 +24,8 @@ const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 if (!(RUNS >= 5 && RUNS <= 51)) throw new Error('BENCH_RUNS: a number from 5 to 51');
 const HOME_TEXT = 'What You need to know';
+// The title's own face, as the app declares it.
+const HOME_FONT = '28px "Montserrat-SemiBold"';
 const EMPTY_PATH = '/__empty__.html';
 // An empty page that still paints something, so it has a first paint to compare with.
 const EMPTY_HTML =
@@ -114,22 +116,41 @@ function serve() {
   );
 }
 
-/** Runs in the page before its scripts: stamps the frame after Home's title shows. */
-function watchHome(text) {
+/**
+ * Runs in the page before its scripts: stamps the frame that first shows Home's title, in
+ * its own font and not inside a transparent or hidden ancestor.
+ */
+function watchHome({ text, font }) {
+  const shown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(text)) continue;
+      for (let el = node.parentElement; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') {
+          return false;
+        }
+      }
+      return document.fonts.check(font);
+    }
+    return false;
+  };
   window.__homePainted = new Promise((resolve) => {
-    const check = () => {
-      if (!document.body || !document.body.textContent.includes(text)) return false;
-      observer.disconnect();
-      // The frame that shows the title is drawn after this animation frame callback; the
-      // message posted from it is handled once that frame is out.
+    // Once the title is in the document, look at every frame before it is drawn: the first
+    // that shows it is drawn after this callback, and the message posted from it is handled
+    // once that frame is out.
+    const everyFrame = () =>
       requestAnimationFrame(() => {
+        if (!shown()) return everyFrame();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(null);
       });
-      return true;
-    };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent.includes(text)) return;
+      observer.disconnect();
+      everyFrame();
+    });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
@@ -146,7 +167,7 @@ async function load(browser, url, condition, { app }) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (app) await page.addInitScript(watchHome, HOME_TEXT);
+  if (app) await page.addInitScript(watchHome, { text: HOME_TEXT, font: HOME_FONT });
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
   const homePainted = app ? await page.evaluate(() => window.__homePainted) : undefined;
   const firstPaint = await page.evaluate(async () => {
