@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// Far from UTC and with daylight saving, so local-date faults fail on any machine. Set here,
+// before the workers start (they inherit the environment), so `npx jest` and `npm test` agree.
+process.env.TZ = 'Pacific/Auckland';
+
 // jest-expo's list, plus the packages that ship untranspiled sources.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia|nitro-core|react-native-mmkv|react-native-nitro-modules|react-native-calendars|react-native-shadow-2|react-native-swipe-gestures|zustand))',

@@ -9,7 +9,7 @@
 import { getExerciseById } from '../src/content';
 import type { Exercise } from '../src/content/types';
 import { createAppPersistStore } from '../src/store/createAppPersistStore';
-import { createExerciseRunner } from '../src/training/core/exerciseRunner';
+import { createRunner, exerciseKind } from '../src/training/core/runner';
 import { realScheduler } from '../src/training/core/scheduler';
 import type { AnimatedNumber } from '../src/training/core/types';
 
@@ -38,24 +38,17 @@ function memoryKV() {
 }
 
 // The glow only needs to exist: the canvas is not drawn here.
-let level = 0;
-const glow: AnimatedNumber = {
-  get: () => level,
-  set: (v) => void (level = v),
-  animateTo: (from) => void (level = from),
-};
+const glow: AnimatedNumber = { set: () => {}, animateTo: () => {} };
 
 const store = createAppPersistStore(memoryKV());
 store.setState({ currentScreen: 'ExerciseTraining' });
 let cues = 0;
-const runner = createExerciseRunner({
-  exerciseId: 1,
+const content = { getExerciseById: (id: number) => (id === 1 ? exercise : getExerciseById(id)) };
+const runner = createRunner(exerciseKind(content, 1), {
   scheduler: realScheduler,
   glow,
   store,
-  content: { getExerciseById: (id) => (id === 1 ? exercise : getExerciseById(id)) },
   cues: { vibrate: () => (cues += 1), beep: () => {} },
-  phaseTimer: { current: null },
   isInsideTouchSquare: () => true,
 });
 

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectCalendar } from './calendarPage.mjs';
 import { openApp, setUpBrowser } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
 
-async function expectCalendar(page, { count, left, completedKey }) {
-  await page.getByTestId('tab-Calendar').click();
-  await page.getByText('Training days completed').waitFor();
-  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
-  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
-}
-
 test('the day after the first session: the calendar marks it and session 1 is next', async (t) => {
-  // Local times, so the day keys below are the app's own whatever the machine's zone.
+  // Auckland's morning, still the evening before in UTC: the day keys are local ones.
   const app = await openApp(t, {
-    clock: { time: new Date(2026, 2, 10, 9, 30) },
+    clock: { time: '2026-03-10T09:30:00+13:00' },
     record: {
       completedTrainingDays: 1,
-      firstLaunchDate: new Date(2026, 2, 9, 8, 0).toISOString(),
+      firstLaunchDate: new Date('2026-03-09T08:00:00+13:00').toISOString(),
       finishedTrainingDays: ['2026-03-09'],
     },
   });
@@ -60,11 +53,11 @@ test('after four completed days "Reverse Clamp" is unlocked and "Flash" still lo
   assert.ok(await reverseClamp.isEnabled());
   const flash = page.getByRole('button', { name: 'Flash locked' });
   assert.ok(await flash.isDisabled());
-  assert.ok(await page.getByText('Avaliable after 7 completed training days.').isVisible());
+  assert.ok(await page.getByText('Available after 7 completed training days.').isVisible());
   await app.screenshot('screen-exercises');
 
   await flash.click({ force: true });
-  assert.ok(await page.getByText('Avaliable after 7 completed training days.').isVisible());
+  assert.ok(await page.getByText('Available after 7 completed training days.').isVisible());
   assert.equal(await page.getByTestId('training-circle').count(), 0, 'a locked card opens nothing');
 
   await reverseClamp.click();

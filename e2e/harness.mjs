@@ -64,6 +64,12 @@ export function launchChromium(options = {}) {
   });
 }
 
+/**
+ * The pages' time zone: far from UTC and with daylight saving, so that a day key taken in UTC
+ * instead of local time shows, whatever the machine's own zone.
+ */
+export const TIME_ZONE = 'Pacific/Auckland';
+
 /** A line of progress, on stderr: the test reporter owns stdout. */
 export function progress(text) {
   process.stderr.write(`${text}\n`);
@@ -132,12 +138,18 @@ export async function seedStorage(page, entries) {
   if (page.url() !== 'about:blank') {
     throw new Error('seed the storage before the page opens the app');
   }
-  await page.addInitScript((values) => {
-    if (location.protocol !== 'http:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  seeds += 1;
+  await page.addInitScript(
+    ({ values, flag }) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    // One flag per seeding, so that a second one on the same page is written too.
+    { values: entries, flag: `__seeded.${seeds}` },
+  );
 }
+let seeds = 0;
 
 /** Stores `record` (see `recordText`) as the app's persisted record before the app loads. */
 export function seedRecord(page, record) {
@@ -147,20 +159,35 @@ export function seedRecord(page, record) {
 /**
  * A fresh context and page on the file's browser. Options: `record` (seeded as the stored
  * record), `storage` (other localStorage entries), `clock` (a paused page clock that only
- * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`. `problems` collects every page error, console error and
- * request to another host; `assertClean()` fails the test on any of them.
+ * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`, and
+ * `contextOptions` for Playwright's `newContext` (a time zone, permissions, downloads).
+ * `problems` collects every page error, console error and request to another host;
+ * `assertClean()` fails the test on any of them, and so does the end of the test (a test
+ * that expects one takes it out of `problems`).
  */
-export async function openApp(t, { record, storage, clock = false, viewport = VIEWPORT } = {}) {
+export async function openApp(
+  t,
+  { record, storage, clock = false, viewport = VIEWPORT, contextOptions = {} } = {},
+) {
   if (!shared) throw new Error('call setUpBrowser() at the top of the test file');
   const { server, browser, origin } = shared;
   progress(`▶ ${t.name}`);
 
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    timezoneId: TIME_ZONE,
+    ...contextOptions,
+  });
   context.setDefaultTimeout(20_000);
-  t.after(() => context.close().catch(() => undefined));
-  const page = await context.newPage();
   const problems = [];
   const logs = [];
+  // A test that forgets `assertClean()` still fails on what the browser reported.
+  t.after(async () => {
+    await context.close().catch(() => undefined);
+    if (problems.length) throw new Error(`Browser problems:\n${problems.join('\n')}`);
+  });
+  const page = await context.newPage();
 
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -241,9 +268,11 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Jumps a paused page clock straight to the end of the running item, as read from the
- * circle's label, and waits until the screen shows what follows. The jump fires the due
- * timers once, without drawing the frames in between: the countdown delivers every tick it
- * owes at once, so the item ends exactly as it would have. Returns the new label.
+ * circle's label, and waits until the screen shows what follows. Returns the new label.
+ *
+ * The jump fires every due timer once, at the end, without drawing the frames in between
+ * (`runFor` draws sixty a second): to the app it is a page frozen for that long, and it
+ * takes in every second and phase end that fell due, so the item ends as it would have.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();

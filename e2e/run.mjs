@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = new URL('..', import.meta.url).pathname;
-const stamp = join(root, 'dist', 'index.html');
+// The service worker is written last by the build: without it the export is incomplete.
+const stamp = join(root, 'dist', 'sw.js');
 const startedAt = Date.now();
 const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
 
@@ -25,7 +26,16 @@ function newestMtime(dir) {
   return newest;
 }
 
-const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/finish-web-build.mjs',
+  'scripts/web-hosting.mjs',
+];
 const newestSource = Math.max(
   ...inputs
     .map((p) => join(root, p))
@@ -39,7 +49,7 @@ if (
   statSync(stamp).mtimeMs < newestSource
 ) {
   console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
@@ -63,11 +73,15 @@ const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 4);
 function runFile(file) {
   const from = Date.now();
   const name = file.replace(/\.test\.mjs$/, '');
-  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', join('e2e', file)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FORCE_COLOR: '0' },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-reporter=spec', '--test-timeout=180000', join('e2e', file)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    },
+  );
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
       // Each file's own totals are left out: the summary below gives them for all.

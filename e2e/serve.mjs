@@ -1,32 +1,32 @@
-// A small static server for the web export: correct types (CanvasKit needs application/wasm),
-// index.html for unknown paths, loopback only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A small static server for the web export, set up as a real static host should be: correct
+// types, long caching for hashed files, no-cache for index.html and the service worker, the
+// content security policy as a header, index.html for the app's own paths, loopback only.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { TYPES, cacheControl, policyOf } from '../scripts/web-hosting.mjs';
+
+function resolveFile(base, pathname) {
+  const file = normalize(join(base, pathname));
+  // Never serve anything outside the export folder.
+  if (file !== base && !file.startsWith(base + sep)) return { status: 403 };
+  if (existsSync(file) && statSync(file).isFile()) return { file };
+  const index = join(file, 'index.html');
+  if (existsSync(index)) return { file: index };
+  // A missing file is a 404; a path without an extension is one of the app's own screens.
+  if (extname(pathname)) return { status: 404 };
+  return { file: join(base, 'index.html') };
+}
 
 export function startServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -34,21 +34,32 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(400).end();
       return;
     }
-    // Never serve anything outside the export folder.
-    let file = normalize(join(base, pathname));
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
+    const { file, status } = resolveFile(base, pathname);
+    if (!file) {
+      res.writeHead(status).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(base, 'index.html');
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': cacheControl(file.slice(base.length)),
+      ETag: etag,
+      'Last-Modified': stat.mtime.toUTCString(),
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (type.startsWith('text/html')) {
+      const policy = policyOf(readFileSync(file, 'utf8'));
+      if (policy) headers['Content-Security-Policy'] = policy;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -57,7 +68,11 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       resolvePromise({
         server,
         url: `http://${host}:${actual}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

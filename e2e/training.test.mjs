@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectCalendar, todayKey } from './calendarPage.mjs';
 import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
 import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
 
-const todayKey = (page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
-
-async function expectCalendar(page, { count, left, completedKey }) {
-  await page.getByTestId('tab-Calendar').click();
-  await page.getByText('Training days completed').waitFor();
-  assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
-  await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
-}
+// Auckland's morning, still the evening before in UTC: a day recorded in UTC shows.
+const MORNING = '2026-03-10T09:30:00+13:00';
 
 // The suite's one full run of a session: every later day starts from a seeded record.
 test('session 0 runs from Home to "Session completed", counted once, kept over a reload', async (t) => {
-  const app = await openApp(t, { clock: true });
+  const app = await openApp(t, { clock: { time: MORNING } });
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
@@ -90,6 +79,7 @@ test('session 0 runs from Home to "Session completed", counted once, kept over a
   assert.equal(await tp.status(), 'Session completed');
 
   const today = await todayKey(page);
+  assert.equal(today, '2026-03-10');
   const record = JSON.parse(
     await page.evaluate((key) => localStorage.getItem(key), RECORD_STORAGE_KEY),
   );
@@ -123,6 +113,11 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   assert.equal(await tp.label(), 'Start, 00:24, Squeeze');
 
   assert.equal(await tp.startItem(), 'Pause, 00:24, Squeeze');
+  // A page frozen for 10 s (every timer late, all at once) takes in the seconds that fell
+  // due: what lets the suite jump straight to an item's end.
+  await page.clock.fastForward(10_000);
+  const afterFreeze = await tp.waitForLabel((l) => !l?.startsWith('Pause, 00:24'), 'another');
+  assert.match(afterFreeze, /^Pause, 00:14, /);
   await tp.toNextBoundary();
   assert.equal(await tp.status(), 'Exercise completed');
   assert.equal(await page.getByTestId('training-card').count(), 0);

@@ -10,6 +10,8 @@ import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'src/assets/images');
+// Served as they are by the web build: Expo copies public/ into the export.
+const PUBLIC = join(ROOT, 'public');
 const FONTS = join(ROOT, 'src/assets/fonts');
 
 // ---------------------------------------------------------------------------------------
@@ -167,9 +169,10 @@ function toRgba8(canvas) {
   return out;
 }
 
-function save(name, canvas) {
+function save(name, canvas, folder = IMAGES) {
   const bytes = encodePng(canvas.width, canvas.height, toRgba8(canvas));
-  writeFileSync(join(IMAGES, name), bytes);
+  mkdirSync(dirname(join(folder, name)), { recursive: true });
+  writeFileSync(join(folder, name), bytes);
   console.log(`${name}: ${canvas.width} × ${canvas.height}, ${bytes.length} bytes`);
 }
 
@@ -402,11 +405,27 @@ function appBackground(canvas, shape = () => -1) {
   );
 }
 
-function icon() {
-  const canvas = createCanvas(1024, 1024);
+/** The app icon at `size` pixels: the background to the edges, the mark at a quarter of the side. */
+function drawIcon(size, markScale = 1) {
+  const canvas = createCanvas(size, size);
   appBackground(canvas);
-  drawMark(canvas, 512, 512, 250);
-  save('icon.png', canvas);
+  drawMark(canvas, size / 2, size / 2, (size * 250 * markScale) / 1024);
+  return canvas;
+}
+
+function icon() {
+  save('icon.png', drawIcon(1024));
+}
+
+// The web app's icons, drawn at their own sizes rather than scaled down from the big icon,
+// so the edges stay one pixel soft.
+function webIcons() {
+  for (const size of [192, 512]) save(`icons/icon-${size}.png`, drawIcon(size), PUBLIC);
+  // Launchers may cut a maskable icon down to a circle of 80% of its side: the mark and
+  // its outer breath ring (1.44 of the mark) stay well inside that.
+  save('icons/maskable-512.png', drawIcon(512, 0.8), PUBLIC);
+  // iOS rounds the corners itself and shows transparency as black, so this one is opaque.
+  save('apple-touch-icon.png', drawIcon(180), PUBLIC);
 }
 
 function adaptiveIcon() {
@@ -455,6 +474,7 @@ bottomBar();
 columns();
 play();
 icon();
+webIcons();
 adaptiveIcon();
 splash();
 favicon();

@@ -12,7 +12,3 @@ const native = requireOptionalNativeModule<OstrelleBeepModule>('OstrelleBeep');
 export function playPositiveBeep(): void {
   native?.beep();
 }
-
-export function isBeepAvailable(): boolean {
-  return native !== null;
-}

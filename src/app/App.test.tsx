@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appPersistStore } from '../store';
@@ -124,6 +124,16 @@ describe('centre button', () => {
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
 
+  it('with the plan complete says on Training that there is nothing to start, and starts nothing', async () => {
+    appPersistStore.setState({ completedTrainingDays: 184 });
+    await renderApp();
+    await fireEvent.press(button());
+    expect(appPersistStore.getState().currentScreen).toBe('Training');
+    expect(button().props.accessibilityLabel).toBe('Training plan completed, nothing to start');
+    await fireEvent.press(button());
+    expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
+  });
+
   it('pauses the daily session at once when another tab is shown', async () => {
     await renderApp();
     await fireEvent.press(button());
@@ -152,5 +162,36 @@ describe('centre button', () => {
     await renderApp();
     await act(async () => appPersistStore.getState().setIsTrainingStackRunning(true));
     expect(flags().isTrainingStackRunning).toBe(false);
+  });
+});
+
+describe('storage notice', () => {
+  it.each([
+    ['unsaved', 'Your latest progress is not saved yet. Trying again.'],
+    ['blocked', 'Progress cannot be saved until storage is freed.'],
+  ] as const)(
+    'says so in one line while the record is %s, and goes once it is saved',
+    async (status, line) => {
+      await renderApp();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => appPersistStore.setState({ recordStatus: status }));
+      expect(screen.getByRole('alert')).toHaveTextContent(line);
+      await act(async () => appPersistStore.setState({ recordStatus: 'saved' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('tries a pending write again when the app leaves the foreground', async () => {
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    const handleFlushRecord = jest.fn();
+    appPersistStore.setState({ handleFlushRecord });
+    await renderApp();
+    const listeners = listen.mock.calls.filter(([type]) => type === 'change').map(([, fn]) => fn);
+    expect(listeners.length).toBeGreaterThan(0);
+    await act(async () => listeners.forEach((fn) => fn('active')));
+    expect(handleFlushRecord).not.toHaveBeenCalled();
+    await act(async () => listeners.forEach((fn) => fn('background')));
+    expect(handleFlushRecord).toHaveBeenCalledTimes(1);
+    listen.mockRestore();
   });
 });

@@ -1,10 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
+import { RecordStatusNotice } from './RecordStatusNotice';
 import type { TabParamList } from './routes';
 import { prefetchScreens } from './screens';
 
@@ -15,6 +17,7 @@ export function App() {
   const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
   const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
+  const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRouteName = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -24,6 +27,15 @@ export function App() {
   useEffect(() => {
     if (firstLaunchDate === '') setFirstLaunchDate(new Date().toISOString());
   }, [firstLaunchDate, setFirstLaunchDate]);
+
+  // The app may be ended without notice once in the background: a write still owed is
+  // tried again now.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') handleFlushRecord();
+    });
+    return () => subscription.remove();
+  }, [handleFlushRecord]);
 
   const handleReady = useCallback(() => {
     SplashScreen.hide();
@@ -40,13 +52,16 @@ export function App() {
 
   // No linking config: the app always opens on Home, whatever the address bar says.
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={NAVIGATION_THEME}
-      onReady={handleReady}
-      onStateChange={handleStateChange}
-    >
-      <BottomTabsNavigator />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={NAVIGATION_THEME}
+        onReady={handleReady}
+        onStateChange={handleStateChange}
+      >
+        <BottomTabsNavigator />
+      </NavigationContainer>
+      <RecordStatusNotice />
+    </>
   );
 }

@@ -1,23 +1,31 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../screens/Home';
 import {
+  ACCOUNT_TAB_ICON_BOX,
   AccountTabIcon,
+  CALENDAR_TAB_ICON_BOX,
   CalendarTabIcon,
+  EXERCISES_TAB_ICON_BOX,
   ExercisesTabIcon,
+  HOME_TAB_ICON_BOX,
   HomeTabIcon,
   type IconProps,
 } from '../ui/icons';
-import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, TAB_BAR_HEIGHT } from '../ui/theme';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import { ROUTES, type TabParamList } from './routes';
 import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
+import { screenVisibilityLayout } from './ScreenVisibility';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -40,14 +48,51 @@ function tabIcon(Icon: ComponentType<IconProps>): BottomTabNavigationOptions['ta
 function tabOptions(
   label: string,
   Icon: ComponentType<IconProps>,
+  iconBox: { width: number; height: number },
   itemStyle: object,
 ): BottomTabNavigationOptions {
   return {
     tabBarIcon: tabIcon(Icon),
+    // The bar's own icon box is smaller than some of the artwork and would squeeze it.
+    tabBarIconStyle: iconBox,
     tabBarItemStyle: itemStyle,
     tabBarAccessibilityLabel: label,
     tabBarButtonTestID: `tab-${label}`,
   };
+}
+
+// Keeps the centre slot of the row free: the centre button is not a tab (it starts and stops
+// training), so it is drawn over the bar outside the tab list.
+function CenterSlot({ style }: { style?: object }) {
+  return <View style={style} />;
+}
+
+function AppTabBar(props: BottomTabBarProps) {
+  const { navigation, state } = props;
+  const trainingRoute = state.routes.find((route) => route.name === ROUTES.training);
+
+  const openTraining = () => {
+    if (!trainingRoute) return;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: trainingRoute.key,
+      canPreventDefault: true,
+    });
+    if (!event.defaultPrevented) navigation.navigate(ROUTES.training);
+  };
+
+  return (
+    <>
+      <BottomTabBar {...props} />
+      <View style={styles.centerOverlay} pointerEvents="box-none">
+        <BottomTabsCenterButton onOpenTraining={openTraining} />
+      </View>
+    </>
+  );
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <AppTabBar {...props} />;
 }
 
 export function BottomTabsNavigator() {
@@ -57,6 +102,8 @@ export function BottomTabsNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.home}
+      tabBar={renderTabBar}
+      screenLayout={screenVisibilityLayout}
       screenOptions={{
         headerShown: false,
         headerTitleStyle: { fontFamily: FONTS.semiBold, fontWeight: '600' },
@@ -78,30 +125,30 @@ export function BottomTabsNavigator() {
       <Tab.Screen
         name={ROUTES.home}
         component={Home}
-        options={tabOptions('Home', HomeTabIcon, roundedLeft)}
+        options={tabOptions('Home', HomeTabIcon, HOME_TAB_ICON_BOX, roundedLeft)}
       />
       <Tab.Screen
         name={ROUTES.exercisesStack}
         component={ExercisesStackScreen}
-        options={tabOptions('Exercises', ExercisesTabIcon, roundedRight)}
+        options={tabOptions('Exercises', ExercisesTabIcon, EXERCISES_TAB_ICON_BOX, roundedRight)}
       />
       <Tab.Screen
         name={ROUTES.training}
         component={Training}
         options={{
           tabBarItemStyle: { backgroundColor: COLORS.transparent },
-          tabBarButton: (props) => <BottomTabsCenterButton {...props} />,
+          tabBarButton: (props) => <CenterSlot style={props.style as object} />,
         }}
       />
       <Tab.Screen
         name={ROUTES.calendar}
         component={CalendarScreen}
-        options={tabOptions('Calendar', CalendarTabIcon, roundedLeft)}
+        options={tabOptions('Calendar', CalendarTabIcon, CALENDAR_TAB_ICON_BOX, roundedLeft)}
       />
       <Tab.Screen
         name={ROUTES.account}
         component={Account}
-        options={tabOptions('Account', AccountTabIcon, roundedRight)}
+        options={tabOptions('Account', AccountTabIcon, ACCOUNT_TAB_ICON_BOX, roundedRight)}
       />
     </Tab.Navigator>
   );
@@ -115,5 +162,14 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     overflow: 'visible',
+  },
+  centerOverlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    zIndex: 100,
   },
 });

@@ -1,7 +1,7 @@
 import {
   centerButtonBottomMargin,
   centerButtonLabel,
-  flagsToStop,
+  applyStopRule,
   pressAction,
   type RunningFlags,
 } from './centerButtonRules';
@@ -48,6 +48,27 @@ describe('press rule', () => {
   ])('is labelled for %s with %j as %j', (route, flags, label) => {
     expect(centerButtonLabel(route, flags)).toBe(label);
   });
+
+  it.each([
+    ['Training', idle, 'Training plan completed, nothing to start', { kind: 'nothing' }],
+    // A flag that is set anyway is cleared as ever.
+    [
+      'Training',
+      { ...idle, isTrainingRunning: true },
+      'Pause training',
+      { kind: 'setIsTrainingRunning', value: false },
+    ],
+    ['Home', idle, 'Open training', { kind: 'openTraining' }],
+    [
+      'ExerciseTraining',
+      idle,
+      'Start training',
+      { kind: 'setIsTrainingStackRunning', value: true },
+    ],
+  ])('with the plan complete, on %s with %j says %j', (route, flags, label, action) => {
+    expect(centerButtonLabel(route, flags, true)).toBe(label);
+    expect(pressAction(route, flags, true)).toEqual(action);
+  });
 });
 
 describe('stop rule', () => {
@@ -59,7 +80,23 @@ describe('stop rule', () => {
     ['Training', { ...idle, isTrainingRunning: true }, []],
     ['Calendar', idle, []],
   ])('on %s with %j clears %j', (route, flags, expected) => {
-    expect(flagsToStop(route, flags)).toEqual(expected);
+    const cleared: string[] = [];
+    const state = {
+      ...flags,
+      currentScreen: route,
+      setIsTrainingRunning(running: boolean) {
+        cleared.push(`isTrainingRunning=${running}`);
+        state.isTrainingRunning = running;
+      },
+      setIsTrainingStackRunning(running: boolean) {
+        cleared.push(`isTrainingStackRunning=${running}`);
+        state.isTrainingStackRunning = running;
+      },
+    };
+    applyStopRule(state);
+    expect(cleared).toEqual(expected.map((flag) => `${flag}=false`));
+    applyStopRule(state);
+    expect(cleared).toHaveLength(expected.length);
   });
 });
 

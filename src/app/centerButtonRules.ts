@@ -7,12 +7,21 @@ export interface RunningFlags {
 
 export type PressAction =
   | { kind: 'openTraining' }
+  | { kind: 'nothing' }
   | { kind: 'setIsTrainingRunning'; value: boolean }
   | { kind: 'setIsTrainingStackRunning'; value: boolean };
 
-/** What one press of the centre button does on the route on screen. */
-export function pressAction(currentScreen: string, flags: RunningFlags): PressAction {
+/**
+ * What one press of the centre button does on the route on screen. With the plan complete
+ * the daily session has nothing to start.
+ */
+export function pressAction(
+  currentScreen: string,
+  flags: RunningFlags,
+  planComplete = false,
+): PressAction {
   if (currentScreen === ROUTES.training) {
+    if (planComplete && !flags.isTrainingRunning) return { kind: 'nothing' };
     return { kind: 'setIsTrainingRunning', value: !flags.isTrainingRunning };
   }
   if (currentScreen === ROUTES.exerciseTraining) {
@@ -22,7 +31,7 @@ export function pressAction(currentScreen: string, flags: RunningFlags): PressAc
 }
 
 /** The flags to clear because their runner's route is no longer on screen, in order. */
-export function flagsToStop(currentScreen: string, flags: RunningFlags): (keyof RunningFlags)[] {
+function flagsToStop(currentScreen: string, flags: RunningFlags): (keyof RunningFlags)[] {
   const stop: (keyof RunningFlags)[] = [];
   if (currentScreen !== ROUTES.training && flags.isTrainingRunning) stop.push('isTrainingRunning');
   if (currentScreen !== ROUTES.exerciseTraining && flags.isTrainingStackRunning) {
@@ -31,11 +40,29 @@ export function flagsToStop(currentScreen: string, flags: RunningFlags): (keyof 
   return stop;
 }
 
+/** The part of the store the stop rule reads and writes. */
+export interface StopRuleState extends RunningFlags {
+  currentScreen: string;
+  setIsTrainingRunning(running: boolean): void;
+  setIsTrainingStackRunning(running: boolean): void;
+}
+
+/** The stop rule: a runner never keeps running once its route has left the screen. */
+export function applyStopRule(state: StopRuleState): void {
+  for (const flag of flagsToStop(state.currentScreen, state)) {
+    if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
+    else state.setIsTrainingStackRunning(false);
+  }
+}
+
 export function isAnyRunnerRunning(flags: RunningFlags): boolean {
   return flags.isTrainingRunning || flags.isTrainingStackRunning;
 }
 
 /** Bottom margin of the round button: Android by the inset, other platforms by the height. */
+/** The round centre button's side. */
+export const CENTER_BUTTON_SIZE = 72;
+
 export function centerButtonBottomMargin(
   os: string,
   bottomInset: number,
@@ -47,8 +74,13 @@ export function centerButtonBottomMargin(
 }
 
 /** What a screen reader says a press will do. */
-export function centerButtonLabel(currentScreen: string, flags: RunningFlags): string {
-  const action = pressAction(currentScreen, flags);
+export function centerButtonLabel(
+  currentScreen: string,
+  flags: RunningFlags,
+  planComplete = false,
+): string {
+  const action = pressAction(currentScreen, flags, planComplete);
   if (action.kind === 'openTraining') return 'Open training';
+  if (action.kind === 'nothing') return 'Training plan completed, nothing to start';
   return action.value ? 'Start training' : 'Pause training';
 }

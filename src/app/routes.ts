@@ -10,8 +10,6 @@ export const ROUTES = {
   account: 'Account',
 } as const;
 
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
-
 export type ExercisesStackParamList = {
   Exercises: undefined;
   ExerciseTraining: { exerciseId: number };

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, SCREEN_WIDTH } from '../ui/theme';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { COLORS } from '../ui/theme';
 import { BasicDay, DAY_CELL_SIZE, type BasicDayProps } from './BasicDay';
 
 const DATE: DateData = {
@@ -12,11 +13,17 @@ const DATE: DateData = {
   timestamp: Date.UTC(2024, 2, 10),
   dateString: '2024-03-10',
 };
-const LABEL = ' Sunday 10 March 2024 ';
+// The cell names its own date; the calendar's label is not used.
+const LABEL = /^Sunday 10 March 2024, /;
 
 function renderDay(props: Partial<BasicDayProps> = {}) {
   return render(
-    <BasicDay date={DATE} accessibilityLabel={LABEL} testID="day" {...props}>
+    <BasicDay
+      date={DATE}
+      accessibilityLabel="You have entries for this day"
+      testID="day"
+      {...props}
+    >
       10
     </BasicDay>,
   );
@@ -85,15 +92,16 @@ describe('BasicDay', () => {
     });
   });
 
-  it('is a button with the calendar label and hands its date back on a press', async () => {
+  it('is an image named by its date, never a button, and hands its date back on a press', async () => {
     const onPress = jest.fn();
     await renderDay({ state: 'today', onPress, disableAllTouchEventsForDisabledDays: true });
-    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(screen.getByRole('image', { name: LABEL }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(DATE);
   });
 
-  it('has no role and takes no press when disabled', async () => {
+  it('takes no press when disabled', async () => {
     const onPress = jest.fn();
     await renderDay({
       state: 'disabled',
@@ -101,7 +109,6 @@ describe('BasicDay', () => {
       onPress,
       disableAllTouchEventsForDisabledDays: true,
     });
-    expect(screen.queryByRole('button')).toBeNull();
     const cell = screen.getByLabelText(LABEL);
     await fireEvent.press(cell);
     expect(onPress).not.toHaveBeenCalled();
@@ -138,8 +145,7 @@ describe('BasicDay', () => {
       onPress,
       disableAllTouchEventsForInactiveDays: true,
     });
-    // Inactive is not disabled: it keeps its role.
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByLabelText(LABEL));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,30 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, SCREEN_WIDTH } from '../ui/theme';
-import { COMPLETED_GRADIENT, dayLook, gradientPoints, shouldDisableTouchEvent } from './dayLook';
+import { formatDate } from '../ui/helpers';
+import { SCREEN_WIDTH } from '../ui/screenSize';
+import { COLORS } from '../ui/theme';
+import { dayAccessibilityLabel, dayStatus } from './dayLabel';
+import {
+  cellDateKey,
+  dayLook,
+  gradientPoints,
+  isLocalDate,
+  shouldDisableTouchEvent,
+} from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 /** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
 export const DAY_CELL_SIZE = (SCREEN_WIDTH - 64) / 7;
+
+/** The completed day's disc; the last colour runs on to the end. */
+const COMPLETED_GRADIENT = {
+  colors: [COLORS.turkusLight, COLORS.turkusDarker, COLORS.turkusDeep],
+  locations: [0, 0.38, 0.74],
+  angle: 150,
+} as const;
 
 const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(COMPLETED_GRADIENT.angle);
 
@@ -21,6 +37,7 @@ export interface BasicDayProps {
   state?: string;
   disableAllTouchEventsForDisabledDays?: boolean;
   disableAllTouchEventsForInactiveDays?: boolean;
+  /** The calendar's own label for the day; replaced by the date and its status. */
   accessibilityLabel?: string;
   testID?: string;
   /** The day number. */
@@ -35,10 +52,14 @@ export function BasicDay({
   state,
   disableAllTouchEventsForDisabledDays,
   disableAllTouchEventsForInactiveDays,
-  accessibilityLabel,
   testID,
   children,
 }: BasicDayProps) {
+  const dateKey = cellDateKey(testID);
+  // A date the zone skipped stays an empty cell, so no date is shown twice.
+  if (dateKey !== undefined && !isLocalDate(dateKey)) {
+    return <View testID={testID} style={styles.cell} />;
+  }
   const look = dayLook(marking, state);
   const touchesOff = shouldDisableTouchEvent(
     marking,
@@ -46,6 +67,11 @@ export function BasicDay({
     disableAllTouchEventsForDisabledDays,
     disableAllTouchEventsForInactiveDays,
   );
+
+  // Read now, so a calendar left open across midnight labels the new day.
+  const todayKey = formatDate(new Date());
+  const dayKey = date?.dateString ?? dateKey ?? '';
+  const label = dayAccessibilityLabel(dayKey, dayStatus(dayKey, marking, todayKey), todayKey);
 
   const dayNumber = (
     <Text allowFontScaling={false} style={styles.text}>
@@ -59,14 +85,16 @@ export function BasicDay({
       style={[
         styles.cell,
         { backgroundColor: COLORS[look.fill] },
-        look.ring && { borderWidth: look.ring.width, borderColor: look.ring.color },
+        look.ring && { borderWidth: look.ring.width, borderColor: COLORS[look.ring.color] },
       ]}
       activeOpacity={marking?.activeOpacity}
       disabled={touchesOff}
       onPress={touchesOff ? undefined : () => onPress?.(date)}
       accessible
-      accessibilityRole={look.disabled ? undefined : 'button'}
-      accessibilityLabel={accessibilityLabel}
+      focusable={false}
+      // Pressing a day does nothing, so the cell is not a button: an image of its day.
+      accessibilityRole="image"
+      accessibilityLabel={label}
     >
       {look.gradient ? (
         <LinearGradient

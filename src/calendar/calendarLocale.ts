@@ -1,6 +1,6 @@
 import LocaleConfig, { type XDateLocale } from 'xdate';
 
-export const CALENDAR_LOCALE_ID = 'en';
+const CALENDAR_LOCALE_ID = 'en';
 
 export const CALENDAR_LOCALE: XDateLocale = {
   monthNames: [

@@ -1,4 +1,12 @@
-import { dayLook, gradientPoints, shouldDisableTouchEvent, TODAY_RING } from './dayLook';
+import { inTimeZone } from '../test-utils/timeZone';
+import {
+  cellDateKey,
+  dayLook,
+  gradientPoints,
+  isLocalDate,
+  shouldDisableTouchEvent,
+  TODAY_RING,
+} from './dayLook';
 import type { DayMarking } from './generateDatesObject';
 
 const COMPLETED = { selected: true };
@@ -112,5 +120,25 @@ describe('gradientPoints', () => {
     [150, { x: 0.25, y: 0.066987 }, { x: 0.75, y: 0.933013 }],
   ])('lays angle %i from %j to %j', (angle, start, end) => {
     expect(gradientPoints(angle)).toEqual({ start, end });
+  });
+});
+
+describe('grid cells', () => {
+  it.each([
+    ['Pacific/Apia', '2011-12-29', true],
+    ['Pacific/Apia', '2011-12-30', false],
+    ['Pacific/Apia', '2011-12-31', true],
+    ['UTC', '2011-12-30', true],
+    // Only the midnight was skipped; the date itself was lived.
+    ['America/Sao_Paulo', '2018-11-04', true],
+    ['Pacific/Auckland', '2024-02-29', true],
+  ])('in %s, %s is a local date: %s', (zone, key, expected) => {
+    expect(inTimeZone(zone, () => isLocalDate(key))).toBe(expected);
+  });
+
+  it('reads the date key from the id the calendar gives a cell', () => {
+    expect(cellDateKey('calendar.day_2011-12-30')).toBe('2011-12-30');
+    expect(cellDateKey('calendar.weekNumber_52')).toBeUndefined();
+    expect(cellDateKey(undefined)).toBeUndefined();
   });
 });

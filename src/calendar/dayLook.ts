@@ -1,14 +1,7 @@
 import type { DayMarking } from './generateDatesObject';
 
-/** Today's ring, when today has no completed session. */
-export const TODAY_RING = { width: 2, color: '#00C2C2' } as const;
-
-/** The completed day's disc; the last colour runs on to the end. */
-export const COMPLETED_GRADIENT = {
-  colors: ['#00D1D2', '#00C2C2', '#008CAB'],
-  locations: [0, 0.38, 0.74],
-  angle: 150,
-} as const;
+/** Today's ring, when today has no completed session; its colour is a token, like `fill`. */
+export const TODAY_RING = { width: 2, color: 'turkusDarker' } as const;
 
 export interface DayLook {
   selected: boolean;
@@ -78,4 +71,23 @@ export function gradientPoints(angle: number): GradientPoints {
     start: { x: round(0.5 - dx), y: round(0.5 - dy) },
     end: { x: round(0.5 + dx), y: round(0.5 + dy) },
   };
+}
+
+/**
+ * The date key of a grid cell, from the test id the calendar gives it
+ * (`calendar.day_YYYY-MM-DD`); the calendar lays its grid out on UTC dates.
+ */
+export function cellDateKey(testID: string | undefined): string | undefined {
+  return testID?.match(/\.day_(\d{4}-\d{2}-\d{2})$/)?.[1];
+}
+
+/**
+ * Whether a date key names a date that the local clock passed through. Where a zone
+ * skipped a whole date (Apia, 30 December 2011) the calendar's grid still holds it, and
+ * its date library draws it as the next day, so that day would appear twice.
+ */
+export function isLocalDate(dateKey: string): boolean {
+  const [y, m, d] = dateKey.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d, 12);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
 }

@@ -1,24 +1,29 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { PERSISTED_DEFAULTS, pickPersisted, type PersistedFields } from './record';
 import {
-  PERSISTED_DEFAULTS,
-  RECORD_VERSION,
-  migrateFields,
-  parseRecord,
-  pickPersisted,
-  serializeRecord,
-  type PersistedFields,
-} from './record';
+  createRecordKeeper,
+  type KeyValueStorage,
+  type RecordKeeperOptions,
+  type RecordStatus,
+} from './recordKeeper';
 
-export const RECORD_KEY = 'app-persist-storage';
-/** Where an unreadable record is kept before anything can overwrite it. */
-export const UNREADABLE_RECORD_KEY = `${RECORD_KEY}.unreadable`;
+export {
+  KEPT_COPIES_KEY,
+  MAX_COPIES_PER_REASON,
+  RECORD_KEY,
+  RETRY_DELAY_MS,
+  type KeptCopy,
+  type KeyValueStorage,
+  type RecordStatus,
+} from './recordKeeper';
 
 export interface AppPersistState extends PersistedFields {
   isTrainingStackRunning: boolean;
   isTrainingRunning: boolean;
   currentScreen: string;
+  /** Whether the newest progress is stored; the app tells the user when it is not. */
+  recordStatus: RecordStatus;
 
   setFinishedTrainingDays: (dateKey: string) => void;
   setFirstLaunchDate: (instant: string) => void;
@@ -28,13 +33,8 @@ export interface AppPersistState extends PersistedFields {
   toggleVibrations: () => void;
   toggleSound: () => void;
   setCurrentScreen: (routeName: string) => void;
-}
-
-/** The text store under the record: set, get (undefined when absent) and remove. */
-export interface KeyValueStorage {
-  set(key: string, value: string): void;
-  getString(key: string): string | undefined;
-  remove(key: string): unknown;
+  /** Tries again at once to store what is not yet stored. */
+  handleFlushRecord: () => void;
 }
 
 /** The adapter's three operations over a key-value instance; all act at once. */
@@ -48,74 +48,45 @@ export function createStorageAdapter(kv: KeyValueStorage) {
   };
 }
 
-function createRecordStorage(kv: KeyValueStorage): PersistStorage<PersistedFields> {
-  const adapter = createStorageAdapter(kv);
-  let lastWritten: string | null = null;
-  // A record that could not even be read must not be replaced by defaults.
-  let readFailed = false;
-  return {
-    getItem: (key) => {
-      let text: string | null;
-      try {
-        text = adapter.getItem(key);
-      } catch {
-        readFailed = true;
-        return null;
-      }
-      lastWritten = text;
-      if (text === null) return null;
-      const { fields, version, intact } = parseRecord(text);
-      if (!intact && adapter.getItem(UNREADABLE_RECORD_KEY) !== text) {
-        adapter.setItem(UNREADABLE_RECORD_KEY, text);
-      }
-      return { state: fields, version };
-    },
-    setItem: (key, value: StorageValue<PersistedFields>) => {
-      const text = serializeRecord(value.state);
-      // Run-time fields change often and leave the record as it was.
-      if (readFailed || text === lastWritten) return;
-      try {
-        adapter.setItem(key, text);
-        lastWritten = text;
-      } catch {
-        // Nothing in the app can act on a failed write; the next change tries again.
-      }
-    },
-    removeItem: (key) => adapter.removeItem(key),
-  };
-}
-
 export type AppPersistStore = StoreApi<AppPersistState>;
 
-/** Creates the store and loads the record synchronously, before anything reads it. */
-export function createAppPersistStore(kv: KeyValueStorage): AppPersistStore {
-  return createStore<AppPersistState>()(
-    persist(
-      (set) => ({
-        ...PERSISTED_DEFAULTS,
-        finishedTrainingDays: [],
-        isTrainingStackRunning: false,
-        isTrainingRunning: false,
-        currentScreen: 'Home',
+/**
+ * Creates the store with the record loaded synchronously, before anything reads it; every
+ * change of a persisted field is written at once.
+ */
+export function createAppPersistStore(
+  kv: KeyValueStorage,
+  options: Pick<RecordKeeperOptions, 'now'> = {},
+): AppPersistStore {
+  let store: AppPersistStore | undefined;
+  const keeper = createRecordKeeper(kv, {
+    ...options,
+    onStatus: (recordStatus) => store?.setState({ recordStatus }),
+  });
+  const loaded = keeper.load();
 
-        setFinishedTrainingDays: (dateKey) =>
-          set((s) => ({ finishedTrainingDays: [...s.finishedTrainingDays, dateKey] })),
-        setFirstLaunchDate: (instant) => set({ firstLaunchDate: instant }),
-        setIsTrainingStackRunning: (running) => set({ isTrainingStackRunning: running }),
-        setIsTrainingRunning: (running) => set({ isTrainingRunning: running }),
-        handleIncreaseCompletedTrainingDays: () =>
-          set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
-        toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
-        toggleSound: () => set((s) => ({ soundEnabled: !s.soundEnabled })),
-        setCurrentScreen: (routeName) => set({ currentScreen: routeName }),
-      }),
-      {
-        name: RECORD_KEY,
-        version: RECORD_VERSION,
-        storage: createRecordStorage(kv),
-        partialize: (state) => pickPersisted(state),
-        migrate: (persisted, version) => migrateFields(persisted as PersistedFields, version),
-      },
-    ),
-  );
+  store = createStore<AppPersistState>()((set) => ({
+    ...PERSISTED_DEFAULTS,
+    finishedTrainingDays: [],
+    ...loaded,
+    isTrainingStackRunning: false,
+    isTrainingRunning: false,
+    currentScreen: 'Home',
+    recordStatus: keeper.status(),
+
+    setFinishedTrainingDays: (dateKey) =>
+      set((s) => ({ finishedTrainingDays: [...s.finishedTrainingDays, dateKey] })),
+    setFirstLaunchDate: (instant) => set({ firstLaunchDate: instant }),
+    setIsTrainingStackRunning: (running) => set({ isTrainingStackRunning: running }),
+    setIsTrainingRunning: (running) => set({ isTrainingRunning: running }),
+    handleIncreaseCompletedTrainingDays: () =>
+      set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
+    toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
+    toggleSound: () => set((s) => ({ soundEnabled: !s.soundEnabled })),
+    setCurrentScreen: (routeName) => set({ currentScreen: routeName }),
+    handleFlushRecord: () => keeper.flush(),
+  }));
+
+  store.subscribe((state) => keeper.save(pickPersisted(state)));
+  return store;
 }

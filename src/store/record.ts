@@ -2,6 +2,8 @@
  * The persisted progress record: five fields, in this order, inside a versioned
  * envelope `{ "state": {...}, "version": N }`. Parsing keeps every readable field and
  * starts each unreadable one from its default, so one bad value never costs the rest.
+ * Fields this version does not know are carried along untouched, so a newer version of
+ * the app finds them again after this one has written the record.
  */
 
 export interface PersistedFields {
@@ -11,6 +13,9 @@ export interface PersistedFields {
   vibrationsEnabled: boolean;
   soundEnabled: boolean;
 }
+
+/** State fields of a stored record that this version does not know, as they were read. */
+export type UnknownFields = Readonly<Record<string, unknown>>;
 
 export const RECORD_VERSION = 1;
 
@@ -27,7 +32,11 @@ export interface ParsedRecord {
   version: number;
   /** False when any part of the text could not be used as it stands. */
   intact: boolean;
+  unknown: UnknownFields;
 }
+
+const has = (object: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, key);
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -35,67 +44,88 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const isCount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
-const isTextList = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.every((item) => typeof item === 'string');
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+
+/** What each field must hold to be kept; the key order is the record's field order. */
+const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boolean } = {
+  completedTrainingDays: isCount,
+  firstLaunchDate: isText,
+  finishedTrainingDays: isTextList,
+  vibrationsEnabled: isFlag,
+  soundEnabled: isFlag,
+};
+
+export const PERSISTED_KEYS = Object.keys(FIELD_CHECKS) as readonly (keyof PersistedFields)[];
+
+const isPersistedKey = (key: string): boolean => has(FIELD_CHECKS, key);
+
+const defaultOf = <K extends keyof PersistedFields>(key: K): PersistedFields[K] => {
+  const fallback = PERSISTED_DEFAULTS[key];
+  return (Array.isArray(fallback) ? [] : fallback) as PersistedFields[K];
+};
 
 /** The five fields in their fixed order, whatever order the input object has. */
 export function pickPersisted(state: PersistedFields): PersistedFields {
-  return {
-    completedTrainingDays: state.completedTrainingDays,
-    firstLaunchDate: state.firstLaunchDate,
-    finishedTrainingDays: state.finishedTrainingDays,
-    vibrationsEnabled: state.vibrationsEnabled,
-    soundEnabled: state.soundEnabled,
-  };
-}
-
-/** Each field that holds a value of its type is kept; each other one gets its default. */
-export function sanitizeFields(raw: unknown): { fields: PersistedFields; intact: boolean } {
-  const source = isObject(raw) ? raw : {};
-  let intact = isObject(raw);
-  const take = <K extends keyof PersistedFields>(
-    key: K,
-    valid: (v: unknown) => v is PersistedFields[K],
-  ): PersistedFields[K] => {
-    const value = source[key];
-    if (valid(value)) return value;
-    intact = false;
-    const fallback = PERSISTED_DEFAULTS[key];
-    return (Array.isArray(fallback) ? [] : fallback) as PersistedFields[K];
-  };
-  const fields: PersistedFields = {
-    completedTrainingDays: take('completedTrainingDays', isCount),
-    firstLaunchDate: take('firstLaunchDate', (v): v is string => typeof v === 'string'),
-    finishedTrainingDays: take('finishedTrainingDays', isTextList),
-    vibrationsEnabled: take('vibrationsEnabled', (v): v is boolean => typeof v === 'boolean'),
-    soundEnabled: take('soundEnabled', (v): v is boolean => typeof v === 'boolean'),
-  };
-  return { fields, intact };
+  return Object.fromEntries(
+    PERSISTED_KEYS.map((key) => [key, state[key]]),
+  ) as unknown as PersistedFields;
 }
 
 /**
- * Reads a stored text. Accepts the versioned envelope and, as version 0, a bare object
- * holding the fields at its top level.
+ * Field by field: each field that holds a value of its type is kept, each other one gets
+ * its default, and every key this version does not know is returned as it was.
+ */
+export function sanitizeFields(raw: unknown): {
+  fields: PersistedFields;
+  intact: boolean;
+  unknown: UnknownFields;
+} {
+  const source = isObject(raw) ? raw : {};
+  let intact = isObject(raw);
+  const fields = {} as Record<keyof PersistedFields, unknown>;
+  for (const key of PERSISTED_KEYS) {
+    const value = has(source, key) ? source[key] : undefined;
+    if (FIELD_CHECKS[key](value)) {
+      fields[key] = Array.isArray(value) ? [...value] : value;
+    } else {
+      intact = false;
+      fields[key] = defaultOf(key);
+    }
+  }
+  // fromEntries defines own properties, so a key such as "__proto__" stays a plain field.
+  const unknown = Object.fromEntries(
+    Object.entries(source).filter(([key]) => !isPersistedKey(key)),
+  );
+  return { fields: fields as PersistedFields, intact, unknown };
+}
+
+/**
+ * Reads a stored text; never throws. Accepts the versioned envelope and, as version 0, a
+ * bare object holding the fields at its top level.
  */
 export function parseRecord(text: string): ParsedRecord {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return { fields: sanitizeFields({}).fields, version: RECORD_VERSION, intact: false };
+    return { ...sanitizeFields(undefined), version: RECORD_VERSION };
   }
-  if (isObject(json) && 'state' in json) {
+  if (isObject(json) && has(json, 'state')) {
     const version = json.version;
-    const versionOk = typeof version === 'number' && Number.isInteger(version) && version >= 0;
-    const { fields, intact } = sanitizeFields(json.state);
+    const versionOk = typeof version === 'number' && Number.isSafeInteger(version) && version >= 0;
+    const { fields, intact, unknown } = sanitizeFields(json.state);
     return {
       fields,
       version: versionOk ? version : RECORD_VERSION,
       intact: intact && versionOk,
+      unknown,
     };
   }
-  const { fields, intact } = sanitizeFields(json);
-  return { fields, version: 0, intact };
+  return { ...sanitizeFields(json), version: 0 };
 }
 
 type Migration = (fields: PersistedFields) => PersistedFields;
@@ -118,6 +148,17 @@ export function migrateFields(fields: PersistedFields, fromVersion: number): Per
   return migrated;
 }
 
-export function serializeRecord(fields: PersistedFields): string {
-  return JSON.stringify({ state: pickPersisted(fields), version: RECORD_VERSION });
+/**
+ * The record's text: the known fields in their order, then the unknown ones as they were
+ * read. A record of a newer version keeps its version number, since its own fields are
+ * still in it; anything older is written as the current version.
+ */
+export function serializeRecord(
+  fields: PersistedFields,
+  unknown: UnknownFields = {},
+  version: number = RECORD_VERSION,
+): string {
+  const extra = Object.entries(unknown).filter(([key]) => !isPersistedKey(key));
+  const state = Object.fromEntries([...Object.entries(pickPersisted(fields)), ...extra]);
+  return JSON.stringify({ state, version: Math.max(version, RECORD_VERSION) });
 }

@@ -1,26 +1,47 @@
 import {
+  KEPT_COPIES_KEY,
   RECORD_KEY,
-  UNREADABLE_RECORD_KEY,
+  RETRY_DELAY_MS,
   createAppPersistStore,
+  type KeptCopy,
   type KeyValueStorage,
 } from './createAppPersistStore';
 import { RECORD_VERSION } from './record';
 
+/** An in-memory key-value store; `full` makes every write throw, as a full disk does. */
 function memoryKV(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const kv: KeyValueStorage & { data: Map<string, string> } = {
+  const kv: KeyValueStorage & { data: Map<string, string>; full: boolean } = {
     data,
-    set: jest.fn((k: string, v: string) => void data.set(k, v)),
+    full: false,
+    set: jest.fn((k: string, v: string) => {
+      if (kv.full) throw new Error('storage full');
+      data.set(k, v);
+    }),
     getString: (k: string) => data.get(k),
     remove: (k: string) => data.delete(k),
   };
   return kv;
 }
 
+const copiesOf = (kv: ReturnType<typeof memoryKV>): KeptCopy[] =>
+  JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]');
+
+const recordWrites = (kv: ReturnType<typeof memoryKV>) =>
+  (kv.set as jest.Mock).mock.calls.filter(([key]) => key === RECORD_KEY).length;
+
 const recordOf = (kv: ReturnType<typeof memoryKV>) => {
   const text = kv.data.get(RECORD_KEY);
   return text === undefined ? undefined : JSON.parse(text);
 };
+
+const pick = (s: typeof GOOD) => ({
+  completedTrainingDays: s.completedTrainingDays,
+  firstLaunchDate: s.firstLaunchDate,
+  finishedTrainingDays: s.finishedTrainingDays,
+  vibrationsEnabled: s.vibrationsEnabled,
+  soundEnabled: s.soundEnabled,
+});
 
 const envelope = (state: unknown) => JSON.stringify({ state, version: RECORD_VERSION });
 
@@ -31,6 +52,10 @@ const GOOD = {
   vibrationsEnabled: false,
   soundEnabled: true,
 };
+
+// Failed writes schedule retries; fake timers keep them from outliving a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('first start', () => {
   it('holds every default and writes nothing when nothing is stored', () => {
@@ -221,14 +246,14 @@ describe('a record that cannot be read whole', () => {
     const kv = memoryKV({ [RECORD_KEY]: text });
     const store = createAppPersistStore(kv);
     store.getState().setFirstLaunchDate('2026-12-23T03:00:00.000Z');
-    expect(kv.data.get(UNREADABLE_RECORD_KEY)).toBe(text);
+    expect(copiesOf(kv).map((c) => [c.reason, c.text])).toEqual([['unreadable', text]]);
     expect(recordOf(kv).state.firstLaunchDate).toBe('2026-12-23T03:00:00.000Z');
   });
 
   it('keeps no copy of a record that was read whole', () => {
     const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
     createAppPersistStore(kv).getState().toggleSound();
-    expect(kv.data.has(UNREADABLE_RECORD_KEY)).toBe(false);
+    expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
   });
 
   it('reads a bare record without envelope as the first version and rewrites it', () => {
@@ -238,13 +263,193 @@ describe('a record that cannot be read whole', () => {
     expect(recordOf(kv)).toEqual({ state: GOOD, version: RECORD_VERSION });
   });
 
-  it('never overwrites a record whose read failed', () => {
+  it('never overwrites a record whose read failed, and says that nothing can be saved', () => {
     const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
     kv.getString = () => {
       throw new Error('storage unavailable');
     };
     const store = createAppPersistStore(kv);
+    expect(store.getState().recordStatus).toBe('blocked');
     store.getState().setFirstLaunchDate('2026-12-23T03:00:00.000Z');
+    store.getState().handleFlushRecord();
     expect(kv.data.get(RECORD_KEY)).toBe(envelope(GOOD));
+    expect(store.getState().recordStatus).toBe('blocked');
+  });
+});
+
+describe('a storage too full to keep a copy', () => {
+  const BAD = envelope({ ...GOOD, completedTrainingDays: 42, vibrationsEnabled: 'off' });
+
+  it('runs on what it salvaged, never overwrites the original and says so', () => {
+    const kv = memoryKV({ [RECORD_KEY]: BAD });
+    kv.full = true;
+    const store = createAppPersistStore(kv);
+    expect(store.getState()).toMatchObject({
+      completedTrainingDays: 42,
+      firstLaunchDate: GOOD.firstLaunchDate,
+      vibrationsEnabled: true,
+      recordStatus: 'blocked',
+    });
+    // Writes would now succeed for the record alone, but its copy still does not exist.
+    kv.set = jest.fn((k: string, v: string) => {
+      if (k === KEPT_COPIES_KEY) throw new Error('storage full');
+      kv.data.set(k, v);
+    });
+    store.getState().handleIncreaseCompletedTrainingDays();
+    store.getState().handleFlushRecord();
+    expect(kv.data.get(RECORD_KEY)).toBe(BAD);
+    expect(store.getState().recordStatus).toBe('blocked');
+  });
+
+  it('keeps the copy and writes the record once storage is freed', () => {
+    const kv = memoryKV({ [RECORD_KEY]: BAD });
+    kv.full = true;
+    const store = createAppPersistStore(kv);
+    store.getState().handleIncreaseCompletedTrainingDays();
+    kv.full = false;
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(copiesOf(kv).map((c) => c.text)).toEqual([BAD]);
+    expect(recordOf(kv).state).toMatchObject({ completedTrainingDays: 43 });
+    expect(store.getState().recordStatus).toBe('saved');
+  });
+});
+
+describe('a failed write', () => {
+  const finishADay = (store: ReturnType<typeof createAppPersistStore>) => {
+    store.getState().handleIncreaseCompletedTrainingDays();
+    store.getState().setFinishedTrainingDays('2026-12-23');
+  };
+
+  it.each([
+    [
+      'on the next change',
+      (s: ReturnType<typeof createAppPersistStore>) => s.getState().toggleSound(),
+    ],
+    [
+      'when the app goes to the background',
+      (s: ReturnType<typeof createAppPersistStore>) => s.getState().handleFlushRecord(),
+    ],
+    ['after a short delay', () => jest.advanceTimersByTime(RETRY_DELAY_MS)],
+  ])('is retried %s, and the newest record is stored', (_, retry) => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const store = createAppPersistStore(kv);
+    kv.full = true;
+    finishADay(store);
+    expect(store.getState().recordStatus).toBe('unsaved');
+    expect(recordOf(kv).state.completedTrainingDays).toBe(12);
+    kv.full = false;
+    retry(store);
+    expect(store.getState().recordStatus).toBe('saved');
+    const s = store.getState();
+    expect(recordOf(kv).state).toEqual({ ...GOOD, ...pick(s) });
+    expect(createAppPersistStore(kv).getState().completedTrainingDays).toBe(13);
+  });
+
+  it('keeps retrying after the delay until a write succeeds, then stops', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const store = createAppPersistStore(kv);
+    kv.full = true;
+    finishADay(store);
+    const attempts = recordWrites(kv);
+    jest.advanceTimersByTime(RETRY_DELAY_MS * 3);
+    expect(recordWrites(kv)).toBe(attempts + 3);
+    expect(store.getState().recordStatus).toBe('unsaved');
+    kv.full = false;
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(store.getState().recordStatus).toBe('saved');
+    const done = recordWrites(kv);
+    jest.advanceTimersByTime(RETRY_DELAY_MS * 5);
+    expect(recordWrites(kv)).toBe(done);
+  });
+
+  it('tries each change once, not again for its own status change', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const store = createAppPersistStore(kv);
+    kv.full = true;
+    store.getState().toggleSound();
+    expect(recordWrites(kv)).toBe(1);
+  });
+});
+
+describe('a record this version does not fully know', () => {
+  const NEWER = JSON.stringify({
+    state: { ...GOOD, reminderEnabled: true, reminderTime: '19:00', streak: { best: 9 } },
+    version: 99,
+  });
+
+  it('is read for the fields it knows and not rewritten at start', () => {
+    const kv = memoryKV({ [RECORD_KEY]: NEWER });
+    expect(createAppPersistStore(kv).getState()).toMatchObject(GOOD);
+    expect(kv.data.get(RECORD_KEY)).toBe(NEWER);
+  });
+
+  it('is kept as a copy before the first write, which carries its fields and version', () => {
+    const kv = memoryKV({ [RECORD_KEY]: NEWER });
+    const store = createAppPersistStore(kv);
+    store.getState().toggleSound();
+    expect(copiesOf(kv).map((c) => [c.reason, c.text])).toEqual([['newer', NEWER]]);
+    expect(recordOf(kv)).toEqual({
+      version: 99,
+      state: { ...JSON.parse(NEWER).state, soundEnabled: false },
+    });
+  });
+
+  it('of the current version keeps its unknown fields unchanged across writes and restarts', () => {
+    const text = envelope({ ...GOOD, extraNote: 'x', nested: [1, { a: null }] });
+    const kv = memoryKV({ [RECORD_KEY]: text });
+    createAppPersistStore(kv).getState().handleIncreaseCompletedTrainingDays();
+    createAppPersistStore(kv).getState().toggleVibrations();
+    expect(recordOf(kv)).toEqual({
+      version: RECORD_VERSION,
+      state: {
+        ...GOOD,
+        completedTrainingDays: 13,
+        vibrationsEnabled: true,
+        extraNote: 'x',
+        nested: [1, { a: null }],
+      },
+    });
+  });
+});
+
+describe('kept copies', () => {
+  const bad = (n: number) =>
+    envelope({ ...GOOD, completedTrainingDays: n, soundEnabled: 'broken' });
+
+  it('keeps one per distinct text, newest first, each with when it was kept', () => {
+    const kv = memoryKV();
+    const at = (iso: string) => ({ now: () => new Date(iso) });
+    kv.data.set(RECORD_KEY, bad(1));
+    createAppPersistStore(kv, at('2026-12-20T08:00:00.000Z'));
+    // The same text again on the next start keeps no second copy.
+    createAppPersistStore(kv, at('2026-12-21T08:00:00.000Z'));
+    kv.data.set(RECORD_KEY, bad(2));
+    createAppPersistStore(kv, at('2026-12-22T08:00:00.000Z'));
+    expect(copiesOf(kv)).toEqual([
+      { keptAt: '2026-12-22T08:00:00.000Z', reason: 'unreadable', text: bad(2) },
+      { keptAt: '2026-12-20T08:00:00.000Z', reason: 'unreadable', text: bad(1) },
+    ]);
+  });
+
+  it('keeps a few of each kind, dropping the oldest, and a broken list is kept as a copy', () => {
+    const kv = memoryKV({ [KEPT_COPIES_KEY]: 'not a list' });
+    kv.data.set(RECORD_KEY, bad(1));
+    createAppPersistStore(kv);
+    expect(copiesOf(kv).map((c) => c.text)).toEqual([bad(1), 'not a list']);
+    for (let n = 2; n <= 7; n += 1) {
+      kv.data.set(RECORD_KEY, bad(n));
+      createAppPersistStore(kv);
+    }
+    kv.data.set(RECORD_KEY, JSON.stringify({ state: GOOD, version: 2 }));
+    createAppPersistStore(kv);
+    const copies = copiesOf(kv);
+    expect(copies.map((c) => c.text)).toEqual([
+      JSON.stringify({ state: GOOD, version: 2 }),
+      bad(7),
+      bad(6),
+      bad(5),
+      bad(4),
+      bad(3),
+    ]);
   });
 });

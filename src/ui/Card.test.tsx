@@ -1,17 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import { Card } from './Card';
-import { FALLBACK_COLOR } from './theme';
+import { hostParent, queryHost, type HostNode } from '../test-utils/hostTree';
+import { COLORS } from './theme';
 
 const BODY_BASE_COLOUR = 'rgba(255, 255, 255, 0.22)';
 
-const flat = (node: TestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+const flat = (node: HostNode): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 const body = (): ViewStyle => {
-  const [found] = screen.container.queryAll(
-    (node) => flat(node).backgroundColor === BODY_BASE_COLOUR,
-  );
+  const [found] = queryHost((node) => flat(node).backgroundColor === BODY_BASE_COLOUR);
   if (!found) throw new Error('card body not found');
   return flat(found);
 };
@@ -31,7 +29,7 @@ describe('Card', () => {
     ['all four sides (Account)', { padding: 32 }, [32, 32, 32, 32]],
     ['a general space with one side on top', { padding: 32, paddingTop: 4 }, [4, 32, 32, 32]],
   ])('customStyle replaces only what it names: %s', async (_, customStyle, [t, b, l, r]) => {
-    await render(
+    await renderAsync(
       <Card customStyle={[customStyle, { marginTop: 3 }]}>
         <Text>inside</Text>
       </Card>,
@@ -49,14 +47,14 @@ describe('Card', () => {
   });
 
   it('looks the same when disabled', async () => {
-    const plain = await render(
+    const plain = await renderAsync(
       <Card customStyle={{ padding: 32 }}>
         <Text>row</Text>
       </Card>,
     );
     const expected = plain.toJSON();
-    await plain.unmount();
-    const disabled = await render(
+    await plain.unmountAsync();
+    const disabled = await renderAsync(
       <Card disabled customStyle={{ padding: 32 }}>
         <Text>row</Text>
       </Card>,
@@ -65,19 +63,34 @@ describe('Card', () => {
   });
 
   it('shows the fallback colour instead of the blur where transparency is reduced', async () => {
-    const blurViews = () =>
-      screen.container.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
+    const blurViews = () => queryHost((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
     const fallbacks = () =>
-      screen.container.queryAll((node) => flat(node).backgroundColor === FALLBACK_COLOR);
+      queryHost((node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill);
 
-    await render(<Card />);
+    await renderAsync(<Card />);
     expect(blurViews()).toHaveLength(1);
     expect(fallbacks()).toHaveLength(0);
 
     jest.mocked(AccessibilityInfo.isReduceTransparencyEnabled).mockResolvedValueOnce(true);
-    await render(<Card />);
+    await renderAsync(<Card />);
     await act(async () => {});
     expect(blurViews()).toHaveLength(0);
     expect(fallbacks()).toHaveLength(1);
+  });
+
+  it('draws the fallback as faintly as the blur layer it stands in for', async () => {
+    await renderAsync(<Card />);
+    const [blur] = queryHost((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
+    // The blur view puts the caller's style on the view around its native layer.
+    const blurOpacity = flat(hostParent(blur!) as unknown as HostNode).opacity;
+    expect(blurOpacity).toBeLessThan(1);
+
+    jest.mocked(AccessibilityInfo.isReduceTransparencyEnabled).mockResolvedValueOnce(true);
+    await renderAsync(<Card />);
+    await act(async () => {});
+    const [fallback] = queryHost(
+      (node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill,
+    );
+    expect(flat(fallback!).opacity).toBe(blurOpacity);
   });
 });

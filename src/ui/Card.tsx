@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FALLBACK_COLOR } from './theme';
+import { COLORS, SPACING } from './theme';
 import { useReduceTransparency } from './useReduceTransparency';
 
 export interface CardProps {
@@ -19,8 +19,8 @@ export interface CardProps {
   customStyle?: StyleProp<ViewStyle>;
 }
 
-const RIM_COLORS = ['rgba(110, 181, 245, 0.51)', 'rgba(2, 2, 2, 0.08)'] as const;
-const BODY_COLORS = ['rgba(25, 40, 52, 0.8)', 'rgba(25, 40, 52, 0.96)'] as const;
+const RIM_COLORS = [COLORS.cardRimLight, COLORS.cardRimDark] as const;
+const BODY_COLORS = [COLORS.cardBodyTop, COLORS.cardBodyBottom] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
@@ -49,7 +49,12 @@ interface Sides {
  * otherwise lose against the card's own sides.
  */
 function resolvePadding(custom: ViewStyle): Sides {
-  const sides: Sides = { paddingTop: 24, paddingBottom: 24, paddingLeft: 40, paddingRight: 40 };
+  const sides: Sides = {
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[6],
+    paddingLeft: SPACING[10],
+    paddingRight: SPACING[10],
+  };
   const set = (keys: (keyof Sides)[], value: DimensionValue | undefined) => {
     if (value !== undefined) for (const key of keys) sides[key] = value;
   };
@@ -62,6 +67,8 @@ function resolvePadding(custom: ViewStyle): Sides {
   set(['paddingRight'], custom.paddingRight ?? custom.paddingEnd);
   return sides;
 }
+
+const BLUR_LAYER_OPACITY = 0.1;
 
 /** The translucent rounded panel: a light rim, a dark body and a faint blur behind the content. */
 export function Card({ children, customStyle }: CardProps) {
@@ -104,10 +111,11 @@ const styles = StyleSheet.create({
   },
   body: {
     width: '100%',
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: COLORS.cardGlass,
     borderRadius: 40,
     overflow: 'hidden',
   },
-  blur: { opacity: 0.1 },
-  fallback: { backgroundColor: FALLBACK_COLOR },
+  blur: { opacity: BLUR_LAYER_OPACITY },
+  // Stands in for the blur layer, so it is drawn as faintly.
+  fallback: { backgroundColor: COLORS.reducedTransparencyFill, opacity: BLUR_LAYER_OPACITY },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CircleShadowButton, DEFAULT_BLUR_CONFIG, type BlurConfig } from './CircleShadowButton';
 import { COLORS } from './theme';
+import { hostParent, queryHost } from '../test-utils/hostTree';
 
-const nodesOf = (type: string) =>
-  screen.container.queryAll((node) => node.type === type).map((node) => node.props);
+const nodesOf = (type: string) => queryHost((node) => node.type === type).map((node) => node.props);
 
 const shadows = () =>
   nodesOf('skDropShadowImageFilter').map(({ dx, dy, blur, color }) => ({ dx, dy, blur, color }));
@@ -73,7 +73,7 @@ describe('CircleShadowButton', () => {
       height: 40,
       overflow: 'hidden',
     });
-    expect(StyleSheet.flatten(screen.getByText('icon').parent?.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(hostParent(screen.getByText('icon')).props.style)).toMatchObject({
       position: 'absolute',
       alignItems: 'center',
       justifyContent: 'center',

@@ -8,20 +8,12 @@ import {
 } from 'react-native';
 
 import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import type { BlurConfig } from './skia/blurConfig';
 import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
-/** The two drop shadows of a raised shape; a caller's record replaces the default whole. */
-export interface BlurConfig {
-  topDx: number;
-  topDy: number;
-  topBlur: number;
-  bottomBlur: number;
-  bottomDx: number;
-  bottomDy: number;
-  topColor: string;
-  bottomColor: string;
-}
+export type { BlurConfig } from './skia/blurConfig';
 
 export const DEFAULT_BLUR_CONFIG = {
   topDx: -2,
@@ -30,8 +22,8 @@ export const DEFAULT_BLUR_CONFIG = {
   bottomBlur: 3,
   bottomDx: 2,
   bottomDy: 2,
-  topColor: 'rgba(255, 255, 255, 0.25)',
-  bottomColor: 'rgba(0, 0, 0, 0.5)',
+  topColor: COLORS.raisedLight,
+  bottomColor: COLORS.raisedDark,
 } as const satisfies BlurConfig;
 
 /** The softer, wider set of the big round buttons. */
@@ -42,8 +34,8 @@ export const STRONG_BLUR_CONFIG = {
   bottomBlur: 5,
   bottomDx: 5,
   bottomDy: 5,
-  topColor: 'rgba(255, 255, 255, 0.1)',
-  bottomColor: 'rgba(0, 0, 0, 0.4)',
+  topColor: COLORS.raisedLightSoft,
+  bottomColor: COLORS.raisedDarkSoft,
 } as const satisfies BlurConfig;
 
 export interface ButtonAccessibilityProps {
@@ -99,6 +91,7 @@ export function CircleShadowButton({
       {...accessibilityProps}
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, disabled }}
+      {...webAccessibility.ariaForState({ ...accessibilityState, disabled })}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={onPress}

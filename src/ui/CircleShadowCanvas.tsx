@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
-import type { BlurConfig } from './CircleShadowButton';
+import type { BlurConfig } from './skia/blurConfig';
 import { COLORS } from './theme';
 
 export interface CircleShadowCanvasProps {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ExpandableItem, type ExpandableItemIconProps } from './ExpandableItem';
 import { COLORS } from './theme';
+import { queryHost } from '../test-utils/hostTree';
 
 jest.mock('./icons', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -73,15 +74,13 @@ describe('ExpandableItem', () => {
       width: 64,
       height: 64,
     });
-    const shadows = screen.container
-      .queryAll((node) => node.type === 'skDropShadowImageFilter')
-      .map(({ props: { dx, dy, blur, color } }) => ({ dx, dy, blur, color }));
+    const shadows = queryHost((node) => node.type === 'skDropShadowImageFilter').map(
+      ({ props: { dx, dy, blur, color } }) => ({ dx, dy, blur, color }),
+    );
     expect(shadows).toEqual([
       { dx: -5, dy: -5, blur: 6, color: 'rgba(255, 255, 255, 0.1)' },
       { dx: 5, dy: 5, blur: 5, color: 'rgba(0, 0, 0, 0.4)' },
     ]);
-    expect(
-      screen.container.queryAll((node) => node.type === 'skCircle').map((node) => node.props.r),
-    ).toEqual([20]);
+    expect(queryHost((node) => node.type === 'skCircle').map((node) => node.props.r)).toEqual([20]);
   });
 });

@@ -5,7 +5,7 @@ import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from './CircleShadowButton';
 import { ExpandArrowIcon } from './icons';
 import { StyledText } from './StyledText';
-import { COLORS } from './theme';
+import { COLORS, SPACING } from './theme';
 
 export interface ExpandableItemIconProps {
   width?: number;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    gap: 16,
+    gap: SPACING[4],
   },
   titleRow: {
     flex: 1,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   // The chevron sits in the upper part of its box; the margins keep it mid-disc either way.
   arrowClosed: { marginTop: 15 },
   arrowOpen: { marginTop: -15, transform: [{ rotate: '180deg' }] },
-  content: { paddingHorizontal: 48 },
+  content: { paddingHorizontal: SPACING[12] },
 });

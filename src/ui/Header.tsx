@@ -9,10 +9,18 @@ export interface HeaderProps extends Omit<TextProps, 'style' | 'children'> {
   children?: ReactNode;
 }
 
-/** A card title. Unlike StyledText it follows the system font size, and the caller's style wins. */
+/**
+ * A card title, and a heading below the screen's own. Unlike StyledText it follows the system
+ * font size, and the caller's style wins.
+ */
 export function Header({ color = COLORS.black, style, children, ...textProps }: HeaderProps) {
   return (
-    <Text {...textProps} style={[styles.header, { color }, style]}>
+    <Text
+      accessibilityRole="header"
+      aria-level={2}
+      {...textProps}
+      style={[styles.header, { color }, style]}
+    >
       {children}
     </Text>
   );

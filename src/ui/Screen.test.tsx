@@ -7,6 +7,7 @@ import { Screen, type ScreenProps } from './Screen';
 import { ScreenBox } from './ScreenBox';
 import { ScreenFrame } from './ScreenFrame';
 import { TAB_BAR_HEIGHT } from './theme';
+import { queryHost } from '../test-utils/hostTree';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
@@ -22,9 +23,7 @@ async function renderFrame(Frame: ComponentType<ScreenProps>, screenName?: strin
 }
 
 const background = () => {
-  const [box] = screen.container.queryAll(
-    (node) => node.type === 'ViewManagerAdapter_ExpoLinearGradient',
-  );
+  const [box] = queryHost((node) => node.type === 'ViewManagerAdapter_ExpoLinearGradient');
   if (!box) throw new Error('background not found');
   return box;
 };
@@ -35,7 +34,7 @@ describe.each<[string, ComponentType<ScreenProps>]>([
 ])('%s', (_, Frame) => {
   it('scrolls its content clear of the tab bar, at least as tall as the visible area', async () => {
     await renderFrame(Frame);
-    const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
+    const scroll = queryHost((node) => node.type === 'RCTScrollView')[0];
     expect(scroll?.props.showsVerticalScrollIndicator).toBe(false);
     expect(StyleSheet.flatten(scroll?.props.contentContainerStyle)).toMatchObject({
       flexGrow: 1,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS, SPACING } from './theme';
 
 export interface ScreenBoxProps {
   screenName?: string;
@@ -41,7 +41,7 @@ export function ScreenBox({ screenName, children }: ScreenBoxProps) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   titleRow: {
-    paddingVertical: 20,
+    paddingVertical: SPACING[5],
     alignItems: 'center',
     justifyContent: 'center',
   },

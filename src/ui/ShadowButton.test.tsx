@@ -2,15 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ShadowButton } from './ShadowButton';
+import { queryHost } from '../test-utils/hostTree';
+import { COLORS } from './theme';
 
 const pill = () => {
-  const rects = screen.container.queryAll((node) => node.type === 'skRRect');
+  const rects = queryHost((node) => node.type === 'skRRect');
   expect(rects).toHaveLength(1);
   const { x, y, width, height, r, color } = rects[0]!.props;
   return { x, y, width, height, r, color };
 };
 
-const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: 'rgba(25, 40, 52, 1)' };
+const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
 
 describe('ShadowButton', () => {
   it.each([
@@ -36,9 +38,9 @@ describe('ShadowButton', () => {
 
   it('lights the pill from the upper left', async () => {
     await render(<ShadowButton accessibilityLabel="Read more" />);
-    const shadows = screen.container
-      .queryAll((node) => node.type === 'skDropShadowImageFilter')
-      .map(({ props: { dx, dy, blur, color } }) => ({ dx, dy, blur, color }));
+    const shadows = queryHost((node) => node.type === 'skDropShadowImageFilter').map(
+      ({ props: { dx, dy, blur, color } }) => ({ dx, dy, blur, color }),
+    );
     expect(shadows).toEqual([
       { dx: -2, dy: -2, blur: 2, color: 'rgba(255, 255, 255, 0.25)' },
       { dx: 2, dy: 2, blur: 3, color: 'rgba(0, 0, 0, 0.5)' },

@@ -4,6 +4,8 @@ import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from '
 import { DEFAULT_BLUR_CONFIG, type ButtonAccessibilityProps } from './CircleShadowButton';
 import type { PillShape, ShadowPillCanvasProps } from './ShadowPillCanvas';
 import { lazySkia } from './skia/lazySkia';
+import { COLORS } from './theme';
+import { webAccessibility } from './webAccessibility';
 
 export interface ShadowButtonProps extends ButtonAccessibilityProps {
   width?: number;
@@ -14,7 +16,7 @@ export interface ShadowButtonProps extends ButtonAccessibilityProps {
 
 // Drawn for the default 120 × 48 area and kept there at any size; a corner radius of half
 // the height gives fully round ends.
-const PILL: PillShape = { x: 6, y: 6, width: 105, height: 36, r: 18, color: 'rgba(25, 40, 52, 1)' };
+const PILL: PillShape = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
 const PILL_CANVAS = { width: 120, height: 48 } as const;
 
 // Until CanvasKit is ready on the web: the same pill, without shadows.
@@ -54,6 +56,7 @@ export function ShadowButton({
   return (
     <TouchableOpacity
       {...accessibilityProps}
+      {...webAccessibility.ariaForState(accessibilityProps.accessibilityState)}
       accessibilityRole="button"
       onPress={onPress}
       style={{ width, height }}

@@ -1,4 +1,5 @@
 export * from './theme';
+export * from './screenSize';
 export * from './helpers';
 export * from './StyledText';
 export * from './Header';

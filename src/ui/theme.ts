@@ -1,10 +1,14 @@
-import { Dimensions } from 'react-native';
+// Plain data, no React Native: pure modules and their node tests read these tables too.
 
 export const COLORS = {
   black: '#000000',
   darkBlue: '#192834',
   turkus: '#00BDBD',
   turkusDarker: '#00C2C2',
+  /** The bright end of the teal gradients (icons, completed days, the active circle). */
+  turkusLight: '#00D1D2',
+  /** The deep end of the teal gradients of icons and completed days. */
+  turkusDeep: '#008CAB',
   darkGrey: '#6D7981',
   lightGrey: '#C4C4C4',
   white: '#FFFFFF',
@@ -14,11 +18,57 @@ export const COLORS = {
   slate: '#1D2932',
   darkSlate: '#05111A',
   calendarText: '#E9F1F7',
+  /** Stands in for a blur where the system asks for less transparency. */
+  reducedTransparencyFill: 'rgba(140, 140, 140, 0.3)',
+
+  // Raised shapes: light falls from the upper left.
+  /** Upper-left shadow of small raised buttons. */
+  raisedLight: 'rgba(255, 255, 255, 0.25)',
+  /** Lower-right shadow of small raised buttons. */
+  raisedDark: 'rgba(0, 0, 0, 0.5)',
+  /** Upper-left shadow of the big round buttons. */
+  raisedLightSoft: 'rgba(255, 255, 255, 0.1)',
+  /** Lower-right shadow of the big round buttons. */
+  raisedDarkSoft: 'rgba(0, 0, 0, 0.4)',
+
+  // The card (one place each).
+  cardRimLight: 'rgba(110, 181, 245, 0.51)',
+  cardRimDark: 'rgba(2, 2, 2, 0.08)',
+  /** darkBlue at 80 % and 96 %. */
+  cardBodyTop: 'rgba(25, 40, 52, 0.8)',
+  cardBodyBottom: 'rgba(25, 40, 52, 0.96)',
+  cardGlass: 'rgba(255, 255, 255, 0.22)',
+
+  // The centre tab button (one place each).
+  centerButtonIcon: '#F6F7EB',
+  centerButtonRim: 'rgba(200,200,200, 0.22)',
+  centerButtonBottom: '#092a42',
+
+  // The breathing circle, idle (one place each).
+  circleIdleOuterTop: 'rgba(24,23,23,0.88)',
+  circleIdleOuterBottom: 'rgba(134,145,134,0.33)',
+  circleIdleOuterShadow: 'rgba(235, 235, 235, 0.14)',
+  circleIdleInnerTop: 'rgba(211,211,211, 0.75)',
+  circleIdleInnerBottom: 'rgba(0,0,0, 0.80)',
+  circleIdleInnerShadow: 'rgba(255, 255, 255, 0.7)',
+  circleIdleTextShadow: 'rgba(16, 99, 146, 0.5)',
+  // The breathing circle, active (one place each but the outer top, also its stand-in disc).
+  circleActiveOuterTop: '#0b93b0',
+  circleActiveOuterBottom: '#005466',
+  circleActiveOuterShadow: 'rgba(255, 255, 255, 0.77)',
+  circleActiveInnerTop: '#02a7a8',
+  circleActiveInnerMiddle: '#02bebf',
+  circleActiveInnerShadow: 'rgba(0, 0, 0, 0.7)',
+  circleActiveTextShadow: 'rgba(209, 67, 67, 0.5)',
+  /** The countdown in the circle. */
+  circleText: '#EEEEEE',
 } as const;
 
-export const FALLBACK_COLOR = 'rgba(140, 140, 140, 0.3)';
-export const GRADIENT_COLOR_1 = '#2a3445';
-export const GRADIENT_COLOR_2 = '#343c4a';
+/**
+ * The margins, paddings and gaps that recur, in steps of 4 points: `SPACING[n]` is n steps.
+ * One-off nudges that fit a drawing (a 1-point rim, a 15-point arrow offset) stay literal.
+ */
+export const SPACING = { 1: 4, 2: 8, 3: 12, 4: 16, 5: 20, 6: 24, 8: 32, 10: 40, 12: 48 } as const;
 
 export const FONTS = {
   regular: 'Montserrat-Regular',
@@ -29,8 +79,3 @@ export const FONTS = {
 
 export const TAB_BAR_HEIGHT = 50;
 export const BOTTOM_TAB_BORDER_RADIUS = 36;
-
-// Read once at start-up: every size derived from these keeps its start-up value.
-const windowSize = Dimensions.get('window');
-export const SCREEN_WIDTH: number = windowSize.width;
-export const SCREEN_HEIGHT: number = windowSize.height;

@@ -1,4 +1,3 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
@@ -6,43 +5,49 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
+import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon, StopIcon } from '../../ui/icons';
-import { COLORS, FALLBACK_COLOR, SCREEN_HEIGHT } from '../../ui/theme';
+import { SCREEN_HEIGHT } from '../../ui/screenSize';
+import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
+  applyStopRule,
+  CENTER_BUTTON_SIZE,
   centerButtonBottomMargin,
   centerButtonLabel,
-  flagsToStop,
   isAnyRunnerRunning,
   pressAction,
 } from '../centerButtonRules';
 
-const SIZE = 72;
-const ICON_STYLE = { fontSize: 16, color: '#F6F7EB' } as const;
+const SIZE = CENTER_BUTTON_SIZE;
+const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
-export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonProps) {
+export interface BottomTabsCenterButtonProps {
+  /** Opens the Training tab, as a press on a tab would. */
+  onOpenTraining: () => void;
+}
+
+export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButtonProps) {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
+  const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
   const insets = useSafeAreaInsets();
   const reduceTransparency = useReduceTransparency();
 
-  // A runner never keeps running once its route has left the screen.
+  // Runs after every render that changed the route or a flag.
   useEffect(() => {
-    const state = appPersistStore.getState();
-    for (const flag of flagsToStop(currentScreen, { isTrainingRunning, isTrainingStackRunning })) {
-      if (flag === 'isTrainingRunning') state.setIsTrainingRunning(false);
-      else state.setIsTrainingStackRunning(false);
-    }
+    applyStopRule(appPersistStore.getState());
   }, [currentScreen, isTrainingRunning, isTrainingStackRunning]);
 
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
-  const handleButtonPressed: BottomTabBarButtonProps['onPress'] = (event) => {
-    const action = pressAction(currentScreen, flags);
+  const handleButtonPressed = () => {
+    const action = pressAction(currentScreen, flags, planComplete);
     const state = appPersistStore.getState();
-    if (action.kind === 'openTraining') onPress?.(event);
+    if (action.kind === 'nothing') return;
+    if (action.kind === 'openTraining') onOpenTraining();
     else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
     else state.setIsTrainingStackRunning(action.value);
   };
@@ -50,28 +55,33 @@ export function BottomTabsCenterButton({ style, onPress }: BottomTabBarButtonPro
   const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, SCREEN_HEIGHT);
 
   return (
-    <View style={[style, styles.container]} pointerEvents="box-none">
+    <View style={styles.container} pointerEvents="box-none">
       <TouchableOpacity
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags)}
+        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete)}
         testID="center-tab-button"
       >
         <Shadow
           distance={1}
-          startColor="rgba(200,200,200, 0.22)"
+          startColor={COLORS.centerButtonRim}
           offset={[0, -1]}
           style={styles.round}
         >
           <LinearGradient
-            colors={['#1D2932', '#092a42']}
+            colors={[COLORS.slate, COLORS.centerButtonBottom]}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.gradient}
           >
             {reduceTransparency ? (
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: FALLBACK_COLOR }]} />
+              <View
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: COLORS.reducedTransparencyFill },
+                ]}
+              />
             ) : (
               <BlurView
                 intensity={16}

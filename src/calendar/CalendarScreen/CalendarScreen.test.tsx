@@ -14,10 +14,7 @@ const FIRST_LAUNCH = new Date(2024, 2, 7, 15).toISOString();
 jest.useFakeTimers({ now: NOW });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CalendarScreen } = require('./index') as typeof import('./index');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { renderArrow } = require('./CalendarScreen') as typeof import('./CalendarScreen');
-
-// The calendar's header is one adjustable element; its parts are hidden from queries.
+// The day-name letters are hidden from screen readers: each cell reads its weekday.
 const HIDDEN = { includeHiddenElements: true };
 
 const cell = (key: string) => screen.getByTestId(`calendar.day_${key}`);
@@ -81,10 +78,22 @@ describe('CalendarScreen', () => {
     expect(isCompleted('2024-03-06') || isCompleted('2024-03-11')).toBe(false);
   });
 
-  it('leaves only today with a button role and draws no neighbouring days', async () => {
+  it('names every day by its date and status, and has no buttons but the month arrows', async () => {
     await render(<CalendarScreen />);
-    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
-      'calendar.day_2024-03-10',
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Previous month',
+      'Next month',
+    ]);
+    expect(screen.getByRole('header', { name: 'March 2024' })).toBeOnTheScreen();
+    const label = (key: string) => cell(key).props.accessibilityLabel;
+    expect(
+      ['2024-03-06', '2024-03-07', '2024-03-08', '2024-03-10', '2024-03-11'].map(label),
+    ).toEqual([
+      'Wednesday 6 March 2024, before the plan started',
+      'Thursday 7 March 2024, completed',
+      'Friday 8 March 2024, missed',
+      'Sunday 10 March 2024, today',
+      'Monday 11 March 2024, future',
     ]);
     expect(screen.queryByTestId('calendar.day_2024-02-29')).toBeNull();
     expect(screen.queryByTestId('calendar.day_2024-04-01')).toBeNull();
@@ -138,27 +147,14 @@ describe('CalendarScreen', () => {
     },
   );
 
-  it('moves between months with its arrows', async () => {
+  it('moves between months with its named arrows', async () => {
     await render(<CalendarScreen />);
-    const arrow = (side: string) => screen.getByTestId(`calendar.header.${side}Arrow`, HIDDEN);
-    await fireEvent.press(arrow('left'));
-    expect(screen.getByText('February 2024', HIDDEN)).toBeOnTheScreen();
+    const arrow = (name: string) => screen.getByRole('button', { name });
+    await fireEvent.press(arrow('Previous month'));
+    expect(screen.getByRole('header', { name: 'February 2024' })).toBeOnTheScreen();
     expect(screen.getByTestId('calendar.day_2024-02-29')).toBeOnTheScreen();
-    await fireEvent.press(arrow('right'));
-    await fireEvent.press(arrow('right'));
-    expect(screen.getByText('April 2024', HIDDEN)).toBeOnTheScreen();
-  });
-
-  it('draws the left arrow for "left" and the right arrow for any other direction', async () => {
-    const drawn = async (direction: string) => {
-      const view = await render(renderArrow(direction as 'left'));
-      const tree = JSON.stringify(view.toJSON());
-      await view.unmount();
-      return tree;
-    };
-    const left = await drawn('left');
-    const right = await drawn('right');
-    expect(left).not.toEqual(right);
-    expect(await drawn('up')).toEqual(right);
+    await fireEvent.press(arrow('Next month'));
+    await fireEvent.press(arrow('Next month'));
+    expect(screen.getByRole('header', { name: 'April 2024' })).toBeOnTheScreen();
   });
 });

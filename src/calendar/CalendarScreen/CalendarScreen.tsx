@@ -1,29 +1,23 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
-import type { Direction, Theme } from 'react-native-calendars/src/types';
+import type { Theme } from 'react-native-calendars/src/types';
 
 import { SESSION_COUNT } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { formatDate } from '../../ui/helpers';
-import { ArrowLeftIcon, ArrowRightIcon } from '../../ui/icons';
-import { COLORS, FONTS } from '../../ui/theme';
+import { SCREEN_WIDTH } from '../../ui/screenSize';
+import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
+import { CalendarHeader } from '../CalendarHeader';
 import { registerCalendarLocale } from '../calendarLocale';
 import { buildMarking } from '../generateDatesObject';
 
 // Before the calendar is first drawn: its month and day names come from the default locale.
 registerCalendarLocale();
 
-/** The calendar's month arrows. */
-export function renderArrow(direction: Direction) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {direction === 'left' ? <ArrowLeftIcon /> : <ArrowRightIcon />}
-    </View>
-  );
-}
+const NARROW = SCREEN_WIDTH < 360;
 
 // Read as a new date at every redraw, so the latest day follows the clock.
 const todayKey = () => formatDate(new Date());
@@ -44,7 +38,7 @@ export function CalendarScreen() {
       <View style={styles.content}>
         <Card customStyle={styles.card}>
           <View style={styles.header}>
-            <View style={styles.countRow}>
+            <View style={[styles.countRow, NARROW && styles.countStacked]}>
               <StyledText color={COLORS.white} fontSize={28} lineHeight={29} style={styles.title}>
                 Training days completed
               </StyledText>
@@ -61,7 +55,7 @@ export function CalendarScreen() {
             style={styles.calendar}
             theme={CALENDAR_THEME}
             dayComponent={BasicDay}
-            renderArrow={renderArrow}
+            customHeader={CalendarHeader}
             markedDates={markedDates}
             maxDate={todayKey()}
             disabledByDefault
@@ -75,10 +69,8 @@ export function CalendarScreen() {
   );
 }
 
-export default CalendarScreen;
-
 // The calendar reads its theme once, when it is first built.
-const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = {
+const CALENDAR_THEME: Theme = {
   calendarBackground: COLORS.transparent,
   backgroundColor: COLORS.transparent,
   monthTextColor: COLORS.calendarText,
@@ -94,43 +86,27 @@ const CALENDAR_THEME: Theme & Record<`stylesheet.calendar.${string}`, object> = 
   textDisabledColor: COLORS.calendarText,
   textInactiveColor: COLORS.calendarText,
   weekVerticalMargin: 0,
-  'stylesheet.calendar.header': {
-    header: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginTop: 6,
-    },
-    // The day-name row: its own margins, none on the names inside it.
-    week: {
-      flexDirection: 'row',
-      justifyContent: 'space-around',
-      marginTop: 12,
-      marginBottom: 8,
-    },
-    dayHeader: {
-      width: 32,
-      textAlign: 'center',
-      fontFamily: FONTS.medium,
-      fontSize: 14,
-      fontWeight: '700',
-      color: COLORS.calendarText,
-    },
-  },
 };
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 4 },
-  card: { paddingTop: 24, paddingBottom: 24, paddingLeft: 12, paddingRight: 12 },
-  header: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: SPACING[4], paddingVertical: SPACING[1] },
+  card: {
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[6],
+    paddingLeft: SPACING[3],
+    paddingRight: SPACING[3],
+  },
+  header: { paddingHorizontal: SPACING[4] },
   countRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     columnGap: 32,
   },
+  // On a narrow phone a three-digit count does not fit beside the title: it goes below.
+  countStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   title: { flexShrink: 1 },
   // Inside the 16 inset, the card's 1-wide rim and its 12 of inner space, 3 on each side
   // leaves room for exactly seven cells of (width - 64) / 7.
-  calendar: { marginTop: 32, paddingLeft: 3, paddingRight: 3 },
+  calendar: { marginTop: SPACING[8], paddingLeft: 3, paddingRight: 3 },
 });

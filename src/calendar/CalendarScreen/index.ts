@@ -1,1 +1,1 @@
-export { CalendarScreen, default } from './CalendarScreen';
+export { CalendarScreen } from './CalendarScreen';

@@ -4,7 +4,8 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Card, ScreenFrame, StyledText } from '../../ui';
 import { ExpandableItem } from '../../ui/ExpandableItem';
 import { PrivacyIcon } from '../../ui/icons';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
+import { webAccessibility } from '../../ui/webAccessibility';
 import { resolveLegalLinks } from './legalLinks';
 
 // Fixed when the app is built.
@@ -18,7 +19,7 @@ function openInBrowser(url: string) {
 function LegalLinkRow({ title, url }: { title: string; url: string }) {
   return (
     <Pressable
-      onPress={() => openInBrowser(url)}
+      {...webAccessibility.externalLink(url, () => openInBrowser(url))}
       accessibilityRole="link"
       accessibilityLabel={title}
       accessibilityHint="Opens in your browser"
@@ -48,14 +49,14 @@ export function Account() {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING[4],
+    paddingVertical: SPACING[1],
   },
   card: {
-    padding: 32,
+    padding: SPACING[8],
   },
   row: {
-    marginBottom: 12,
+    marginBottom: SPACING[3],
   },
   pressed: {
     opacity: 0.5,

@@ -7,14 +7,14 @@ import type { Exercise } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card, CircleShadowButton, Header, StyledText } from '../../ui';
 import { PlayIcon } from '../../ui/icons';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 export interface ExerciseCardProps {
   exercise: Exercise;
 }
 
 function lockText(completedDaysRequired: number): string {
-  return `Avaliable after ${completedDaysRequired} completed training days.`;
+  return `Available after ${completedDaysRequired} completed training days.`;
 }
 
 export function ExerciseCard({ exercise }: ExerciseCardProps) {
@@ -57,8 +57,8 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
 
 const styles = StyleSheet.create({
   container: {
-    marginHorizontal: 16,
-    marginVertical: 12,
+    marginHorizontal: SPACING[4],
+    marginVertical: SPACING[3],
   },
   titleRow: {
     flexDirection: 'row',
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   text: {
-    marginTop: 16,
+    marginTop: SPACING[4],
   },
   locked: {
     opacity: 0.5,

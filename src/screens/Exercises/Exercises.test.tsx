@@ -4,6 +4,7 @@ import { VISIBLE_EXERCISES } from '../../content';
 import { appPersistStore } from '../../store';
 import { ExerciseCard } from './ExerciseCard';
 import { Exercises } from './Exercises';
+import { hostParent } from '../../test-utils/hostTree';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -65,9 +66,9 @@ function AllCards() {
   );
 }
 
-const titleRowOf = (name: string) => screen.getByText(name).parent!;
+const titleRowOf = (name: string) => hostParent(screen.getByText(name));
 // The card's body holds the title row and the text under it.
-const cardBodyOf = (name: string) => titleRowOf(name).parent!;
+const cardBodyOf = (name: string) => hostParent(titleRowOf(name));
 
 beforeEach(() => {
   mockNavigate.mockClear();
@@ -85,17 +86,17 @@ describe('ExerciseCard lock rule', () => {
 
     for (const [name, threshold] of THRESHOLDS) {
       const card = within(cardBodyOf(name));
-      const lockText = `Avaliable after ${threshold} completed training days.`;
+      const lockText = `Available after ${threshold} completed training days.`;
       if (unlocked.includes(name)) {
         expect(card.getByRole('button', { name: `Practise ${name}` })).toBeEnabled();
         expect(card.getByText(exerciseNamed(name).description)).toBeTruthy();
-        expect(card.queryByText(/^Avaliable after/)).toBeNull();
+        expect(card.queryByText(/^Available after/)).toBeNull();
       } else {
         expect(card.getByRole('button', { name: `${name} locked` })).toBeDisabled();
         expect(card.getByText(lockText)).toBeTruthy();
       }
     }
-    expect(screen.queryAllByText(/^Avaliable after/)).toHaveLength(16 - unlocked.length);
+    expect(screen.queryAllByText(/^Available after/)).toHaveLength(16 - unlocked.length);
   });
 
   it('dims the title row and the text of a locked card only', async () => {
@@ -106,7 +107,7 @@ describe('ExerciseCard lock rule', () => {
       opacity: 1,
     });
     expect(titleRowOf('Flash')).toHaveStyle({ opacity: 0.5 });
-    expect(screen.getByText('Avaliable after 7 completed training days.')).toHaveStyle({
+    expect(screen.getByText('Available after 7 completed training days.')).toHaveStyle({
       opacity: 0.5,
     });
   });
@@ -116,7 +117,7 @@ describe('ExerciseCard lock rule', () => {
     await render(<ExerciseCard exercise={exerciseNamed('Reverse Clamp')} />);
     expect(screen.getByRole('button', { name: 'Reverse Clamp locked' })).toBeDisabled();
     expect(screen.getByTestId('play-icon').props).toMatchObject({ fill: WHITE, stroke: WHITE });
-    expect(screen.getByText('Avaliable after 4 completed training days.')).toBeTruthy();
+    expect(screen.getByText('Available after 4 completed training days.')).toBeTruthy();
 
     await act(() => setCompletedDays(4));
     const button = screen.getByRole('button', { name: 'Practise Reverse Clamp' });

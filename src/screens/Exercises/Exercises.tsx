@@ -7,9 +7,6 @@ import { ExerciseCard } from './ExerciseCard';
 // Cards are drawn a few at a time as the list scrolls towards them.
 const BATCH_SIZE = 5;
 
-// The catalogue never changes, so the list is taken once.
-const EXERCISE_LIST: readonly Exercise[] = VISIBLE_EXERCISES;
-
 const keyExtractor = (exercise: Exercise) => String(exercise.id);
 
 const renderExercise: ListRenderItem<Exercise> = ({ item }) => <ExerciseCard exercise={item} />;
@@ -22,7 +19,7 @@ export function Exercises() {
     <ScreenBox screenName="Exercises">
       <FlatList
         testID="exercise-list"
-        data={EXERCISE_LIST}
+        data={VISIBLE_EXERCISES}
         keyExtractor={keyExtractor}
         renderItem={renderExercise}
         initialNumToRender={BATCH_SIZE}

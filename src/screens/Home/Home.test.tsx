@@ -48,6 +48,19 @@ describe('Home', () => {
     expect(screen.getByText(/^To find them/).props.numberOfLines).toBeUndefined();
   });
 
+  it('cites the trial as it was published, with its three outcome figures', async () => {
+    await render(<Home />);
+    const text = paragraph();
+    expect(text).toHaveTextContent(/BJU International in 2005 \(volume 96, pages 595–597\)/);
+    expect(text).toHaveTextContent(/Somerset Nuffield Hospital in Taunton/);
+    expect(text).toHaveTextContent(/University of the West of England/);
+    expect(text).toHaveTextContent(/55 men/);
+    expect(text).toHaveTextContent(
+      /40% had regained normal erectile function, 35\.5% had improved and 24\.5% had not/,
+    );
+    expect(text).not.toHaveTextContent(/General Practice/);
+  });
+
   it('names the app in the closing sentence of the first card', async () => {
     await render(<Home />);
     expect(paragraph()).toHaveTextContent(/Ostrelle[^.]*\.$/);

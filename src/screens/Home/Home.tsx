@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../ui';
+import { SPACING } from '../../ui/theme';
 import { LogoMark } from '../../ui/icons';
 import { WhatToDoCard } from './WhatToDoCard';
 import { WhatToKnowCard } from './WhatToKnowCard';
@@ -8,11 +9,13 @@ import { WhatToKnowCard } from './WhatToKnowCard';
 export function Home() {
   return (
     <ScreenFrame>
+      {/* The logo is the screen's title: a heading named after the app. */}
       <View
         style={styles.logoArea}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="Ostrelle"
+        aria-level={1}
       >
         <LogoMark />
       </View>
@@ -27,12 +30,12 @@ export function Home() {
 const styles = StyleSheet.create({
   logoArea: {
     alignItems: 'flex-start',
-    paddingHorizontal: 48,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: SPACING[12],
+    paddingTop: SPACING[6],
+    paddingBottom: SPACING[4],
   },
   content: {
-    paddingHorizontal: 16,
-    gap: 24,
+    paddingHorizontal: SPACING[4],
+    gap: SPACING[6],
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Card, Header, StyledText } from '../../ui';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 // Stopping the flow is only a way to find the muscles; done often it can upset the bladder.
 const PARAGRAPH =
@@ -23,6 +23,6 @@ export function WhatToDoCard() {
 
 const styles = StyleSheet.create({
   lead: {
-    marginTop: 16,
+    marginTop: SPACING[4],
   },
 });

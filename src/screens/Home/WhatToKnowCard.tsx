@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Header, ShadowButton, StyledText } from '../../ui';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 const COLLAPSED_LINES = 9;
 
@@ -12,11 +12,13 @@ const PARAGRAPH_REST =
   'a part in erections and ejaculation. Ageing, prostate surgery, constipation and straining, ' +
   'a chronic cough, extra weight and lack of exercise can all weaken them. Like other muscles, ' +
   'they can be made stronger with regular training. In a randomised controlled trial at the ' +
-  'University of the West of England, published in the British Journal of General Practice in ' +
-  '2005, Dorey and colleagues taught pelvic floor exercises to 55 men with erectile ' +
-  'dysfunction. Afterwards, 40% of them had regained normal erectile function and a further ' +
-  '35.5% had improved. The training takes a few minutes a day, fits into a busy schedule and ' +
-  'can be done anywhere without anyone noticing. Ostrelle guides you through a daily plan step ' +
+  'Somerset Nuffield Hospital in Taunton, run with the University of the West of England and ' +
+  'published in BJU International in 2005 (volume 96, pages 595–597), Dorey and colleagues had ' +
+  'a physiotherapist teach pelvic floor exercises to 55 men with erectile dysfunction, together ' +
+  'with biofeedback and lifestyle advice. After six months, 40% had regained normal erectile ' +
+  'function, 35.5% had improved and 24.5% had not. The training takes a few minutes a day, ' +
+  'fits into a busy schedule and can be done anywhere without anyone noticing. Ostrelle guides ' +
+  'you through a daily plan step ' +
   "by step; it does not replace your doctor's advice.";
 
 export function WhatToKnowCard() {
@@ -55,10 +57,10 @@ export function WhatToKnowCard() {
 
 const styles = StyleSheet.create({
   paragraph: {
-    marginTop: 16,
+    marginTop: SPACING[4],
   },
   button: {
-    marginTop: 16,
+    marginTop: SPACING[4],
     alignItems: 'flex-start',
   },
 });

@@ -1,13 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ExercisesStackParamList } from '../../app/routes';
-import { useExerciseRunner } from '../useExerciseRunner';
+import { getExerciseById } from '../../content';
+import { Screen } from '../../ui/Screen';
+import { exerciseKind } from '../core/runner';
+import { useAnnouncements } from '../useAnnouncements';
+import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
 type Props = NativeStackScreenProps<ExercisesStackParamList, 'ExerciseTraining'>;
 
 /** Practice of one exercise, opened from the exercise list. */
 export function ExerciseTraining({ route, navigation }: Props) {
-  const model = useExerciseRunner(route.params.exerciseId, navigation.goBack);
-  return <TrainingView model={model} isExercise frame="screen" />;
+  const { exerciseId } = route.params;
+  const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
+  useAnnouncements(model, true);
+  return (
+    <Screen>
+      <TrainingView model={model} isExercise />
+    </Screen>
+  );
 }

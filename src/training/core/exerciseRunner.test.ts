@@ -1,5 +1,5 @@
+import { LAYOUT, attachStopRule, createExerciseRig } from '../../test-utils/testRig';
 import { GLOW_RELAXED } from './glow';
-import { LAYOUT, attachStopRule, createExerciseRig } from './testRig';
 
 const TREMBLING = 1;
 
@@ -91,7 +91,6 @@ describe('a single exercise', () => {
     rig.store.getState().setCurrentScreen('Exercises');
     rig.runner.unmount();
     expect(rig.running()).toBe(false);
-    expect(rig.phaseTimer.current).toBeNull();
     expect(rig.scheduler.pendingCount()).toBe(0);
     rig.scheduler.advanceBy(60_000);
     rig.store.getState().setIsTrainingStackRunning(true);

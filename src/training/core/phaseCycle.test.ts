@@ -1,6 +1,6 @@
 import { EXERCISES } from '../../content';
+import { createExerciseRig, intendedPhaseStarts } from '../../test-utils/testRig';
 import { GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
-import { createExerciseRig } from './testRig';
 
 const FRONT_CLAMP = 3; // 34 s, squeeze 3, relax 1
 const HOLDING = 2; // 12 s, squeeze 2, hold 9, relax 1
@@ -12,21 +12,6 @@ function started(id: number, options?: Parameters<typeof createExerciseRig>[1]) 
   rig.open();
   rig.touch();
   return rig;
-}
-
-/** Phase starts an exercise should show, from its lengths alone. */
-function expectedPhaseStarts(id: number): [number, string][] {
-  const e = EXERCISES.find((x) => x.id === id)!;
-  const lengths: [string, number][] = [['squeeze', e.contractTime ?? 0]];
-  if (e.holdTime) lengths.push(['hold', e.holdTime + 1]);
-  lengths.push(['relax', e.relaxTime ?? 0]);
-  const starts: [number, string][] = [];
-  for (let t = 0, i = 0; t < e.duration * 1000; i = (i + 1) % lengths.length) {
-    const [phase, seconds] = lengths[i]!;
-    starts.push([t, phase]);
-    t += seconds * 1000;
-  }
-  return starts;
 }
 
 describe('starting', () => {
@@ -65,7 +50,6 @@ describe('pause and resume', () => {
     expect(rig.glow.isAnimating()).toBe(false);
     expect(rig.view()).toMatchObject({ secondsLeft: 33, exerciseState: 'squeeze' });
     expect(rig.scheduler.pendingCount()).toBe(0);
-    expect(rig.phaseTimer.current).toBeNull();
 
     const resumeAt = rig.scheduler.now();
     const cuesBefore = rig.cueLog.length;
@@ -128,7 +112,7 @@ describe('phases of every exercise', () => {
 
       expect(rig.scheduler.now()).toBe(duration * 1000);
       const starts = rig.phaseStarts().filter(([at]) => at < duration * 1000);
-      expect(starts).toEqual(expectedPhaseStarts(id));
+      expect(starts).toEqual(intendedPhaseStarts(id));
       // One vibration and one beep at every phase start, none at the end.
       expect(rig.cueLog.filter((c) => c.cue === 'beep').map((c) => c.at)).toEqual(
         starts.map(([at]) => at),
@@ -140,7 +124,7 @@ describe('phases of every exercise', () => {
       });
       expect(rig.glow.get()).toBe(0);
       expect(rig.running()).toBe(false);
-      expect(rig.phaseTimer.current).toBeNull();
+      expect(rig.scheduler.pendingCount()).toBe(0);
     },
   );
 

@@ -1,20 +1,22 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
-import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED } from './glow';
+import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
 import type { Step } from './passes';
 import { createCountdownTicker } from './ticker';
-import type { AnimatedNumber, PhaseTimerSlot, Scheduler, TimerHandle } from './types';
+import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 
 /** What the cycle's steps read from a pass's snapshot. */
 export interface CycleSnapshot {
   /** The running flag as the store holds it. */
   running: boolean;
-  /** The flag is set and the runner may run (an item is loaded, not finished). */
+  /** The flag is set and the runner may run: an item loaded, not finished, its screen in view. */
   active: boolean;
   isRest: boolean;
   hasItem: boolean;
   /** The loaded item's duration in seconds, 0 while none is loaded. */
   duration: number;
   exerciseState: ExerciseState;
+  /** Counts phase starts: a catch-up can land on the phase the cycle was in. */
+  phaseSeq: number;
   secondsLeft: number;
   contractTime: number;
   holdTime: number;
@@ -26,6 +28,7 @@ export interface CycleSnapshot {
 /** The cycle's own values, written by its steps, ticks and phase timers. */
 export interface CycleValues {
   exerciseState: ExerciseState;
+  phaseSeq: number;
   secondsLeft: number;
   contractTime: number;
   holdTime: number;
@@ -35,7 +38,6 @@ export interface CycleValues {
 export interface PhaseCycleEnv {
   scheduler: Scheduler;
   glow: AnimatedNumber;
-  phaseTimer: PhaseTimerSlot;
   /** The cue of a phase start; reads the toggles at the moment it is given. */
   cue(): void;
   /** Runs the runner's passes after a tick or a phase timer changed a value. */
@@ -59,6 +61,11 @@ export interface PhaseCycle {
 
 const ms = (seconds: number) => seconds * 1000;
 
+/** A timer may fire a little before its due time; a phase end that close is due. */
+const PHASE_TOLERANCE_MS = 2;
+/** No item has that many phases: a guard against phases of no length. */
+const MAX_CATCH_UP = 10_000;
+
 function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   if (phase === EXERCISE_STATE.SQUEEZE)
     return holdTime !== 0 ? EXERCISE_STATE.HOLD : EXERCISE_STATE.RELAX;
@@ -66,59 +73,165 @@ function nextPhase(phase: ExerciseState, holdTime: number): ExerciseState {
   return EXERCISE_STATE.SQUEEZE;
 }
 
+function phaseSeconds(
+  phase: ExerciseState,
+  v: Pick<CycleValues, 'contractTime' | 'holdTime' | 'relaxTime'>,
+) {
+  if (phase === EXERCISE_STATE.SQUEEZE) return v.contractTime;
+  if (phase === EXERCISE_STATE.HOLD) return v.holdTime + 1;
+  return v.relaxTime;
+}
+
+/**
+ * The runner's own copy of what it last wrote to `glowLevel`. The cycle never reads the
+ * level back: on a phone a write from the JS thread reaches the UI thread a frame later,
+ * and a read in between would see the old level.
+ */
+function createGlowTrack(glow: AnimatedNumber, now: () => number) {
+  let value = GLOW_IDLE;
+  let animation: { from: number; to: number; start: number; durationMs: number } | null = null;
+  const progress = () => {
+    if (!animation) return 1;
+    return animation.durationMs <= 0 ? 1 : (now() - animation.start) / animation.durationMs;
+  };
+  return {
+    current(): number {
+      if (!animation) return value;
+      const t = progress();
+      if (t >= 1) {
+        value = animation.to;
+        animation = null;
+        return value;
+      }
+      return animation.from + (animation.to - animation.from) * breathEasing(t);
+    },
+    isAnimating: () => animation !== null && progress() < 1,
+    set(v: number) {
+      animation = null;
+      value = v;
+      glow.set(v);
+    },
+    animateTo(from: number, to: number, durationMs: number) {
+      value = from;
+      animation = { from, to, start: now(), durationMs };
+      glow.animateTo(from, to, durationMs);
+    },
+  };
+}
+
 export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
-  const { scheduler, glow, phaseTimer } = env;
+  const { scheduler } = env;
   const values: CycleValues = {
     exerciseState: EXERCISE_STATE.SQUEEZE,
+    phaseSeq: 0,
     secondsLeft: 0,
     contractTime: 0,
     holdTime: 0,
     relaxTime: 0,
   };
+  const glow = createGlowTrack(env.glow, () => scheduler.now());
+
+  // Both timers of the cycle end in `settle`: every second and every phase end that is due
+  // is taken in, then the runner's passes run once. Seconds and phases are due against
+  // their intended times, so however late a timer fires (a busy loop, a frozen tab) the
+  // countdown and the phase agree.
+  const tickerScheduler: Scheduler = {
+    now: () => scheduler.now(),
+    setTimeout: (callback, delayMs) =>
+      scheduler.setTimeout(() => {
+        callback();
+        settle();
+      }, delayMs),
+    clearTimeout: (handle) => scheduler.clearTimeout(handle),
+  };
   const ticker = createCountdownTicker(
-    scheduler,
+    tickerScheduler,
     () => {
       const before = values.secondsLeft;
       values.secondsLeft = Math.max(0, before - 1);
       return before > 1;
     },
-    env.request,
+    () => {},
   );
 
-  function onPhaseTimer(handle: TimerHandle) {
-    // A tick due at this same moment goes first: if it ends the item, the pass it sets
-    // off empties the slot and this phase change, with its cue, never happens.
-    ticker.deliverDue();
-    if (phaseTimer.current !== handle) return;
-    values.exerciseState = nextPhase(values.exerciseState, values.holdTime);
+  // The running phase: whether the cycle runs, its one pending timer, its intended span.
+  let cycling = false;
+  let phaseTimer: TimerHandle | null = null;
+  let phaseStartAt = 0;
+  let phaseEndsAt = 0;
+  // A phase end was taken in: the next phase starts where the last one was meant to end.
+  let followsPhase = false;
+
+  /** Moves the phase on past every phase end that is due, without a cue for the skipped. */
+  function takeInPhaseEnds() {
+    const now = scheduler.now() + PHASE_TOLERANCE_MS;
+    if (!cycling || now < phaseEndsAt) return;
+    let phase = values.exerciseState;
+    let start = phaseEndsAt;
+    for (let n = 0; n < MAX_CATCH_UP; n += 1) {
+      phase = nextPhase(phase, values.holdTime);
+      const end = start + ms(phaseSeconds(phase, values));
+      if (end > now) break;
+      start = end;
+    }
+    values.exerciseState = phase;
+    values.phaseSeq += 1;
+    phaseStartAt = start;
+    followsPhase = true;
+  }
+
+  function settle() {
+    // A second that ends the item goes first: no phase starts, and nothing cues, at the end.
+    if (values.secondsLeft > 0) takeInPhaseEnds();
     env.request();
+    if (cycling && phaseTimer === null) schedulePhaseEnd();
+  }
+
+  function schedulePhaseEnd() {
+    const handle: TimerHandle = scheduler.setTimeout(
+      () => {
+        if (phaseTimer !== handle) return;
+        phaseTimer = null;
+        ticker.deliverDue();
+        settle();
+      },
+      Math.max(0, phaseEndsAt - scheduler.now()),
+    );
+    phaseTimer = handle;
   }
 
   function startPhase(s: CycleSnapshot) {
-    // A filled slot means the phase follows the previous one of a running cycle; an empty
-    // one that running was just switched on and the circle goes on from where it stands.
-    const entering = phaseTimer.current !== null;
-    let seconds: number;
+    // Following a phase, this one starts where that one was meant to end, so a late timer
+    // shortens it instead of pushing every later phase back. Else running was just switched
+    // on: the phase starts now and the circle goes on from where it stands.
+    const entering = followsPhase && cycling;
+    followsPhase = false;
+    const startAt = entering ? phaseStartAt : scheduler.now();
+    phaseEndsAt = startAt + ms(phaseSeconds(s.exerciseState, s));
+    const left = Math.max(0, phaseEndsAt - scheduler.now());
     if (s.exerciseState === EXERCISE_STATE.SQUEEZE) {
-      seconds = s.contractTime;
-      glow.animateTo(entering ? GLOW_RELAXED : glow.get(), GLOW_SQUEEZED, ms(seconds));
-    } else if (s.exerciseState === EXERCISE_STATE.HOLD) {
-      seconds = s.holdTime + 1;
-    } else {
-      seconds = s.relaxTime;
-      glow.animateTo(entering ? GLOW_SQUEEZED : glow.get(), GLOW_RELAXED, ms(seconds));
+      glow.animateTo(entering ? GLOW_RELAXED : glow.current(), GLOW_SQUEEZED, left);
+    } else if (s.exerciseState === EXERCISE_STATE.RELAX) {
+      glow.animateTo(entering ? GLOW_SQUEEZED : glow.current(), GLOW_RELAXED, left);
     }
-    if (phaseTimer.current !== null) scheduler.clearTimeout(phaseTimer.current);
-    const handle: TimerHandle = scheduler.setTimeout(() => onPhaseTimer(handle), ms(seconds));
-    phaseTimer.current = handle;
+    cycling = true;
+    if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
+    schedulePhaseEnd();
     env.cue();
   }
 
+  function stopCycle() {
+    cycling = false;
+    followsPhase = false;
+    if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
+    phaseTimer = null;
+  }
+
   function pause() {
-    if (phaseTimer.current === null) return;
-    glow.set(glow.get());
-    scheduler.clearTimeout(phaseTimer.current);
-    phaseTimer.current = null;
+    if (!cycling) return;
+    // Frozen where the cycle's copy says it stands: written, never read back.
+    if (glow.isAnimating()) glow.set(glow.current());
+    stopCycle();
   }
 
   return {
@@ -165,6 +278,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
             s.active,
             s.isRest,
             s.exerciseState,
+            s.phaseSeq,
             s.contractTime,
             s.holdTime,
             s.relaxTime,
@@ -180,8 +294,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     },
     dispose() {
       ticker.stop();
-      if (phaseTimer.current !== null) scheduler.clearTimeout(phaseTimer.current);
-      phaseTimer.current = null;
+      stopCycle();
     },
   };
 }

@@ -1,9 +1,16 @@
 import { SESSION_COUNT, getExerciseById, getSession } from '../../content';
-import { createSessionRunner } from './sessionRunner';
-import { attachStopRule, CENTRE, CONTENT, LAYOUT, memoryKV, TODAY } from './testRig';
-import { createSimulatedGlow, createSimulatedScheduler } from './simulation';
-import { isInsideSquare } from './geometry';
 import { createAppPersistStore } from '../../store/createAppPersistStore';
+import { createSimulatedGlow, createSimulatedScheduler } from '../../test-utils/simulation';
+import {
+  attachStopRule,
+  CENTRE,
+  LAYOUT,
+  memoryKV,
+  TODAY_KEY,
+  testSessionKind,
+} from '../../test-utils/testRig';
+import { isInsideSquare } from './geometry';
+import { createRunner } from './runner';
 
 /** What a session should run: its items up to the first without a catalogue entry. */
 function expected(n: number) {
@@ -24,22 +31,18 @@ it('runs the whole plan, one app start per session, and counts exactly 184 sessi
   const store = createAppPersistStore(memoryKV());
   store.setState({ currentScreen: 'Training' });
   attachStopRule(store);
-  const phaseTimer = { current: null };
   let cues = 0;
   const perSession: { n: number; seconds: number; touches: number }[] = [];
 
   while (getSession(store.getState().completedTrainingDays) !== undefined) {
     const n = store.getState().completedTrainingDays;
     // Each session needs a fresh runner: a finished one stays finished until a restart.
-    const runner = createSessionRunner({
+    const runner = createRunner(testSessionKind(), {
       scheduler,
       glow,
       store,
-      content: CONTENT,
       cues: { vibrate: () => (cues += 1), beep: () => {} },
-      phaseTimer,
       isInsideTouchSquare: (x, y) => isInsideSquare(LAYOUT, x, y),
-      today: () => TODAY,
     });
     runner.mount();
     runner.setFocused(true);
@@ -60,7 +63,7 @@ it('runs the whole plan, one app start per session, and counts exactly 184 sessi
   expect(perSession).toHaveLength(SESSION_COUNT);
   expect(perSession.map((s) => s.n)).toEqual([...Array(184).keys()]);
   expect(store.getState().completedTrainingDays).toBe(184);
-  expect(store.getState().finishedTrainingDays).toEqual(Array(184).fill('2025-01-05'));
+  expect(store.getState().finishedTrainingDays).toEqual(Array(184).fill(TODAY_KEY));
   // Every item runs its full duration; each exercise waits for one touch, rests for none.
   expect(perSession).toEqual(perSession.map((s) => expected(s.n)));
   expect(perSession.filter((s) => s.touches === 0).map((s) => s.n % 5)).toEqual(Array(36).fill(4));

@@ -1,7 +1,6 @@
 import { getExerciseById, getSession } from '../../content';
-import { formatDate } from '../../ui/helpers';
+import { LAYOUT, TODAY_KEY, attachStopRule, createSessionRig } from '../../test-utils/testRig';
 import { GLOW_RELAXED } from './glow';
-import { LAYOUT, TODAY, attachStopRule, createSessionRig } from './testRig';
 
 type Rig = ReturnType<typeof createSessionRig>;
 
@@ -55,13 +54,11 @@ describe('session 0', () => {
     expect(rig.scheduler.now()).toBe(119_000);
     expect(rig.store.getState()).toMatchObject({
       completedTrainingDays: 1,
-      finishedTrainingDays: [formatDate(TODAY)],
+      finishedTrainingDays: [TODAY_KEY],
       isTrainingRunning: false,
     });
-    expect(formatDate(TODAY)).toBe('2025-01-05');
     expect(rig.view()).toMatchObject({ finished: true });
     expect(rig.scheduler.pendingCount()).toBe(0);
-    expect(rig.phaseTimer.current).toBeNull();
   });
 
   it.each([
@@ -277,7 +274,7 @@ describe('after the finish', () => {
     rig.store.setState({ finishedTrainingDays: first.store.getState().finishedTrainingDays });
     rig.open();
     rig.runToFinish();
-    expect(rig.store.getState().finishedTrainingDays).toEqual(['2025-01-05', '2025-01-05']);
+    expect(rig.store.getState().finishedTrainingDays).toEqual([TODAY_KEY, TODAY_KEY]);
   });
 });
 
@@ -333,7 +330,6 @@ describe('leaving the screen', () => {
     rig.scheduler.advanceBy(1500);
     const calls = rig.glow.calls.length;
     rig.runner.unmount();
-    expect(rig.phaseTimer.current).toBeNull();
     expect(rig.scheduler.pendingCount()).toBe(0);
     const view = rig.view();
     rig.store.getState().setIsTrainingRunning(false);

@@ -1,4 +1,4 @@
-import { createSimulatedScheduler } from './simulation';
+import { createSimulatedScheduler } from '../../test-utils/simulation';
 import { createCountdownTicker } from './ticker';
 import type { Scheduler } from './types';
 

@@ -14,19 +14,12 @@ export interface Scheduler {
 /**
  * The circle's animated number. `set` ends any running animation and leaves the written
  * value; `animateTo` jumps to `from` and animates to `to`, replacing a running animation.
+ * A runner only writes it: on a phone a read from the JS thread can miss a write made a
+ * moment before.
  */
 export interface AnimatedNumber {
-  get(): number;
   set(value: number): void;
   animateTo(from: number, to: number, durationMs: number): void;
-}
-
-/**
- * The slot of the one pending phase timer of a runner kind. It outlives the runner's
- * screen; whether it is empty decides where a squeeze or relax animation starts.
- */
-export interface PhaseTimerSlot {
-  current: TimerHandle | null;
 }
 
 export interface Cues {

@@ -1,6 +1,6 @@
 import { Vibration } from 'react-native';
 
-export const VIBRATION_MS = 400;
+const VIBRATION_MS = 400;
 
 /** One 400 ms vibration; silent on a device without a vibrator. */
 export function vibrate(): void {

@@ -1,4 +1,4 @@
-export const VIBRATION_MS = 400;
+const VIBRATION_MS = 400;
 
 /** One 400 ms vibration where the browser offers it (most desktop browsers do not). */
 export function vibrate(): void {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { lazySkia } from '../../ui/skia/lazySkia';
+import { COLORS } from '../../ui/theme';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
 
 export interface BreathingCircleProps {
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     width: 2 * CIRCLE_RADIUS,
     height: 2 * CIRCLE_RADIUS,
     borderRadius: CIRCLE_RADIUS,
-    backgroundColor: '#0b93b0',
+    backgroundColor: COLORS.circleActiveOuterTop,
   },
 });

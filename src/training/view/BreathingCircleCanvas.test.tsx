@@ -6,6 +6,8 @@ import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS as r } from '../layout';
 import { BreathingCircle, type BreathingCircleProps } from './BreathingCircle';
+import { queryHost } from '../../test-utils/hostTree';
+import { ACTIVE_LOOK, IDLE_LOOK, RIM_WIDTH, TEXT_COLOR, type CircleLook } from './circleLooks';
 
 // The mock's shared values and derived values: read through `.value`.
 type Props = Record<string, unknown>;
@@ -20,7 +22,7 @@ const plain = (props: Props) =>
       .map(([key, value]) => [key, valueOf(value)]),
   );
 const nodes = (type: string) =>
-  screen.container.queryAll((node) => node.type === type).map((node) => plain(node.props));
+  queryHost((node) => node.type === type).map((node) => plain(node.props));
 
 // The module object the canvas imports from (a namespace import would be a copy).
 const SkiaModule: typeof import('@shopify/react-native-skia') = jest.requireMock(
@@ -69,26 +71,28 @@ async function drawCircle(props: Partial<BreathingCircleProps> = {}) {
 }
 
 describe('BreathingCircleCanvas looks', () => {
-  const idle = {
-    clipRadius: r - 2,
-    outerColors: ['rgba(24,23,23,0.88)', 'rgba(134,145,134,0.33)'],
-    outerShadow: { dx: -15, dy: -15, blur: 25, color: 'rgba(235, 235, 235, 0.14)' },
-    innerRadius: r - 2,
-    innerColors: ['rgba(211,211,211, 0.75)', 'rgba(0,0,0, 0.80)'],
-    innerStops: [0.1, 0.99],
-    innerShadow: { blur: r, color: 'rgba(255, 255, 255, 0.7)', shadowOnly: true },
-    textShadowColor: 'rgba(16, 99, 146, 0.5)',
-  };
-  const active = (blur: number) => ({
-    clipRadius: undefined,
-    outerColors: ['#0b93b0', '#005466'],
-    outerShadow: { dx: 0, dy: 0, blur, color: 'rgba(255, 255, 255, 0.77)' },
-    innerRadius: r - 6,
-    innerColors: ['#02a7a8', '#02bebf', '#00D1D2'],
-    innerStops: [0.178, 0.65, 0.99],
-    innerShadow: { blur: r / 2, color: 'rgba(0, 0, 0, 0.7)', shadowOnly: false },
-    textShadowColor: 'rgba(209, 67, 67, 0.5)',
+  // What the canvas must draw from a look: its own values, turned into drawing values.
+  const drawn = (look: CircleLook, blur: number) => ({
+    clipRadius: look.rimOnly ? r - RIM_WIDTH : undefined,
+    outerColors: look.outerColors,
+    outerShadow: {
+      dx: look.outerShadowDx,
+      dy: look.outerShadowDy,
+      blur,
+      color: look.outerShadowColor,
+    },
+    innerRadius: r - look.innerInset,
+    innerColors: look.innerColors,
+    innerStops: look.innerStops,
+    innerShadow: {
+      blur: r * look.innerShadowBlurFactor,
+      color: look.innerShadowColor,
+      shadowOnly: look.innerShadowOnly,
+    },
+    textShadowColor: look.textShadowColor,
   });
+  const idle = drawn(IDLE_LOOK, 25);
+  const active = (blur: number) => drawn(ACTIVE_LOOK, blur);
 
   // Each case starts in the other look, so the drawing must follow the level, not its start.
   it.each([
@@ -146,13 +150,13 @@ describe('BreathingCircleCanvas looks', () => {
 });
 
 describe('BreathingCircleCanvas countdown and mark', () => {
-  it('writes the countdown in #EEEEEE from a fixed left edge, baseline on the centre line', async () => {
+  it('writes the countdown in the text colour from a fixed left edge, baseline on the centre line', async () => {
     loadAssets();
     const { rerender } = await drawCircle({ secondsLeft: 5 });
     const left = -montserrat.getTextWidth('00:30') / 2;
     expect(left).toBeLessThan(-10);
     expect(nodes('skText')).toEqual([
-      { x: left, y: 0, text: '00:05', font: montserrat, color: '#EEEEEE' },
+      { x: left, y: 0, text: '00:05', font: montserrat, color: TEXT_COLOR },
     ]);
     await rerender({ secondsLeft: 24 });
     expect(nodes('skText')).toEqual([expect.objectContaining({ x: left, text: '00:24' })]);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Exercise } from '../../content/types';
 import { Card } from '../../ui/Card';
 import { StyledText } from '../../ui/StyledText';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 export interface ExerciseDescriptionCardProps {
   isPauseBetweenExercises: boolean;
@@ -45,6 +45,6 @@ export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  name: { marginVertical: 12, textAlign: 'center' },
+  name: { marginVertical: SPACING[3], textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

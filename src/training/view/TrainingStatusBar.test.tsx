@@ -1,10 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { FadeInLeft, FadeInRight, FadeOutLeft } from 'react-native-reanimated';
+import { FadeInLeft, FadeInRight, FadeOutLeft, ReduceMotion } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
 import type { ExerciseState } from '../../content/types';
 import { COLORS } from '../../ui/theme';
 import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
+import { queryHost } from '../../test-utils/hostTree';
+
+let mockMotionReduced = false;
+jest.mock('../reducedMotion', () => ({ isMotionReduced: () => mockMotionReduced }));
 
 const running: TrainingStatusBarProps = {
   finished: false,
@@ -16,15 +20,16 @@ const running: TrainingStatusBarProps = {
 
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const cells = () =>
-  screen.container
-    .queryAll((node) => typeof node.props.testID === 'string')
-    .filter((node) => String(node.props.testID).startsWith('training-phase-'));
+  queryHost((node) => typeof node.props.testID === 'string').filter((node) =>
+    String(node.props.testID).startsWith('training-phase-'),
+  );
 const content = () => screen.getByTestId('training-status');
 
 describe('TrainingStatusBar contents', () => {
   it.each<[Partial<TrainingStatusBarProps>, string]>([
     [{ isRest: true }, 'Rest'],
-    [{ isRest: true, finished: true }, 'Rest'],
+    // A session that ends on a rest (a rest day, or a rest before a missing entry).
+    [{ isRest: true, finished: true }, 'Session completed'],
     [{ finished: true }, 'Session completed'],
     [{ finished: true, isExercise: true }, 'Exercise completed'],
   ])('%o shows only %p, centred, 18 in turkus', async (change, text) => {
@@ -78,6 +83,19 @@ describe('TrainingStatusBar animations', () => {
     expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
   });
 
+  it('fades instead of sliding when motion is reduced', async () => {
+    mockMotionReduced = true;
+    await render(<TrainingStatusBar {...running} />);
+    const { entering, exiting } = content().props;
+    for (const animation of [entering, exiting]) {
+      expect([FadeInLeft, FadeInRight, FadeOutLeft]).not.toContain(animation);
+      // Kept even with reduced motion, which would otherwise drop it.
+      expect(animation.reduceMotionV).toBe(ReduceMotion.Never);
+    }
+    expect(entering.build).toBeDefined();
+    mockMotionReduced = false;
+  });
+
   it('replays them only when the kind of content changes', async () => {
     await render(<TrainingStatusBar {...running} />);
     const phases = content();
@@ -89,8 +107,9 @@ describe('TrainingStatusBar animations', () => {
     const rest = content();
     expect(rest).not.toBe(phases);
     await screen.rerender(<TrainingStatusBar {...running} isRest finished />);
-    expect(content()).toBe(rest);
+    const completed = content();
+    expect(completed).not.toBe(rest);
     await screen.rerender(<TrainingStatusBar {...running} finished />);
-    expect(content()).not.toBe(rest);
+    expect(content()).toBe(completed);
   });
 });

@@ -1,11 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInLeft, FadeInRight, FadeOutLeft } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  FadeInLeft,
+  FadeInRight,
+  FadeOut,
+  FadeOutLeft,
+  ReduceMotion,
+} from 'react-native-reanimated';
 
 import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
 import { StyledText } from '../../ui/StyledText';
 import { capitalizeFirstLetter } from '../../ui/helpers';
 import { COLORS } from '../../ui/theme';
+import { isMotionReduced } from '../reducedMotion';
 import { EXERCISE_COMPLETED, SESSION_COMPLETED } from './circleLabel';
 
 export interface TrainingStatusBarProps {
@@ -17,6 +25,11 @@ export interface TrainingStatusBarProps {
 }
 
 type StatusKind = 'rest' | 'completed' | 'phases';
+
+// With reduced motion nothing slides, but a change still shows: the library's own handling
+// would drop the animation altogether.
+const STILL_ENTERING = FadeIn.reduceMotion(ReduceMotion.Never);
+const STILL_EXITING = FadeOut.duration(150).reduceMotion(ReduceMotion.Never);
 
 const PHASES = Object.values(EXERCISE_STATE);
 const LETTER_SPACING = 0.38;
@@ -51,14 +64,17 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
   isRest,
   isExercise,
 }: TrainingStatusBarProps) {
-  const kind: StatusKind = isRest ? 'rest' : finished ? 'completed' : 'phases';
+  // A session that ends on a rest still ends completed.
+  const kind: StatusKind = finished ? 'completed' : isRest ? 'rest' : 'phases';
   const text = kind === 'rest' ? 'Rest' : isExercise ? EXERCISE_COMPLETED : SESSION_COMPLETED;
   const label = kind === 'phases' ? `Phase: ${capitalizeFirstLetter(exerciseState)}` : text;
+  const reduceMotion = isMotionReduced();
+  const slideIn = kind === 'phases' ? FadeInLeft : FadeInRight;
   return (
     <Animated.View
       key={kind}
-      entering={kind === 'phases' ? FadeInLeft : FadeInRight}
-      exiting={FadeOutLeft}
+      entering={reduceMotion ? STILL_ENTERING : slideIn}
+      exiting={reduceMotion ? STILL_EXITING : FadeOutLeft}
       accessible
       accessibilityLabel={label}
       testID="training-status"

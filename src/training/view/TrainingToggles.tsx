@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppPersistStore } from '../../store';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from '../../ui/CircleShadowButton';
 import { SoundOffIcon, SoundOnIcon, VibrationOffIcon, VibrationOnIcon } from '../../ui/icons';
+import { SPACING } from '../../ui/theme';
 
 export interface TrainingTogglesProps {
   /** The runner is running: the cue settings stay as they are until it stops. */
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 30,
-    paddingTop: 20,
+    paddingTop: SPACING[5],
   },
 });

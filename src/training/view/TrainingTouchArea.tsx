@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { webAccessibility } from '../../ui/webAccessibility';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
 
 export interface TrainingTouchAreaProps {
@@ -60,16 +61,19 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         accessibilityRole="button"
         accessibilityLabel={circleLabel}
         accessibilityState={{ disabled: circleDisabled }}
+        {...webAccessibility.ariaForState({ disabled: circleDisabled })}
+        {...webAccessibility.keyboardActivation(circleDisabled ? undefined : handleActivate)}
         accessibilityActions={circleDisabled ? undefined : [{ name: ACTIVATE }]}
         onAccessibilityAction={handleAccessibilityAction}
         onAccessibilityTap={circleDisabled ? undefined : handleActivate}
         testID="training-circle"
         style={styles.circle}
       />
+      {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       <View
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        accessible
+        accessibilityRole="timer"
         accessibilityLabel={countdown}
         testID="training-countdown"
         style={styles.hidden}

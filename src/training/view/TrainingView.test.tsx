@@ -4,12 +4,7 @@ import { StyleSheet } from 'react-native';
 import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import type { Exercise } from '../../content/types';
-import * as storeModule from '../../store';
 import { appPersistStore } from '../../store';
-import * as cardModule from '../../ui/Card';
-import * as screenModule from '../../ui/Screen';
-import * as screenFrameModule from '../../ui/ScreenFrame';
-import * as labelModule from './circleLabel';
 import {
   CARD_TOP,
   CIRCLE_CENTER_X,
@@ -19,6 +14,7 @@ import {
 } from '../layout';
 import { TrainingView } from './TrainingView';
 import type { TrainingViewModel, TrainingViewProps } from './types';
+import { hostChildren, hostParent, queryHost } from '../../test-utils/hostTree';
 
 const trembling: Exercise = {
   id: 1,
@@ -33,6 +29,7 @@ const trembling: Exercise = {
 function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
   return {
     finished: false,
+    planComplete: false,
     exerciseState: 'squeeze',
     isRest: false,
     isHold: false,
@@ -40,25 +37,20 @@ function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
     glowLevel: makeMutable(5),
     isRunning: false,
     cardExercise: trembling,
-    isPauseBetweenExercises: false,
     handleTouchEnd: jest.fn(),
     ...change,
   };
 }
 
-const baseProps = (model: TrainingViewModel): TrainingViewProps => ({
-  model,
-  isExercise: false,
-  frame: 'screenFrame',
-});
+const baseProps = (model: TrainingViewModel): TrainingViewProps => ({ model, isExercise: false });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const skNodes = (type: string) => screen.container.queryAll((node) => node.type === type);
+const skNodes = (type: string) => queryHost((node) => node.type === type);
 const iconBox = (toggleID: string) => {
-  const svg = screen
-    .getByTestId(toggleID)
-    .queryAll((node) => node.props.vbWidth !== undefined)
-    .at(0);
+  const svg = queryHost(
+    (node) => node.props.vbWidth !== undefined,
+    screen.getByTestId(toggleID),
+  ).at(0);
   return [svg?.props.vbWidth, svg?.props.vbHeight];
 };
 
@@ -68,74 +60,53 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('TrainingView make-up', () => {
-  it('lays the status bar and card under the circle, touches passing through them', async () => {
+  it('lays the status bar and then the card under the circle, touches passing through them', async () => {
     await render(<TrainingView {...baseProps(makeModel())} />);
     const status = screen.getByTestId('training-status-holder');
-    expect(status.props.pointerEvents).toBe('none');
-    expect(status).toContainElement(screen.getByTestId('training-status'));
-    expect(StyleSheet.flatten(status.props.style)).toMatchObject({
-      position: 'absolute',
-      top: STATUS_BAR_TOP,
-      left: 0,
-      width: '100%',
-      height: 36,
-      paddingHorizontal: 40,
-      flexDirection: 'row',
-    });
     const holder = screen.getByTestId('training-card-holder');
-    expect(holder.props.pointerEvents).toBe('none');
+    expect(status).toContainElement(screen.getByTestId('training-status'));
     expect(holder).toContainElement(screen.getByTestId('training-card'));
-    expect(StyleSheet.flatten(holder.props.style)).toMatchObject({
-      position: 'absolute',
-      top: CARD_TOP,
-      left: 0,
-      width: '100%',
-      paddingHorizontal: 40,
-    });
-    expect(styleOf('training-circle')).toMatchObject({
+    for (const layer of [status, holder]) {
+      expect(layer.props.pointerEvents).toBe('none');
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ left: 0, width: '100%' });
+    }
+
+    // The drawn circle, the accessible circle, then the status bar, then the card, top to bottom.
+    const circle = styleOf('training-circle');
+    expect(circle).toMatchObject({
       left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
       top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
       width: 2 * CIRCLE_RADIUS,
       height: 2 * CIRCLE_RADIUS,
     });
+    const statusStyle = StyleSheet.flatten(status.props.style);
+    expect(statusStyle.top).toBe(STATUS_BAR_TOP);
+    expect(STATUS_BAR_TOP).toBeGreaterThanOrEqual(CIRCLE_CENTER_Y + CIRCLE_RADIUS);
+    expect(StyleSheet.flatten(holder.props.style).top).toBe(CARD_TOP);
+    expect(CARD_TOP).toBeGreaterThanOrEqual(STATUS_BAR_TOP + Number(statusStyle.height));
   });
 
-  it('places the toggles over the top: vibration left, sound right, 84 wide', async () => {
+  it('lays the toggles over the canvas above the circle: vibration left, sound right', async () => {
     await render(<TrainingView {...baseProps(makeModel())} />);
     const vibration = screen.getByTestId('vibration-toggle');
-    const row = vibration.parent!;
-    expect(row.children.map((child) => typeof child !== 'string' && child.props.testID)).toEqual([
+    const row = hostParent(vibration);
+    expect(hostChildren(row).map((child) => child.props.testID)).toEqual([
       'vibration-toggle',
       'sound-toggle',
     ]);
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingHorizontal: 30,
-      paddingTop: 20,
-    });
-    expect(StyleSheet.flatten(row.props.style).zIndex).toBeGreaterThan(0);
-    expect(styleOf('vibration-toggle')).toMatchObject({ width: 84, height: 84 });
-    expect(skNodes('skCircle').map((node) => node.props.r)).toEqual([30, 30]);
-  });
-
-  it.each([
-    ['screenFrame', 1, false],
-    ['screen', 0, true],
-  ] as const)('frame %p: ScreenFrame used %p times', async (frame, screenFrames, isExercise) => {
-    const screenFrame = jest.spyOn(screenFrameModule, 'ScreenFrame');
-    const plainScreen = jest.spyOn(screenModule, 'Screen');
-    await render(<TrainingView model={makeModel()} isExercise={isExercise} frame={frame} />);
-    expect(screenFrame).toHaveBeenCalledTimes(screenFrames);
-    expect(plainScreen).toHaveBeenCalled();
-    for (const [props] of [...screenFrame.mock.calls, ...plainScreen.mock.calls]) {
-      expect(props.screenName).toBeUndefined();
+    const rowStyle = StyleSheet.flatten(row.props.style);
+    expect(rowStyle.zIndex).toBeGreaterThan(0);
+    expect(rowStyle.top).toBe(0);
+    for (const id of ['vibration-toggle', 'sound-toggle']) {
+      const { width, height } = styleOf(id);
+      // Large enough to hit, and clear of the circle below.
+      expect(Math.min(Number(width), Number(height))).toBeGreaterThanOrEqual(44);
+      expect(Number(rowStyle.paddingTop) + Number(height)).toBeLessThanOrEqual(
+        CIRCLE_CENTER_Y - CIRCLE_RADIUS,
+      );
     }
-    expect(screen.getByText('Trembling')).toBeOnTheScreen();
+    // Each toggle is a raised disc.
+    expect(skNodes('skCircle')).toHaveLength(2);
   });
 
   it('shows a notice in place of the status bar and the card', async () => {
@@ -155,7 +126,6 @@ describe('TrainingView states', () => {
     const model = makeModel({
       isRest: true,
       isRunning: true,
-      isPauseBetweenExercises: true,
       secondsLeft: 5,
     });
     await render(<TrainingView {...baseProps(model)} />);
@@ -179,7 +149,7 @@ describe('TrainingView states', () => {
         .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
         .mockImplementation((source) => ({ source }));
       const model = makeModel({ finished: true, secondsLeft: 0, glowLevel: makeMutable(0) });
-      await render(<TrainingView model={model} isExercise={isExercise} frame="screen" />);
+      await render(<TrainingView model={model} isExercise={isExercise} />);
       expect(screen.getByText(status)).toBeOnTheScreen();
       expect(screen.queryByTestId('training-card')).toBeNull();
       expect(screen.queryByText('Trembling')).toBeNull();
@@ -190,6 +160,19 @@ describe('TrainingView states', () => {
       expect(circle.props.accessibilityState).toEqual({ disabled: tapDisabled });
     },
   );
+
+  it('with the plan complete shows no mark and offers no start', async () => {
+    jest
+      .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
+      .mockImplementation((source) => ({ source }));
+    const model = makeModel({ planComplete: true, secondsLeft: 0, cardExercise: undefined });
+    await render(<TrainingView {...baseProps(model)} notice="All sessions done." />);
+    expect(skNodes('skImage')).toHaveLength(0);
+    const circle = screen.getByTestId('training-circle');
+    expect(circle.props.accessibilityLabel).toBe('Training plan completed, 00:00');
+    expect(circle.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.queryByText(/Start/)).toBeNull();
+  });
 
   it('gives tests the countdown and the phase without pixels', async () => {
     await render(
@@ -240,16 +223,12 @@ describe('TrainingView touches', () => {
     const model = makeModel();
     await render(<TrainingView {...baseProps(model)} />);
     const area = screen.getByTestId('training-touch-area');
-    expect(StyleSheet.flatten(area.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-    });
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject(
+      StyleSheet.flatten(StyleSheet.absoluteFill),
+    );
     expect(area.props.onStartShouldSetResponder()).toBe(true);
     // Nothing inside may take the touch, or positions would be relative to it.
-    const inside = area.queryAll(() => true);
+    const inside = queryHost(() => true, area);
     expect(inside.length).toBeGreaterThan(0);
     for (const node of inside) expect(node.props.pointerEvents).toBe('none');
 
@@ -278,7 +257,8 @@ describe('TrainingView renders', () => {
   // The circle's outer glow: the shadow under the group that clips the outer disc.
   const outerBlur = () => {
     const clipGroup = skNodes('skGroup').find((node) => node.props.invertClip);
-    const shadow = clipGroup?.queryAll((node) => node.type === 'skDropShadowImageFilter')[0];
+    const shadow =
+      clipGroup && queryHost((node) => node.type === 'skDropShadowImageFilter', clipGroup)[0];
     return (shadow?.props.blur as SharedValue<number>).value;
   };
 
@@ -311,24 +291,28 @@ describe('TrainingView renders', () => {
     expect(onRender).not.toHaveBeenCalled();
   });
 
-  it('a fresh model with the same fields does not render; a tick renders the circle, not the toggles or the card', async () => {
-    // Each spy counts the renders of one part: the view itself, the toggles, the card.
-    const viewRenders = jest.spyOn(labelModule, 'circleLabel');
-    const storeHook = jest.spyOn(storeModule, 'useAppPersistStore');
-    const card = jest.spyOn(cardModule, 'Card');
+  it('the same model renders nothing again; a tick renders the view, not the toggles or the card', async () => {
     const model = makeModel();
     await render(<TrainingView {...baseProps(model)} />);
-    expect([viewRenders, card].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
-    const storeReads = storeHook.mock.calls.length;
-    expect(storeReads).toBeGreaterThan(0);
+    // A part that renders again hands its nodes new props; a part that is skipped keeps them.
+    const parts = () => ({
+      view: screen.getByTestId('training-status-holder').props,
+      toggles: screen.getByTestId('vibration-toggle').parent!.props,
+      card: screen.getByTestId('training-card').props,
+    });
+    const before = parts();
 
-    await screen.rerender(<TrainingView {...baseProps({ ...model })} />);
-    expect(viewRenders).toHaveBeenCalledTimes(1);
+    await screen.rerender(<TrainingView {...baseProps(model)} />);
+    const same = parts();
+    expect(same.view).toBe(before.view);
+    expect(same.toggles).toBe(before.toggles);
+    expect(same.card).toBe(before.card);
 
     await screen.rerender(<TrainingView {...baseProps({ ...model, secondsLeft: 23 })} />);
-    expect(viewRenders).toHaveBeenCalledTimes(2);
+    const ticked = parts();
+    expect(ticked.view).not.toBe(before.view);
     expect(skNodes('skText').map((node) => node.props.text)).toEqual(['00:23']);
-    expect(card).toHaveBeenCalledTimes(1);
-    expect(storeHook.mock.calls.length).toBe(storeReads);
+    expect(ticked.toggles).toBe(before.toggles);
+    expect(ticked.card).toBe(before.card);
   });
 });

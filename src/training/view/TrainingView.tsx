@@ -1,11 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../ui/Screen';
-import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
-import { COLORS } from '../../ui/theme';
-import { CARD_TOP, STATUS_BAR_TOP } from '../layout';
+import { COLORS, SPACING } from '../../ui/theme';
+import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
@@ -13,23 +11,22 @@ import { formatCountdown } from './formatCountdown';
 import { TrainingStatusBar } from './TrainingStatusBar';
 import { TrainingToggles } from './TrainingToggles';
 import { TrainingTouchArea } from './TrainingTouchArea';
-import type { TrainingViewModel, TrainingViewProps } from './types';
-
-function Frame({ frame, children }: { frame: TrainingViewProps['frame']; children: ReactNode }) {
-  return frame === 'screenFrame' ? (
-    <ScreenFrame>{children}</ScreenFrame>
-  ) : (
-    <Screen>{children}</Screen>
-  );
-}
+import type { TrainingViewProps } from './types';
 
 /**
- * What both training screens show: the two cue toggles, the breathing circle, the status
- * bar and the description card. It draws the runner's values and hands touches back.
+ * What both training screens show inside their own frame: the two cue toggles, the
+ * breathing circle, the status bar and the description card. It draws the runner's values
+ * and hands touches back. The model is memoised by the runner's hook, so a render of the
+ * screen that changes no field renders nothing here.
  */
-function TrainingViewBase({ model, isExercise, frame, notice }: TrainingViewProps) {
+export const TrainingView = memo(function TrainingView({
+  model,
+  isExercise,
+  notice,
+}: TrainingViewProps) {
   const {
     finished,
+    planComplete,
     exerciseState,
     isRest,
     isHold,
@@ -37,32 +34,33 @@ function TrainingViewBase({ model, isExercise, frame, notice }: TrainingViewProp
     glowLevel,
     isRunning,
     cardExercise,
-    isPauseBetweenExercises,
     handleTouchEnd,
   } = model;
   const countdown = formatCountdown(secondsLeft);
 
   return (
-    <Frame frame={frame}>
+    <>
       <TrainingToggles disabled={isRunning} />
       <View style={styles.content}>
+        {/* With nothing to start the circle shows no mark, as a finished one. */}
         <BreathingCircle
           glowLevel={glowLevel}
           secondsLeft={secondsLeft}
           isRunning={isRunning}
-          finished={finished}
+          finished={finished || planComplete}
         />
         <TrainingTouchArea
           onTouchEnd={handleTouchEnd}
           circleLabel={circleLabel({
             finished,
+            planComplete,
             isRunning,
             isRest,
             isExercise,
             exerciseState,
             countdown,
           })}
-          circleDisabled={circleTapDisabled(finished, isExercise)}
+          circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
           countdown={countdown}
         />
         {/* Drawn over the canvas, but touches pass through to the drawing area. */}
@@ -95,43 +93,15 @@ function TrainingViewBase({ model, isExercise, frame, notice }: TrainingViewProp
             </View>
             {finished ? null : (
               <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
-                <ExerciseDescriptionCard
-                  isPauseBetweenExercises={isPauseBetweenExercises}
-                  exercise={cardExercise}
-                />
+                <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
               </View>
             )}
           </>
         )}
       </View>
-    </Frame>
+    </>
   );
-}
-
-const MODEL_KEYS = [
-  'finished',
-  'exerciseState',
-  'isRest',
-  'isHold',
-  'secondsLeft',
-  'glowLevel',
-  'isRunning',
-  'cardExercise',
-  'isPauseBetweenExercises',
-  'handleTouchEnd',
-] as const satisfies readonly (keyof TrainingViewModel)[];
-
-// The screens build a fresh model object on every render; only its fields matter.
-function sameProps(prev: TrainingViewProps, next: TrainingViewProps): boolean {
-  return (
-    prev.isExercise === next.isExercise &&
-    prev.frame === next.frame &&
-    prev.notice === next.notice &&
-    MODEL_KEYS.every((key) => Object.is(prev.model[key], next.model[key]))
-  );
-}
-
-export const TrainingView = memo(TrainingViewBase, sameProps);
+});
 
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'visible' },
@@ -141,7 +111,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: 36,
-    paddingHorizontal: 40,
+    paddingHorizontal: SPACING[10],
     flexDirection: 'row',
   },
   cardHolder: {
@@ -149,14 +119,14 @@ const styles = StyleSheet.create({
     top: CARD_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: 40,
+    paddingHorizontal: CARD_SIDE_SPACE,
   },
   noticeHolder: {
     position: 'absolute',
     top: STATUS_BAR_TOP,
     left: 0,
     width: '100%',
-    paddingHorizontal: 40,
+    paddingHorizontal: SPACING[10],
     alignItems: 'center',
   },
   centred: { textAlign: 'center' },

@@ -21,16 +21,23 @@ describe('circleLabel', () => {
       'Back to exercises, 00:00, Exercise completed',
     ],
     [{ finished: true, countdown: '00:00' }, 'Session completed, 00:00'],
+    [{ finished: true, isRest: true, countdown: '00:00' }, 'Session completed, 00:00'],
+    [{ planComplete: true, countdown: '00:00' }, 'Training plan completed, 00:00'],
+    [{ planComplete: true, finished: true, countdown: '00:00' }, 'Session completed, 00:00'],
   ])('%o reads %p', (change, label) => {
     expect(circleLabel({ ...base, ...change })).toBe(label);
   });
 
   it.each([
-    [false, false, false],
-    [false, true, false],
-    [true, true, false],
-    [true, false, true],
-  ])('finished %p, exercise %p: tap disabled %p', (finished, isExercise, disabled) => {
-    expect(circleTapDisabled(finished, isExercise)).toBe(disabled);
-  });
+    [false, false, false, false],
+    [false, true, false, false],
+    [true, true, false, false],
+    [true, false, false, true],
+    [false, false, true, true],
+  ])(
+    'finished %p, exercise %p, plan complete %p: tap disabled %p',
+    (finished, isExercise, planComplete, disabled) => {
+      expect(circleTapDisabled(finished, isExercise, planComplete)).toBe(disabled);
+    },
+  );
 });

@@ -3,6 +3,8 @@ import { capitalizeFirstLetter } from '../../ui/helpers';
 
 export interface CircleLabelInput {
   finished: boolean;
+  /** Nothing left to start: the plan's last session is done. */
+  planComplete?: boolean;
   isRunning: boolean;
   isRest: boolean;
   isExercise: boolean;
@@ -12,6 +14,7 @@ export interface CircleLabelInput {
 
 export const SESSION_COMPLETED = 'Session completed';
 export const EXERCISE_COMPLETED = 'Exercise completed';
+export const PLAN_COMPLETED = 'Training plan completed';
 
 /**
  * What a screen reader says for the circle: what a tap does, then the countdown, then
@@ -19,6 +22,7 @@ export const EXERCISE_COMPLETED = 'Exercise completed';
  */
 export function circleLabel({
   finished,
+  planComplete = false,
   isRunning,
   isRest,
   isExercise,
@@ -30,12 +34,17 @@ export function circleLabel({
       ? `Back to exercises, ${countdown}, ${EXERCISE_COMPLETED}`
       : `${SESSION_COMPLETED}, ${countdown}`;
   }
+  if (planComplete) return `${PLAN_COMPLETED}, ${countdown}`;
   const action = isRunning ? 'Pause' : 'Start';
   const state = isRest ? 'Rest' : capitalizeFirstLetter(exerciseState);
   return `${action}, ${countdown}, ${state}`;
 }
 
-/** The one tap on the circle that does nothing: a finished session. */
-export function circleTapDisabled(finished: boolean, isExercise: boolean): boolean {
-  return finished && !isExercise;
+/** The taps on the circle that do nothing: a finished session, and the plan completed. */
+export function circleTapDisabled(
+  finished: boolean,
+  isExercise: boolean,
+  planComplete = false,
+): boolean {
+  return (finished && !isExercise) || planComplete;
 }

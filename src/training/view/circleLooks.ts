@@ -1,3 +1,5 @@
+import { COLORS } from '../../ui/theme';
+
 /**
  * The two looks of the breathing circle. A glow level of exactly 0 is idle; every other
  * level, the squeezed 0.2 and the relaxed 5 and all in between, is active. Radii and
@@ -33,39 +35,39 @@ export const RIM_WIDTH = 2;
 
 export const IDLE_LOOK: CircleLook = {
   kind: 'idle',
-  outerColors: ['rgba(24,23,23,0.88)', 'rgba(134,145,134,0.33)'],
+  outerColors: [COLORS.circleIdleOuterTop, COLORS.circleIdleOuterBottom],
   rimOnly: true,
   outerShadowDx: -15,
   outerShadowDy: -15,
-  outerShadowColor: 'rgba(235, 235, 235, 0.14)',
+  outerShadowColor: COLORS.circleIdleOuterShadow,
   innerInset: RIM_WIDTH,
-  innerColors: ['rgba(211,211,211, 0.75)', 'rgba(0,0,0, 0.80)'],
+  innerColors: [COLORS.circleIdleInnerTop, COLORS.circleIdleInnerBottom],
   innerStops: [0.1, 0.99],
   innerShadowBlurFactor: 1,
-  innerShadowColor: 'rgba(255, 255, 255, 0.7)',
+  innerShadowColor: COLORS.circleIdleInnerShadow,
   innerShadowOnly: true,
-  textShadowColor: 'rgba(16, 99, 146, 0.5)',
+  textShadowColor: COLORS.circleIdleTextShadow,
 };
 
 export const ACTIVE_LOOK: CircleLook = {
   kind: 'active',
-  outerColors: ['#0b93b0', '#005466'],
+  outerColors: [COLORS.circleActiveOuterTop, COLORS.circleActiveOuterBottom],
   rimOnly: false,
   outerShadowDx: 0,
   outerShadowDy: 0,
-  outerShadowColor: 'rgba(255, 255, 255, 0.77)',
+  outerShadowColor: COLORS.circleActiveOuterShadow,
   innerInset: 6,
-  innerColors: ['#02a7a8', '#02bebf', '#00D1D2'],
+  innerColors: [COLORS.circleActiveInnerTop, COLORS.circleActiveInnerMiddle, COLORS.turkusLight],
   innerStops: [0.178, 0.65, 0.99],
   innerShadowBlurFactor: 0.5,
-  innerShadowColor: 'rgba(0, 0, 0, 0.7)',
+  innerShadowColor: COLORS.circleActiveInnerShadow,
   innerShadowOnly: false,
-  textShadowColor: 'rgba(209, 67, 67, 0.5)',
+  textShadowColor: COLORS.circleActiveTextShadow,
 };
 
 /** Same in both looks. */
 export const INNER_SHADOW_OFFSET = 5;
-export const TEXT_COLOR = '#EEEEEE';
+export const TEXT_COLOR = COLORS.circleText;
 export const TEXT_SHADOW = { dx: -1, dy: -1, blur: 4 } as const;
 
 const IDLE_OUTER_BLUR = 25;

@@ -1,24 +1,22 @@
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { Exercise, ExerciseState } from '../../content/types';
+import type { RunnerView } from '../core/runner';
 
-/** What a runner hands the training view; both training screens fill it. */
-export interface TrainingViewModel {
-  finished: boolean;
-  exerciseState: ExerciseState;
-  /** Always false on ExerciseTraining. */
-  isRest: boolean;
-  /** The loaded item's holdTime is not 0. */
-  isHold: boolean;
-  secondsLeft: number;
+/** What a runner hands the training view: the fields of its view that are drawn, and more. */
+export interface TrainingViewModel extends Pick<
+  RunnerView,
+  | 'finished'
+  | 'planComplete'
+  | 'exerciseState'
+  | 'isRest'
+  | 'isHold'
+  | 'secondsLeft'
+  | 'cardExercise'
+> {
   /** Drawn by the canvas on its own frame clock; never causes a React render. */
   glowLevel: SharedValue<number>;
   /** The runner's running flag. */
   isRunning: boolean;
-  /** The exercise the description card shows. */
-  cardExercise: Exercise | undefined;
-  /** Training: isRest; ExerciseTraining: false. */
-  isPauseBetweenExercises: boolean;
   /** Where a touch on the drawing area ended, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
 }
@@ -27,8 +25,6 @@ export interface TrainingViewProps {
   model: TrainingViewModel;
   /** True on ExerciseTraining. */
   isExercise: boolean;
-  /** Training uses ScreenFrame, ExerciseTraining uses Screen (both untitled). */
-  frame: 'screenFrame' | 'screen';
   /** A plain message under the circle in place of the status bar and the card. */
   notice?: string;
 }

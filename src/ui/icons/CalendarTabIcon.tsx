@@ -2,11 +2,11 @@ import { G, Path, Rect } from 'react-native-svg';
 
 import { IconFrame, type IconProps, STROKE_CAPS } from './IconFrame';
 
-const BOX = { width: 31, height: 32 } as const;
+export const CALENDAR_TAB_ICON_BOX = { width: 31, height: 32 } as const;
 
 export function CalendarTabIcon(props: IconProps) {
   return (
-    <IconFrame nominal={BOX} tinted {...props}>
+    <IconFrame nominal={CALENDAR_TAB_ICON_BOX} tinted {...props}>
       <G stroke="currentColor" strokeWidth={2} {...STROKE_CAPS}>
         <Rect x={4} y={6.5} width={23} height={22.5} rx={4} />
         <Path d="M10.5 3.5V9.5" />

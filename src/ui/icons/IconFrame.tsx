@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Stop } from 'react-native-svg';
 
+import { COLORS } from '../theme';
+
 export interface IconProps {
   /** Width of the icon's box; defaults to the artwork's own width. */
   width?: number;
@@ -29,10 +31,10 @@ export interface IconSize {
   readonly height: number;
 }
 
-export const ICON_GRADIENT_STOPS = [
-  { offset: 0, color: '#00D1D2' },
-  { offset: 0.514, color: '#00C2C2' },
-  { offset: 1, color: '#008CAB' },
+const ICON_GRADIENT_STOPS = [
+  { offset: 0, color: COLORS.turkusLight },
+  { offset: 0.514, color: COLORS.turkusDarker },
+  { offset: 1, color: COLORS.turkusDeep },
 ] as const;
 
 // Icons are decorative: the controls around them carry the labels. On the web the svg is a
@@ -74,7 +76,7 @@ const TEXT_STYLE_KEYS = [
   'writingDirection',
 ] as const;
 
-export function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefined {
+function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefined {
   const flat = StyleSheet.flatten(style);
   if (!flat) return undefined;
   const rest: Record<string, unknown> = { ...flat };
@@ -83,7 +85,7 @@ export function layoutStyleOf(style: StyleProp<TextStyle>): ViewStyle | undefine
 }
 
 /** The box an icon is drawn in: the caller's size, else the artwork's own. */
-export function useIconBox(nominal: IconSize, width?: number, height?: number): IconSize {
+function useIconBox(nominal: IconSize, width?: number, height?: number): IconSize {
   return { width: width ?? nominal.width, height: height ?? nominal.height };
 }
 

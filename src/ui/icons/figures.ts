@@ -37,7 +37,7 @@ function quarterArc(cx: number, cy: number, r: number, side: 1 | -1): StrokeShap
   };
 }
 
-export const VIBRATION_RING_RADIUS = 3.5;
+const VIBRATION_RING_RADIUS = 3.5;
 const VIBRATION_WAVE_RADII = [7.8, 12.4] as const;
 
 export interface VibrationFigure {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { processColor, StyleSheet } from 'react-native';
-import type { JsonElement, JsonNode } from 'test-renderer';
+import type { JsonElement, JsonNode } from '../../test-utils/hostTree';
 
 import { COLORS } from '../theme';
 import {
@@ -133,7 +133,9 @@ function readDrawing(view: JsonElement): Drawing {
 async function draw(element: ReactElement): Promise<Drawing> {
   const { toJSON } = await render(element);
   const json = toJSON();
-  if (!json || json.type !== 'RNSVGSvgView') throw new Error('not an svg view');
+  if (!json || Array.isArray(json) || json.type !== 'RNSVGSvgView') {
+    throw new Error('not an svg view');
+  }
   return readDrawing(json);
 }
 
@@ -358,7 +360,8 @@ describe('gradient ids', () => {
         <VibrationOnIcon />
       </>,
     );
-    const views = (toJSON()?.children ?? []) as JsonElement[];
+    const json = toJSON();
+    const views = (Array.isArray(json) ? json : []) as JsonElement[];
     expect(views).toHaveLength(3);
     // readDrawing throws when a shape points at a gradient outside its own icon.
     const drawings = views.map(readDrawing);

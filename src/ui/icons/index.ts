@@ -1,10 +1,10 @@
-export { AccountTabIcon } from './AccountTabIcon';
+export { ACCOUNT_TAB_ICON_BOX, AccountTabIcon } from './AccountTabIcon';
 export { ArrowLeftIcon } from './ArrowLeftIcon';
 export { ArrowRightIcon } from './ArrowRightIcon';
-export { CalendarTabIcon } from './CalendarTabIcon';
-export { ExercisesTabIcon } from './ExercisesTabIcon';
+export { CALENDAR_TAB_ICON_BOX, CalendarTabIcon } from './CalendarTabIcon';
+export { EXERCISES_TAB_ICON_BOX, ExercisesTabIcon } from './ExercisesTabIcon';
 export { ExpandArrowIcon } from './ExpandArrowIcon';
-export { HomeTabIcon } from './HomeTabIcon';
+export { HOME_TAB_ICON_BOX, HomeTabIcon } from './HomeTabIcon';
 export type { IconProps } from './IconFrame';
 export { LogoMark } from './LogoMark';
 export { PlayIcon } from './PlayIcon';

@@ -1,6 +1,6 @@
 import { Shadow } from '@shopify/react-native-skia';
 
-import type { BlurConfig } from '../CircleShadowButton';
+import type { BlurConfig } from './blurConfig';
 
 /** The two shadows of a raised shape: light towards the upper left, dark towards the lower right. */
 export function RaisedShadows({ blurConfig }: { blurConfig: BlurConfig }) {

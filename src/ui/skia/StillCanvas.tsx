@@ -1,7 +1,6 @@
+import { Canvas } from '@shopify/react-native-skia';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-
-import { FlatCanvas } from './FlatCanvas';
 
 export interface StillCanvasProps {
   width: number;
@@ -15,13 +14,13 @@ export interface StillCanvasProps {
 /** A Skia picture that never animates, such as a button's raised shadow. */
 export function StillCanvas({ width, height, style, children }: StillCanvasProps) {
   return (
-    <FlatCanvas
+    <Canvas
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[style, { width, height }]}
     >
       {children}
-    </FlatCanvas>
+    </Canvas>
   );
 }

@@ -2,6 +2,8 @@ import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 import { Asset } from 'expo-asset';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import type { LazySkia } from './lazySkia';
+
 let ready = false;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
@@ -24,14 +26,14 @@ const subscribe = (notify: () => void) => {
   return () => listeners.delete(notify);
 };
 
-export function useCanvasKitReady(): boolean {
+function useCanvasKitReady(): boolean {
   return useSyncExternalStore(subscribe, () => ready);
 }
 
-export function lazySkia<P extends object>(
+export const lazySkia: LazySkia = <P extends object>(
   load: () => ComponentType<P>,
   Fallback?: ComponentType<P>,
-): ComponentType<P> {
+) => {
   let Loaded: ComponentType<P> | undefined;
   function LazySkia(props: P) {
     const isReady = useCanvasKitReady();
@@ -40,4 +42,4 @@ export function lazySkia<P extends object>(
     return <Loaded {...props} />;
   }
   return LazySkia;
-}
+};

@@ -1,5 +1,5 @@
-import { breathEasing } from './glow';
-import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
+import { breathEasing } from '../training/core/glow';
+import type { AnimatedNumber, Scheduler, TimerHandle } from '../training/core/types';
 
 interface SimTimer {
   id: number;
@@ -12,13 +12,27 @@ export interface SimulatedScheduler extends Scheduler {
   advanceBy(ms: number): void;
   /** Runs the next timer, moving the clock to its due time; false when none is pending. */
   runNext(): boolean;
+  /** Moves the clock on without running anything: a frozen thread; overdue timers wait. */
+  stall(ms: number): void;
   /** Due time of the next pending timer. */
   nextDue(): number | undefined;
   pendingCount(): number;
 }
 
+export interface SimulatedSchedulerOptions {
+  startAt?: number;
+  /**
+   * How late each timer fires after its due time, asked once per timer: a loaded event loop
+   * (an animating circle, a slow phone). 0 by default.
+   */
+  lateness?: (delayMs: number) => number;
+}
+
 /** A clock that moves only when told, so a whole plan runs in milliseconds. */
-export function createSimulatedScheduler(startAt = 0): SimulatedScheduler {
+export function createSimulatedScheduler(
+  options: SimulatedSchedulerOptions | number = {},
+): SimulatedScheduler {
+  const { startAt = 0, lateness } = typeof options === 'number' ? { startAt: options } : options;
   let now = startAt;
   let nextId = 1;
   const timers = new Map<number, SimTimer>();
@@ -41,11 +55,15 @@ export function createSimulatedScheduler(startAt = 0): SimulatedScheduler {
     now: () => now,
     setTimeout(callback, delayMs) {
       const id = nextId++;
-      timers.set(id, { id, due: now + Math.max(0, delayMs), callback });
+      const late = lateness ? Math.max(0, lateness(delayMs)) : 0;
+      timers.set(id, { id, due: now + Math.max(0, delayMs) + late, callback });
       return id;
     },
     clearTimeout(handle: TimerHandle) {
       timers.delete(handle as number);
+    },
+    stall(ms) {
+      now += ms;
     },
     advanceBy(ms) {
       const target = now + ms;
@@ -68,6 +86,8 @@ export type GlowCall =
   | { kind: 'animate'; at: number; from: number; to: number; durationMs: number };
 
 export interface SimulatedGlow extends AnimatedNumber {
+  /** The level as drawn now. */
+  get(): number;
   /** Every write and animation start, in order. */
   readonly calls: GlowCall[];
   /** True while an animation has not reached its target. */
@@ -105,5 +125,42 @@ export function createSimulatedGlow(
       calls.push({ kind: 'animate', at: clock.now(), from, to, durationMs });
     },
     isAnimating: () => animation !== null && clock.now() < animation.start + animation.durationMs,
+  };
+}
+
+/**
+ * `glowLevel` as Reanimated behaves on a phone: a write from the JS thread is queued to the
+ * UI thread and applied on its next frame, while a read returns the UI side as it stands,
+ * without the queue. `calls` records the writes as the JS thread makes them.
+ */
+export function createDeferredGlow(
+  scheduler: Pick<Scheduler, 'now' | 'setTimeout'>,
+  frameMs = 16,
+): SimulatedGlow {
+  const ui = createSimulatedGlow(scheduler);
+  const calls: GlowCall[] = [];
+  let queue: (() => void)[] = [];
+  function enqueue(op: () => void) {
+    if (queue.length === 0) {
+      scheduler.setTimeout(() => {
+        const ops = queue;
+        queue = [];
+        ops.forEach((apply) => apply());
+      }, frameMs);
+    }
+    queue.push(op);
+  }
+  return {
+    calls,
+    get: ui.get,
+    set(v) {
+      calls.push({ kind: 'set', at: scheduler.now(), value: v });
+      enqueue(() => ui.set(v));
+    },
+    animateTo(from, to, durationMs) {
+      calls.push({ kind: 'animate', at: scheduler.now(), from, to, durationMs });
+      enqueue(() => ui.animateTo(from, to, durationMs));
+    },
+    isAnimating: ui.isAnimating,
   };
 }

@@ -1,13 +1,23 @@
 // Shared set-up of the runner tests: a simulated clock, a real app store on memory, and
 // recorders for cues and views.
-import { flagsToStop } from '../../app/centerButtonRules';
-import { getExerciseById, getSession } from '../../content';
-import { createAppPersistStore, type KeyValueStorage } from '../../store/createAppPersistStore';
-import { createExerciseRunner, type ExerciseRunnerView } from './exerciseRunner';
-import { computeTrainingLayout, isInsideSquare } from './geometry';
-import { createSessionRunner, type SessionRunnerView } from './sessionRunner';
-import { createSimulatedGlow, createSimulatedScheduler } from './simulation';
-import type { Cues, PhaseTimerSlot, TrainingContent } from './types';
+import { applyStopRule } from '../app/centerButtonRules';
+import { getExerciseById, getSession } from '../content';
+import { createAppPersistStore, type KeyValueStorage } from '../store/createAppPersistStore';
+import { computeTrainingLayout, isInsideSquare } from '../training/core/geometry';
+import {
+  createRunner,
+  exerciseKind,
+  sessionKind,
+  type RunnerKind,
+  type RunnerView,
+} from '../training/core/runner';
+import type { Cues, TrainingContent } from '../training/core/types';
+import {
+  createDeferredGlow,
+  createSimulatedGlow,
+  createSimulatedScheduler,
+  type SimulatedScheduler,
+} from './simulation';
 
 export const LAYOUT = computeTrainingLayout(390, 844);
 /** A point inside the circle's square. */
@@ -34,50 +44,56 @@ interface RigOptions {
   soundEnabled?: boolean;
   currentScreen?: string;
   content?: TrainingContent;
+  /** How late each timer fires (see createSimulatedScheduler). */
+  lateness?: (delayMs: number) => number;
+  /** A glow whose writes land a frame later, as on a phone. */
+  deferredGlow?: boolean;
+  /** Runs on the clock and store of another rig: two screens of one app. */
+  beside?: { scheduler: SimulatedScheduler; store: AppStore };
 }
 
+type AppStore = ReturnType<typeof createAppPersistStore>;
+
 function baseRig(options: RigOptions, screen: string) {
-  const scheduler = createSimulatedScheduler();
-  const glow = createSimulatedGlow(scheduler);
-  const store = createAppPersistStore(memoryKV());
-  store.setState({
-    completedTrainingDays: options.completedTrainingDays ?? 0,
-    vibrationsEnabled: options.vibrationsEnabled ?? true,
-    soundEnabled: options.soundEnabled ?? true,
-    currentScreen: options.currentScreen ?? screen,
-  });
+  const scheduler =
+    options.beside?.scheduler ?? createSimulatedScheduler({ lateness: options.lateness });
+  const glow = options.deferredGlow
+    ? createDeferredGlow(scheduler)
+    : createSimulatedGlow(scheduler);
+  const store = options.beside?.store ?? createAppPersistStore(memoryKV());
+  if (!options.beside)
+    store.setState({
+      completedTrainingDays: options.completedTrainingDays ?? 0,
+      vibrationsEnabled: options.vibrationsEnabled ?? true,
+      soundEnabled: options.soundEnabled ?? true,
+      currentScreen: options.currentScreen ?? screen,
+    });
   const cueLog: CueEvent[] = [];
   const cues: Cues = {
     vibrate: () => cueLog.push({ at: scheduler.now(), cue: 'vibrate' }),
     beep: () => cueLog.push({ at: scheduler.now(), cue: 'beep' }),
   };
-  const phaseTimer: PhaseTimerSlot = { current: null };
   const isInsideTouchSquare = (x: number, y: number) => isInsideSquare(LAYOUT, x, y);
-  return { scheduler, glow, store, cueLog, cues, phaseTimer, isInsideTouchSquare };
+  return { scheduler, glow, store, cueLog, cues, isInsideTouchSquare };
 }
 
-/** The centre button's stop rule, as a store subscription. */
+/** The centre button's stop rule, as a store subscription: it reacts inside the very write. */
 export function attachStopRule(store: ReturnType<typeof createAppPersistStore>) {
-  return store.subscribe(() => {
-    const st = store.getState();
-    for (const flag of flagsToStop(st.currentScreen, st)) {
-      if (flag === 'isTrainingRunning') st.setIsTrainingRunning(false);
-      else st.setIsTrainingStackRunning(false);
-    }
-  });
+  return store.subscribe(() => applyStopRule(store.getState()));
 }
 
-/** Local midnight plus half an hour, far from the UTC date in Auckland. */
-export const TODAY = new Date(2025, 0, 5, 0, 30);
+/** The date key a finished session is recorded under. */
+export const TODAY_KEY = '2025-01-05';
+
+/** The daily session's kind as the rigs run it. */
+export function testSessionKind(content: TrainingContent = CONTENT): RunnerKind {
+  return sessionKind(content, { todayKey: () => TODAY_KEY });
+}
 
 export function createSessionRig(options: RigOptions = {}) {
   const base = baseRig(options, 'Training');
-  const runner = createSessionRunner({
-    ...base,
-    content: options.content ?? CONTENT,
-    today: () => TODAY,
-  });
-  const views: { at: number; view: SessionRunnerView }[] = [];
+  const runner = createRunner(testSessionKind(options.content), base);
+  const views: { at: number; view: RunnerView }[] = [];
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   const running = () => base.store.getState().isTrainingRunning;
   return {
@@ -113,12 +129,8 @@ export function createSessionRig(options: RigOptions = {}) {
 export function createExerciseRig(exerciseId: number, options: RigOptions = {}) {
   const base = baseRig(options, 'ExerciseTraining');
   let goBacks = 0;
-  const runner = createExerciseRunner({
-    ...base,
-    exerciseId,
-    content: options.content ?? CONTENT,
-  });
-  const views: { at: number; view: ExerciseRunnerView }[] = [];
+  const runner = createRunner(exerciseKind(options.content ?? CONTENT, exerciseId), base);
+  const views: { at: number; view: RunnerView }[] = [];
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   return {
     ...base,
@@ -146,6 +158,21 @@ export function phaseStarts(views: readonly { at: number; view: { exerciseState:
   const starts: [number, string][] = [];
   for (const { at, view } of views) {
     if (starts.at(-1)?.[1] !== view.exerciseState) starts.push([at, view.exerciseState]);
+  }
+  return starts;
+}
+
+/** The phase starts an exercise should show from its start, from its lengths alone. */
+export function intendedPhaseStarts(id: number): [number, string][] {
+  const e = getExerciseById(id)!;
+  const lengths: [string, number][] = [['squeeze', e.contractTime ?? 0]];
+  if (e.holdTime) lengths.push(['hold', e.holdTime + 1]);
+  lengths.push(['relax', e.relaxTime ?? 0]);
+  const starts: [number, string][] = [];
+  for (let t = 0, i = 0; t < e.duration * 1000; i = (i + 1) % lengths.length) {
+    const [phase, seconds] = lengths[i]!;
+    starts.push([t, phase]);
+    t += seconds * 1000;
   }
   return starts;
 }

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { DIST, openApp, progress, setUpBrowser } from './harness.mjs';
+import { filesIn, recordViolations } from './installedApp.mjs';
+import { trainingPage } from './trainingPage.mjs';
+
+setUpBrowser();
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const violations = (page) => page.evaluate(() => window.__violations);
+
+test('the content security policy holds across every screen with no violation', async (t) => {
+  // Day 5 of the plan is a rest day, so the daily session is one 5 s rest.
+  const app = await openApp(t, {
+    // Local times of the browser's zone (Pacific/Auckland, +12:00 in May).
+    clock: { time: '2026-05-14T09:30:00+12:00' },
+    record: {
+      completedTrainingDays: 4,
+      firstLaunchDate: new Date('2026-05-10T08:00:00+12:00').toISOString(),
+      finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
+    },
+  });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await recordViolations(app.context);
+
+  const response = await page.goto(`${app.url}/`);
+  await app.waitForHome();
+
+  // The policy is in the page and in the header, and allows wasm exactly when there is one.
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  assert.equal(response.headers()['content-security-policy'], meta);
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), 'before any script');
+  const hasWasm = filesIn(DIST).some((file) => file.endsWith('.wasm'));
+  const directives = Object.fromEntries(
+    meta.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+  assert.deepEqual(directives, {
+    'default-src': "'self'",
+    'script-src': hasWasm ? "'self' 'wasm-unsafe-eval'" : "'self'",
+    'style-src': "'self' 'unsafe-inline'",
+    'img-src': "'self' data: blob:",
+    'font-src': "'self'",
+    'connect-src': "'self'",
+    'object-src': "'none'",
+    'base-uri': "'none'",
+  });
+
+  progress('  Home and its expandable text');
+  await page.getByRole('button', { name: 'Read more' }).click();
+  await page.getByRole('button', { name: 'Read less' }).click();
+
+  progress('  Calendar');
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByTestId('calendar.day_2026-05-13.completed').waitFor();
+
+  progress('  Exercises and one practised exercise');
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByRole('button', { name: 'Practise Trembling' }).click();
+  await tp.waitForCircle();
+  await tp.waitForLabel((label) => label?.startsWith('Start'), 'ready');
+  await tp.startItem();
+  assert.match(await tp.toNextBoundary(), /Exercise completed$/);
+  await tp.tap({ x: 40, y: 600 });
+  await page.getByRole('button', { name: 'Practise Trembling' }).waitFor();
+
+  progress('  the daily session');
+  await tp.centreButton();
+  await tp.waitForLabel((label) => /^Pause, 00:0\d, Rest$/.test(label), 'the running rest');
+  assert.match(await tp.toNextBoundary(), /^Session completed/);
+
+  progress('  Account and its expandable item');
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Expand Privacy & Terms' }).click();
+  await tp.run(1000); // the item opens with an animation on the page clock
+  await page.getByText('Privacy Policy').waitFor();
+  await page.getByRole('button', { name: 'Collapse Privacy & Terms' }).click();
+
+  await page.getByTestId('tab-Home').click();
+  assert.deepEqual(await violations(page), []);
+  app.assertClean();
+
+  // The listener does see a violation: an image from another host is refused.
+  await page.evaluate(() => {
+    const image = new Image();
+    image.src = 'http://192.0.2.1/refused.png';
+    document.body.append(image);
+  });
+  for (let i = 0; i < 100 && !(await violations(page)).length; i += 1) await sleep(20);
+  assert.deepEqual([...new Set(await violations(page))], ['img-src: http://192.0.2.1/refused.png']);
+  // Chromium reports the refusal on the console as well: expected here, and only here.
+  const refused = app.problems.filter((problem) => problem.includes('192.0.2.1/refused.png'));
+  assert.ok(refused.length > 0, 'the refusal is on the console');
+  app.problems.splice(0, app.problems.length, ...app.problems.filter((p) => !refused.includes(p)));
+});

@@ -1,0 +1,148 @@
+// Turns the static web export into an installable, offline app. Runs after `expo export`
+// (`npm run build:web`), on `dist/` or the folder given:
+//   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
+//   2. puts the content security policy and the manifest link into index.html, the policy
+//      with 'wasm-unsafe-eval' only when the export holds a .wasm file;
+//   3. generates sw.js with Workbox, precaching every file of the export.
+// Safe to run twice on the same folder.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+import { HASHED_FILE, MANIFEST, SERVICE_WORKER } from './web-hosting.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+function listFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(path) {
+  const bytes = readFileSync(path);
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${path} is not a PNG`);
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+export function buildManifest(expo) {
+  const web = expo.web ?? {};
+  return {
+    id: '/',
+    name: web.name ?? expo.name,
+    short_name: web.shortName ?? expo.name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expo.orientation ?? 'portrait',
+    theme_color: web.themeColor ?? expo.backgroundColor,
+    background_color: web.backgroundColor ?? expo.backgroundColor,
+    lang: web.lang ?? 'en',
+    icons: ICONS,
+  };
+}
+
+/**
+ * The page's policy. react-native-web writes its styles into inline <style> elements;
+ * images include the data: and blob: URLs that the drawing code produces; a WebAssembly
+ * module may only be compiled when the export ships one.
+ */
+export function contentSecurityPolicy({ wasm }) {
+  return [
+    "default-src 'self'",
+    wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+const CSP_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+const MANIFEST_LINK = /\s*<link rel="manifest"[^>]*>/i;
+
+/**
+ * index.html with the policy as the first element after the charset (it covers only what
+ * follows it) and the link to the manifest. The development server never gets either: it
+ * has no manifest, and its reloading needs what the policy forbids.
+ */
+export function withHeadTags(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const link = `<link rel="manifest" href="/${MANIFEST}" />`;
+  const clean = html.replace(CSP_META, '').replace(MANIFEST_LINK, '');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(clean) || !clean.includes('</head>')) {
+    throw new Error('index.html has no <meta charset> or no </head>');
+  }
+  return clean
+    .replace(charset, (tag) => `${tag}\n    ${meta}`)
+    .replace('</head>', `  ${link}\n  </head>`);
+}
+
+export async function finishWebBuild(dir) {
+  const expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+
+  const manifest = buildManifest(expo);
+  for (const icon of manifest.icons) {
+    const actual = pngSize(join(dir, icon.src));
+    if (actual !== icon.sizes) {
+      throw new Error(`${icon.src} is ${actual}, the manifest says ${icon.sizes}`);
+    }
+  }
+  writeFileSync(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const files = listFiles(dir)
+    .map((path) => relative(dir, path).split(sep).join('/'))
+    .filter((file) => file !== SERVICE_WORKER);
+  const wasm = files.some((file) => file.endsWith('.wasm'));
+  const policy = contentSecurityPolicy({ wasm });
+  const indexPath = join(dir, 'index.html');
+  writeFileSync(indexPath, withHeadTags(readFileSync(indexPath, 'utf8'), policy));
+
+  const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: [SERVICE_WORKER],
+    swDest: join(dir, SERVICE_WORKER),
+    // Every file goes in, however large (the wasm, when there is one, is about 8 MB).
+    maximumFileSizeToCacheInBytes: Math.max(largest, 2 * 1024 * 1024),
+    // Hashed names already change with their content; the others carry a revision.
+    dontCacheBustURLsMatching: HASHED_FILE,
+    directoryIndex: 'index.html',
+    navigateFallback: '/index.html',
+    cacheId: 'ostrelle',
+    cleanupOutdatedCaches: true,
+    // A new worker waits until every window of the old build is closed, so a running
+    // session never mixes two builds; the next launch then runs the new one.
+    skipWaiting: false,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  if (count !== files.length) {
+    throw new Error(`the worker precaches ${count} of the export's ${files.length} files`);
+  }
+  console.log(
+    `${MANIFEST}, content security policy (${wasm ? 'with' : 'no'} wasm) and ${SERVICE_WORKER}: ` +
+      `${count} files, ${(size / 1024 / 1024).toFixed(1)} MB precached`,
+  );
+  return { files, policy, manifest };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await finishWebBuild(resolve(process.argv[2] ?? join(ROOT, 'dist')));
+}

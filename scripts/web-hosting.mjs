@@ -1,0 +1,46 @@
+// What a static host must send for the web export, shared by the build step and `npm run serve`.
+
+export const SERVICE_WORKER = 'sw.js';
+export const MANIFEST = 'manifest.webmanifest';
+
+// Expo names bundles and assets by a content hash of 32 hex digits (images may carry a
+// density suffix such as @2x): such a file never changes under its name.
+export const HASHED_FILE = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Hashed files are kept for a year without asking again; everything else, index.html and
+ * the service worker above all, is checked with the server on every use, so a new build is
+ * seen on the next launch.
+ */
+export function cacheControl(path) {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/** The policy that the build wrote into index.html, to be sent as a header as well. */
+export function policyOf(html) {
+  return html.match(CSP_META)?.[1];
+}

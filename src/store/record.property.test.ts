@@ -1,0 +1,198 @@
+import * as fc from 'fast-check';
+
+import {
+  KEPT_COPIES_KEY,
+  RECORD_KEY,
+  createAppPersistStore,
+  type KeyValueStorage,
+} from './createAppPersistStore';
+import {
+  PERSISTED_DEFAULTS,
+  PERSISTED_KEYS,
+  RECORD_VERSION,
+  parseRecord,
+  serializeRecord,
+  type PersistedFields,
+} from './record';
+
+const validFields = fc.record<PersistedFields>({
+  completedTrainingDays: fc.nat(),
+  firstLaunchDate: fc.string(),
+  finishedTrainingDays: fc.array(fc.string(), { maxLength: 20 }),
+  vibrationsEnabled: fc.boolean(),
+  soundEnabled: fc.boolean(),
+});
+
+// Any JSON value at all, keys such as "__proto__" and "constructor" included. Objects
+// holding such keys are built with fromEntries: a spread compiles to an assignment, which
+// would set the prototype instead.
+const json = fc
+  .jsonValue({ maxDepth: 3 })
+  // As it reads back from text: -0 becomes 0.
+  .map((v) => JSON.parse(JSON.stringify(v)) as unknown);
+const knownKey = new Set<string>(PERSISTED_KEYS);
+const unknownFields = fc
+  .dictionary(
+    fc.oneof(fc.string(), fc.constantFrom('__proto__', 'constructor', 'toString')),
+    json,
+    { maxKeys: 4 },
+  )
+  .map((d) => Object.fromEntries(Object.entries(d).filter(([k]) => !knownKey.has(k))));
+
+/** Each field either holds a valid value or any JSON value (often of the wrong type). */
+const mixedState = fc
+  .tuple(
+    validFields,
+    fc.record(
+      Object.fromEntries(PERSISTED_KEYS.map((k) => [k, fc.option(json, { nil: undefined })])),
+    ),
+    unknownFields,
+  )
+  .map(([valid, junk, unknown]) => {
+    const entries: [string, unknown][] = Object.entries(unknown);
+    for (const key of PERSISTED_KEYS) {
+      const value = junk[key] === undefined ? valid[key] : junk[key];
+      // Leaves some fields out altogether.
+      if (value !== null || key !== 'firstLaunchDate') entries.push([key, value]);
+    }
+    return Object.fromEntries(entries) as Record<string, unknown>;
+  });
+
+function memoryKV(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  const kv: KeyValueStorage = {
+    set: (k, v) => void data.set(k, v),
+    getString: (k) => data.get(k),
+    remove: (k) => data.delete(k),
+  };
+  return { kv, data };
+}
+
+const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
+  completedTrainingDays: (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
+  firstLaunchDate: (v) => typeof v === 'string',
+  finishedTrainingDays: (v) => Array.isArray(v) && v.every((d) => typeof d === 'string'),
+  vibrationsEnabled: (v) => typeof v === 'boolean',
+  soundEnabled: (v) => typeof v === 'boolean',
+};
+
+/** Where a stored text holds its fields, read plainly. */
+function sourceFields(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+    const record = value as Record<string, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(record, 'state')) return record;
+    const state = record.state;
+    return typeof state === 'object' && state !== null && !Array.isArray(state)
+      ? (state as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+describe('any text as the stored record', () => {
+  it('never throws, and the store loads every valid field and overwrites nothing uncopied', () => {
+    const texts = fc.oneof(
+      fc.string(),
+      fc.string({ unit: 'binary' }),
+      json.map((v) => JSON.stringify(v)),
+      mixedState.map((state) => JSON.stringify(state)),
+      fc
+        .tuple(mixedState, fc.oneof(json, fc.integer({ min: -2, max: 120 })))
+        .map(([state, version]) => JSON.stringify({ state, version })),
+      // Whole records of this, an older or a newer version, with fields it may not know.
+      fc
+        .tuple(validFields, unknownFields, fc.integer({ min: 0, max: 120 }))
+        .map(([fields, unknown, version]) =>
+          JSON.stringify({
+            state: Object.fromEntries([...Object.entries(fields), ...Object.entries(unknown)]),
+            version,
+          }),
+        ),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const parsed = parseRecord(text);
+        const { kv, data } = memoryKV({ [RECORD_KEY]: text });
+        const store = createAppPersistStore(kv);
+        store.getState().toggleSound();
+        const s = store.getState();
+        for (const key of PERSISTED_KEYS) expect(isValid[key](s[key])).toBe(true);
+        const source = sourceFields(text);
+        for (const key of PERSISTED_KEYS) {
+          if (key === 'soundEnabled' || !isValid[key](source[key])) continue;
+          expect(s[key]).toEqual(source[key]);
+        }
+        const written = data.get(RECORD_KEY);
+        if (written !== text && !(parsed.intact && parsed.version <= RECORD_VERSION)) {
+          // Rewritten: the original must be among the kept copies.
+          const copies = JSON.parse(data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
+          expect(copies.map((c) => c.text)).toContain(text);
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('keeps every field that holds a valid value, and defaults the others', () => {
+    fc.assert(
+      fc.property(mixedState, fc.boolean(), (state, bare) => {
+        const text = JSON.stringify(bare ? state : { state, version: RECORD_VERSION });
+        const { fields, intact, unknown } = parseRecord(text);
+        let allValid = true;
+        for (const key of PERSISTED_KEYS) {
+          const value = state[key];
+          if (isValid[key](value)) expect(fields[key]).toEqual(value);
+          else {
+            allValid = false;
+            expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);
+          }
+        }
+        expect(intact).toBe(allValid);
+        expect(unknown).toEqual(
+          Object.fromEntries(Object.entries(state).filter(([k]) => !knownKey.has(k))),
+        );
+      }),
+    );
+  });
+});
+
+describe('writing then parsing', () => {
+  it('gives back the fields, the unknown fields and the version that were written', () => {
+    fc.assert(
+      fc.property(
+        validFields,
+        unknownFields,
+        fc.integer({ min: 0, max: 1000 }),
+        (fields, unknown, version) => {
+          const parsed = parseRecord(serializeRecord(fields, unknown, version));
+          expect(parsed).toEqual({
+            fields,
+            unknown,
+            version: Math.max(version, RECORD_VERSION),
+            intact: true,
+          });
+        },
+      ),
+    );
+  });
+
+  it('through the store: a restart reads back exactly what the last run held', () => {
+    fc.assert(
+      fc.property(validFields, unknownFields, (fields, unknown) => {
+        const { kv, data } = memoryKV({
+          [RECORD_KEY]: JSON.stringify({ state: unknown, version: RECORD_VERSION }),
+        });
+        const first = createAppPersistStore(kv);
+        first.setState(fields);
+        const again = createAppPersistStore(kv).getState();
+        for (const key of PERSISTED_KEYS) expect(again[key]).toEqual(fields[key]);
+        const stored = parseRecord(data.get(RECORD_KEY) ?? '');
+        expect(stored.unknown).toEqual(unknown);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import { createExerciseRig, createSessionRig } from '../../test-utils/testRig';
+import { createAnnouncer, type AnnouncedState } from './announcer';
+
+type Rig = ReturnType<typeof createSessionRig> | ReturnType<typeof createExerciseRig>;
+
+/**
+ * Feeds the states the screen shows into an announcer, one per task as React renders
+ * them (a timer that ends an item changes the runner and the store in one task).
+ */
+function listen(rig: Rig, isExercise: boolean) {
+  const announcer = createAnnouncer();
+  const said: string[] = [];
+  const hear = () => {
+    const view = rig.view();
+    const state: AnnouncedState = {
+      finished: view.finished,
+      isRunning: rig.running(),
+      isRest: view.isRest,
+      exerciseState: view.exerciseState,
+      itemIndex: view.itemIndex,
+      exerciseName: view.cardExercise?.name,
+      isExercise,
+    };
+    const text = announcer.next(state);
+    if (text !== undefined) said.push(text);
+  };
+  return {
+    said,
+    open() {
+      rig.open();
+      hear();
+    },
+    touch() {
+      rig.touch();
+      hear();
+    },
+    advance(ms: number) {
+      const end = rig.scheduler.now() + ms;
+      while ((rig.scheduler.nextDue() ?? Infinity) <= end) {
+        rig.scheduler.runNext();
+        hear();
+      }
+    },
+    /** Runs to the end, starting each exercise that waits. */
+    finish() {
+      for (let i = 0; i < 100_000 && !rig.view().finished; i += 1) {
+        if (!rig.running()) this.touch();
+        rig.scheduler.runNext();
+        hear();
+      }
+    },
+  };
+}
+
+describe('announcements', () => {
+  it('follow session 0 through phases, rests and the end, each once', () => {
+    const screen = listen(createSessionRig(), false);
+    const { said } = screen;
+    screen.open();
+    expect(said).toEqual([]);
+    screen.finish();
+
+    expect(said.slice(0, 3)).toEqual(['Squeeze', 'Relax', 'Squeeze']);
+    expect(said).toContain('Rest. Next: Holding');
+    expect(said).toContain('Next: Holding. Start when ready');
+    expect(said.at(-1)).toBe('Session completed');
+    expect(said.filter((s) => s === 'Session completed')).toHaveLength(1);
+    // Nothing said twice in a row: a countdown second alone says nothing.
+    said.slice(1).forEach((text, i) => expect(text).not.toBe(said[i]));
+  });
+
+  it('say a pause and a resume in the phase where it was left', () => {
+    const screen = listen(createSessionRig(), false);
+    screen.open();
+    screen.touch();
+    screen.advance(1000);
+    screen.touch();
+    screen.advance(5000);
+    screen.touch();
+    expect(screen.said).toEqual(['Squeeze', 'Paused', 'Resumed. Squeeze']);
+  });
+
+  it('end a single exercise with "Exercise completed"', () => {
+    const screen = listen(createExerciseRig(1), true);
+    screen.open();
+    screen.touch();
+    screen.advance(60_000);
+    expect(screen.said[0]).toBe('Squeeze');
+    expect(screen.said.at(-1)).toBe('Exercise completed');
+    expect(screen.said).not.toContain('Paused');
+  });
+});

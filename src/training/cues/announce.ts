@@ -1,0 +1,7 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { Announce } from './announce.types';
+
+export const announce: Announce = (text) => {
+  AccessibilityInfo.announceForAccessibility(text);
+};

@@ -1,0 +1,83 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+
+import { appPersistStore, useAppPersistStore } from '../store';
+import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
+import { realScheduler } from './core/scheduler';
+import { PLATFORM_CUES } from './cues';
+import { onLeaveForeground } from './foreground';
+import { isInsideTouchSquare } from './layout';
+import { createScreenAwake } from './screenAwake';
+import { isMotionReduced } from './reducedMotion';
+import { sharedValueGlow } from './sharedValueGlow';
+
+/** What a training screen draws and hands back; the same object until a field changes. */
+export interface RunnerViewModel extends RunnerView {
+  /** The runner's running flag as the store holds it. */
+  isRunning: boolean;
+  /** The breathing circle's level; animated on the UI thread, never a React render. */
+  glowLevel: SharedValue<number>;
+  /** The end of a touch on the canvas, in canvas coordinates. */
+  handleTouchEnd: (x: number, y: number) => void;
+}
+
+/**
+ * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
+ * real timers, the screen's focus, the app store, the app's foreground state, the screen's
+ * wake lock and `glowLevel`. The runner follows the store while the screen exists and lets go of every timer when it goes. React renders only
+ * when the view changes (at most once a second and once a phase; the glow never renders).
+ * `onLeave` is called when a touch asks to leave; by default the navigator goes back.
+ */
+export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): RunnerViewModel {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const glowLevel = useSharedValue(0);
+  const [runner] = useState(() => {
+    const kind = createKind();
+    return createRunner(kind, {
+      scheduler: realScheduler,
+      glow: sharedValueGlow(glowLevel, isMotionReduced),
+      store: appPersistStore,
+      cues: PLATFORM_CUES,
+      isInsideTouchSquare,
+    });
+  });
+
+  useEffect(() => {
+    runner.mount();
+    return () => runner.unmount();
+  }, [runner]);
+
+  useEffect(() => {
+    runner.setFocused(isFocused);
+  }, [runner, isFocused]);
+
+  // Away from the foreground nothing is watched: pause as the centre button would.
+  useEffect(() => onLeaveForeground(() => runner.pause()), [runner]);
+
+  const view = useSyncExternalStore(runner.subscribe, runner.getView, runner.getView);
+  const isRunning = useAppPersistStore((s) => s[runner.kind.flag]);
+
+  // The screen stays on while this runner runs in view; off on pause, finish, leaving.
+  const tag = useId();
+  const [screenAwake] = useState(() => createScreenAwake(`training-${tag}`));
+  const keepScreenOn = isRunning && isFocused && !view.finished;
+  useEffect(() => {
+    screenAwake.set(keepScreenOn);
+  }, [screenAwake, keepScreenOn]);
+  useEffect(() => () => screenAwake.set(false), [screenAwake]);
+  const handleTouchEnd = useCallback(
+    (x: number, y: number) => {
+      if (runner.handleTouchEnd(x, y) !== 'leave') return;
+      if (onLeave) onLeave();
+      else navigation.goBack();
+    },
+    [runner, onLeave, navigation],
+  );
+
+  return useMemo(
+    () => ({ ...view, isRunning, glowLevel, handleTouchEnd }),
+    [view, isRunning, glowLevel, handleTouchEnd],
+  );
+}

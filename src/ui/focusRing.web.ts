@@ -1,0 +1,22 @@
+import { COLORS } from './theme';
+
+const STYLE_ID = 'ostrelle-focus-ring';
+
+// Keyboard focus only (`:focus-visible`), drawn inside the control: several controls sit in
+// boxes that clip what is drawn outside them, such as the rounded tab items.
+const FOCUS_CSS = `
+:focus { outline: none; }
+:focus-visible {
+  outline: 3px solid ${COLORS.turkus};
+  outline-offset: -3px;
+}
+`;
+
+/** Adds the one style rule that shows which control has keyboard focus. */
+export function installFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = FOCUS_CSS;
+  document.head.appendChild(style);
+}

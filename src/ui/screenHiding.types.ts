@@ -1,0 +1,8 @@
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+/** What a screen's root needs so that, while hidden, nothing inside it can be reached. */
+export interface ScreenHiding {
+  ref: RefObject<View | null>;
+  props: Pick<ViewProps, 'accessibilityElementsHidden' | 'importantForAccessibility'>;
+}
