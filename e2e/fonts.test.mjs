@@ -16,6 +16,9 @@ async function holdFonts(app, hold) {
   const held = [];
   let holding = true;
   await app.context.route(/Montserrat-/, (route) => {
+    // The service worker's precaching fetches every file of the export; only the page's own
+    // requests tell what the page waits for.
+    if (route.request().serviceWorker()) return route.continue();
     const url = route.request().url();
     requested.push(url);
     const cut = cutOf(url)?.[1];

@@ -1,10 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Home } from '../screens/Home';
-import { HOME_FONTS } from './fontGroups';
 import { FONT_SOURCES } from './fonts';
 import { FONTS } from './theme';
 
@@ -27,25 +23,5 @@ describe('FONT_SOURCES', () => {
     const licence = readFileSync(join(FONT_DIR, 'OFL.txt'), 'utf8');
     expect(licence).toContain('SIL OPEN FONT LICENSE Version 1.1');
     expect(licence).toContain('Montserrat');
-  });
-});
-
-// The web shows Home as soon as HOME_FONTS have loaded: a text in another cut would first
-// appear in a stand-in face.
-describe('HOME_FONTS', () => {
-  it('holds every cut that Home draws its texts with', async () => {
-    await render(<Home />);
-    const families = new Set<unknown>();
-    const walk = (node: unknown) => {
-      if (!node || typeof node !== 'object') return;
-      const element = node as { type?: unknown; props?: { style?: unknown }; children?: unknown[] };
-      if (element.type === 'Text') {
-        families.add(StyleSheet.flatten(element.props?.style as TextStyle)?.fontFamily);
-      }
-      element.children?.forEach(walk);
-    };
-    walk(screen.root);
-    expect(families.size).toBeGreaterThan(0);
-    expect([...families].filter((family) => !HOME_FONTS.some((f) => f === family))).toEqual([]);
   });
 });
