@@ -356,15 +356,27 @@ test('session 0 runs with the keyboard alone, its live region following every ph
   await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused');
   await startWithKey(' ');
 
+  // Second by second, each timer on time, so every phase is its own rendered state (one
+  // jump over an item would render only where it lands, and say only that).
+  const settle = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        }),
+    );
   let starts = 2;
-  for (let i = 0; i < 100 && (await tp.status()) !== 'Session completed'; i += 1) {
+  for (let i = 0; i < 1000 && (await tp.status()) !== 'Session completed'; i += 1) {
     if ((await tp.label()).startsWith('Start')) {
       // Focus stays on the circle between items: no pointer anywhere.
       assert.equal((await focused(page))?.testId, 'training-circle');
       await startWithKey('Enter');
       starts += 1;
     }
-    await tp.toNextBoundary();
+    await page.clock.fastForward(1000);
+    await settle();
   }
   assert.equal(await tp.status(), 'Session completed');
   await tp.run(500);
