@@ -1,4 +1,3 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,15 +8,8 @@ config.resolver.assetExts.push('wasm', 'woff2');
 // keyframes too. The web bundle keeps only the families the app animates with; the rest
 // resolve to empty modules.
 const KEPT_PRESET_FAMILIES = require('./scripts/keptLayoutPresets');
-const REANIMATED_LAYOUT = path.join(
-  'react-native-reanimated',
-  'lib',
-  'module',
-  'layoutReanimation',
-);
-const PRESET_FILE = new RegExp(
-  `${REANIMATED_LAYOUT.replace(/[\\/]/g, '[\\\\/]')}[\\\\/](?:defaultAnimations|web[\\\\/]animation)[\\\\/](\\w+?)(?:\\.web)?\\.js$`,
-);
+const PRESET_FILE =
+  /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/](?:defaultAnimations|web[\\/]animation)[\\/](\w+?)(?:\.web)?\.js$/;
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
