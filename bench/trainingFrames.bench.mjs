@@ -1,30 +1,60 @@
-// The training screen in Chromium, in real time: how often the breathing circle gets a frame
-// while session 0's "Front Clamp" squeezes and relaxes, against an empty page's frame rate in
-// the same browser, and how many React commits the session runner causes (running and paused).
+// The training screen in Chromium, in real time, at 390 × 844 and device pixel ratio 2:
+//
+// 1. Frame rate while session 0's "Front Clamp" squeezes and relaxes, against an empty page's
+//    animation frames, windows interleaved (training, empty, training, …) so that a change in
+//    the machine's load hits both; React DOM commits per second, each put down to a countdown
+//    step, a phase change or neither (which is what a frame would cause); main-thread time per
+//    frame from Chromium's own task accounting.
+// 2. Tap on the centre button to the breathing circle drawn, on the first open of a fresh page,
+//    unthrottled, at 4× CPU throttling and on a 1.6 Mbit/s, 150 ms link (both through CDP),
+//    each against a click-to-paint on an empty page under the same conditions.
 //
 //   node bench/trainingFrames.bench.mjs
-//   BENCH_SECONDS=15 node bench/trainingFrames.bench.mjs
+//   BENCH_RUNS=7 BENCH_SECONDS=3 node bench/trainingFrames.bench.mjs
 //
-// Frames are counted with requestAnimationFrame; the circle's own redraws are the frames in
-// which its canvas issued WebGL draw calls. Commits come from a minimal React devtools hook,
-// which production React DOM calls on every commit when the hook exists before it loads.
+// Commits come from a minimal React devtools hook, which production React DOM calls on every
+// commit when the hook exists before it loads. The machine may be shared: the load average is
+// printed with the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 8);
-// "Front Clamp" lasts 34 s: longer windows would run into the next item.
-if (!(seconds >= 1 && seconds <= 25)) throw new Error('BENCH_SECONDS: a number from 1 to 25');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+if (!(runs >= 5 && runs <= 15)) throw new Error('BENCH_RUNS: a number from 5 to 15');
+// "Front Clamp" lasts 34 s; the windows of all runs must fit in it.
+if (!(seconds >= 1 && seconds * runs <= 30)) throw new Error('BENCH_SECONDS × BENCH_RUNS ≤ 30');
 const windowMs = seconds * 1000;
 const CENTRE = { x: 195, y: 281 };
-const WATCHDOG_MS = 180_000 + 4 * windowMs;
+const WATCHDOG_MS = 600_000;
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const CONDITIONS = [
+  { name: 'unthrottled', cpu: 1, network: null, target: '   (target ≤ 100 ms median)' },
+  { name: '4× CPU', cpu: 4, network: null, target: '' },
+  { name: '1.6 Mbit/s, 150 ms', cpu: 1, network: SLOW_LINK, target: '   (target ≤ 100 ms median)' },
+];
 
-/** Runs in the page before any of its scripts. */
+/** Runs in the page before any of its scripts: counts commits and what each one changed. */
 function instrument() {
-  window.__commits = 0;
+  const labels = () => [
+    [...document.querySelectorAll('[data-testid="training-countdown"]')]
+      .map((node) => node.getAttribute('aria-label'))
+      .join('|'),
+    [...document.querySelectorAll('[data-testid="training-status"]')]
+      .map((node) => node.getAttribute('aria-label'))
+      .join('|'),
+  ];
+  let [countdown, phase] = labels();
+  window.__commits = { total: 0, countdown: 0, phase: 0, neither: 0 };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
     supportsFiber: true,
@@ -35,95 +65,83 @@ function instrument() {
       return id;
     },
     onCommitFiberRoot() {
-      window.__commits += 1;
+      const [nextCountdown, nextPhase] = labels();
+      const counts = window.__commits;
+      counts.total += 1;
+      if (nextPhase !== phase) counts.phase += 1;
+      else if (nextCountdown !== countdown) counts.countdown += 1;
+      else counts.neither += 1;
+      countdown = nextCountdown;
+      phase = nextPhase;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
   };
 
-  // Canvases that issued draw calls since the frame counter last looked.
-  const drawn = new Set();
-  window.__drawnCanvases = drawn;
-  const DRAWS = [
-    'drawArrays',
-    'drawElements',
-    'drawArraysInstanced',
-    'drawElementsInstanced',
-    'drawRangeElements',
-  ];
-  for (const Context of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
-    if (!Context) continue;
-    for (const name of DRAWS) {
-      const original = Context.prototype[name];
-      if (typeof original !== 'function') continue;
-      Context.prototype[name] = function (...args) {
-        drawn.add(this.canvas);
-        return original.apply(this, args);
-      };
-    }
-  }
+  // Tap to circle: from the press on the centre button to the first paint with the circle.
+  window.__tapToCircle = new Promise((resolve) => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (!event.target.closest?.('[data-testid="center-tab-button"]')) return;
+        const pressed = performance.now();
+        const afterPaint = () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - pressed);
+            channel.port2.postMessage(null);
+          });
+        const drawn = () => {
+          const circle = document.querySelector('[data-testid="breathing-circle"]');
+          return circle && circle.getBoundingClientRect().width > 0;
+        };
+        if (drawn()) return afterPaint();
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          afterPaint();
+        });
+        observer.observe(document.documentElement, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
 }
 
-/**
- * Runs in the page: counts animation frames for `ms`, and per canvas the frames in which it
- * drew. Draws are looked at once per frame, so a draw after this frame's callback counts in
- * the next one; over the window that is off by at most one frame.
- */
-function measureFrames({ ms, centre }) {
-  const drawn = window.__drawnCanvases ?? new Set();
+/** Runs in the page: animation frames over `ms` and the commits made meanwhile. */
+function measureFrames(ms) {
   return new Promise((resolve) => {
-    const redraws = new Map();
     const gaps = [];
     let first = null;
     let previous = null;
-    let commitsAtStart = 0;
+    let start = null;
+    const snapshot = () => ({ ...(window.__commits ?? {}) });
     const step = (now) => {
       if (first === null) {
         first = now;
-        commitsAtStart = window.__commits ?? 0;
+        start = snapshot();
       } else {
         gaps.push(now - previous);
-        for (const canvas of drawn) redraws.set(canvas, (redraws.get(canvas) ?? 0) + 1);
       }
-      drawn.clear();
       previous = now;
       if (now - first < ms) {
         requestAnimationFrame(step);
         return;
       }
-      // The circle's canvas is the one under its centre that drew most.
-      let circleRedraws = 0;
-      let otherRedraws = 0;
-      for (const [canvas, count] of redraws) {
-        const box = canvas.getBoundingClientRect?.();
-        const underCentre =
-          canvas.isConnected &&
-          box &&
-          box.left <= centre.x &&
-          centre.x <= box.right &&
-          box.top <= centre.y &&
-          centre.y <= box.bottom;
-        if (underCentre && count > circleRedraws) {
-          otherRedraws += circleRedraws;
-          circleRedraws = count;
-        } else {
-          otherRedraws += count;
-        }
+      const end = snapshot();
+      const commits = {};
+      for (const key of ['total', 'countdown', 'phase', 'neither']) {
+        commits[key] = (end[key] ?? 0) - (start[key] ?? 0);
       }
       gaps.sort((a, b) => a - b);
       resolve({
         elapsedMs: now - first,
         frames: gaps.length,
-        circleRedraws,
-        otherRedraws,
-        commits: (window.__commits ?? 0) - commitsAtStart,
+        commits,
         longFrames: gaps.filter((gap) => gap > 25).length,
-        medianGapMs: gaps[Math.floor(gaps.length / 2)] ?? 0,
-        worstGapMs: gaps[gaps.length - 1] ?? 0,
       });
     };
-    drawn.clear();
     requestAnimationFrame(step);
   });
 }
@@ -145,104 +163,233 @@ async function waitForLabel(circle, prefix, timeoutMs) {
   while (Date.now() < until) {
     label = await circle.getAttribute('aria-label').catch(() => null);
     if (label?.startsWith(prefix)) return label;
-    await new Promise((done) => setTimeout(done, 100));
+    await new Promise((done) => setTimeout(done, 50));
   }
   throw new Error(`the circle's label did not start with "${prefix}" (last: ${label})`);
 }
 
-const fps = (m) => (m.elapsedMs > 0 ? (m.frames * 1000) / m.elapsedMs : 0);
-const perSecond = (count, m) => (m.elapsedMs > 0 ? (count * 1000) / m.elapsedMs : 0);
-const f1 = (n) => n.toFixed(1);
+/** Main-thread task time so far, in ms, from Chromium's performance metrics. */
+async function taskMs(client) {
+  const { metrics } = await client.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** A window of frames with the main-thread time they took. */
+async function window_(page, client) {
+  const before = await taskMs(client);
+  const m = await page.evaluate(measureFrames, windowMs);
+  const after = await taskMs(client);
+  return {
+    ...m,
+    fps: (m.frames * 1000) / m.elapsedMs,
+    taskMsPerFrame: (after - before) / m.frames,
+  };
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const spread = (values, digits = 1) => {
+  const s = sorted(values);
+  const f = (n) => n.toFixed(digits);
+  return `${f(s[0])} / ${f(median(s))} / ${f(s[s.length - 1])}`;
+};
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ');
+
+function guardRequests(context, origin, problems) {
+  return context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
+      return route.continue();
+    }
+    problems.push(`request to another host (aborted): ${url}`);
+    return route.abort();
+  });
+}
+
+async function frameRates(browser, server, problems) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(30_000);
+  await guardRequests(context, new URL(server.url).origin, problems);
+  const app = await context.newPage();
+  app.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  await app.addInitScript(instrument);
+  await app.goto(server.url + '/');
+  await app.getByTestId('tab-Home').waitFor();
+  await app.getByTestId('center-tab-button').click();
+  const circle = app.getByTestId('training-circle').last();
+  await circle.waitFor({ state: 'attached' });
+  await waitForLabel(circle, 'Start', 30_000);
+  const empty = await context.newPage();
+  await empty.goto('data:text/html,<title>empty</title>');
+  const appClient = await context.newCDPSession(app);
+  const emptyClient = await context.newCDPSession(empty);
+  for (const client of [appClient, emptyClient]) {
+    await client.send('Performance.enable');
+  }
+
+  const training = [];
+  const blank = [];
+  const loads = [];
+  for (let run = 0; run < runs; run += 1) {
+    loads.push(loadavg()[0]);
+    // The session runs only through the training window; paused, its page costs next to
+    // nothing while the empty page is measured.
+    await app.bringToFront();
+    await app.mouse.click(CENTRE.x, CENTRE.y);
+    await waitForLabel(circle, 'Pause', 10_000);
+    await app.waitForTimeout(300); // the resume's own commits land outside the window
+    training.push(await window_(app, appClient));
+    const label = await circle.getAttribute('aria-label');
+    if (!label?.startsWith('Pause')) {
+      throw new Error(`the session stopped during the window (label: ${label})`);
+    }
+    await app.mouse.click(CENTRE.x, CENTRE.y);
+    await waitForLabel(circle, 'Start', 10_000);
+    await empty.bringToFront();
+    blank.push(await window_(empty, emptyClient));
+  }
+
+  // One more running window under Chromium's tracing: how often the main thread paints.
+  await app.bringToFront();
+  await app.mouse.click(CENTRE.x, CENTRE.y);
+  await waitForLabel(circle, 'Pause', 10_000);
+  await app.waitForTimeout(300);
+  await browser.startTracing(app, { categories: ['devtools.timeline'] });
+  const traced = await app.evaluate(measureFrames, windowMs);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const paintCount = events.filter((e) => e.name === 'Paint' && e.ph !== 'E').length;
+  await context.close();
+  return {
+    training,
+    blank,
+    loads,
+    paints: (paintCount * 1000) / traced.elapsedMs,
+    frames: (traced.frames * 1000) / traced.elapsedMs,
+  };
+}
+
+async function tapToCircle(browser, server, condition, problems) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(120_000);
+  await guardRequests(context, new URL(server.url).origin, problems);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const wasm = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.wasm')) wasm.push(request.url());
+  });
+  const client = await context.newCDPSession(page);
+  await client.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await client.send('Network.enable');
+    await client.send('Network.emulateNetworkConditions', condition.network);
+  }
+  await page.addInitScript(instrument);
+  await page.goto(server.url + '/');
+  await page.getByTestId('tab-Home').waitFor();
+  await page.getByTestId('center-tab-button').click();
+  const ms = await page.evaluate(() => window.__tapToCircle);
+
+  // The same press and paint on an empty page, under the same conditions.
+  const empty = await context.newPage();
+  const emptyClient = await context.newCDPSession(empty);
+  await emptyClient.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  await empty.setContent('<button id="b" style="width:200px;height:80px">press</button>');
+  const baseline = empty.evaluate(
+    () =>
+      new Promise((resolve) => {
+        document.getElementById('b').addEventListener('pointerdown', () => {
+          const pressed = performance.now();
+          const shown = document.createElement('div');
+          shown.textContent = 'shown';
+          document.body.append(shown);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - pressed);
+            channel.port2.postMessage(null);
+          });
+        });
+      }),
+  );
+  await empty.click('#b');
+  const emptyMs = await baseline;
+  await context.close();
+  if (wasm.length) problems.push(`WebAssembly requested: ${wasm.join(', ')}`);
+  return { ms, emptyMs };
+}
 
 async function main() {
   buildIfMissing();
   const server = await startServer({ root: DIST });
-  const origin = new URL(server.url).origin;
   let browser;
+  const problems = [];
   try {
     browser = await launchChromium({ timeout: 60_000 });
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    context.setDefaultTimeout(30_000);
-    const problems = [];
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
-        return route.continue();
+    console.log(
+      `Chromium, ${VIEWPORT.width}×${VIEWPORT.height} @2x, ${runs} runs; load at start: ${load()}`,
+    );
+
+    const { training, blank, loads, paints, frames } = await frameRates(browser, server, problems);
+    const ratios = training.map((t, i) => t.fps / blank[i].fps);
+    const perSecond = (list, key) => list.map((m) => (m.commits[key] * 1000) / m.elapsedMs);
+    console.log(
+      `\nFrame rate, session 0 "Front Clamp" running, ${seconds} s windows interleaved with an empty page (min / median / max):`,
+    );
+    console.log(`  training page: ${spread(training.map((m) => m.fps))} fps`);
+    console.log(`  empty page:    ${spread(blank.map((m) => m.fps))} fps`);
+    console.log(`  ratio:         ${spread(ratios, 2)}   (target ≥ 0.90)`);
+    console.log(
+      `  frames over 25 ms on the training page: ${spread(
+        training.map((m) => m.longFrames),
+        0,
+      )}`,
+    );
+    console.log(
+      `  main-thread task time per frame: training ${spread(
+        training.map((m) => m.taskMsPerFrame),
+        2,
+      )} ms, ` +
+        `empty ${spread(
+          blank.map((m) => m.taskMsPerFrame),
+          2,
+        )} ms`,
+    );
+    console.log(
+      `  React DOM commits per second while running: ${spread(perSecond(training, 'total'), 2)}, of which ` +
+        `countdown ${spread(perSecond(training, 'countdown'), 2)}, phase changes ${spread(perSecond(training, 'phase'), 2)}, ` +
+        `neither (frames or other) ${spread(perSecond(training, 'neither'), 2)}`,
+    );
+    console.log(
+      `  paints per second (main-thread Paint trace events, one extra window): ${paints.toFixed(1)} ` +
+        `while running, ${frames.toFixed(1)} frames per second in that window`,
+    );
+    console.log(`  1-minute load average during the windows: ${spread(loads, 2)}`);
+
+    console.log('\nTap on the centre button to the circle drawn, first open (min / median / max):');
+    for (const condition of CONDITIONS) {
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        results.push(await tapToCircle(browser, server, condition, problems));
       }
-      problems.push(`request to another host (aborted): ${url}`);
-      return route.abort();
-    });
-
-    const page = await context.newPage();
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    await page.addInitScript(instrument);
-    await page.goto(server.url + '/');
-    await page.getByTestId('tab-Home').waitFor();
-    const startupCommits = await page.evaluate(() => window.__commits);
-    if (!(startupCommits > 0)) {
-      throw new Error('the devtools hook counted no React commits while the app started');
+      console.log(
+        `  ${condition.name.padEnd(20)} ${spread(results.map((r) => r.ms))} ms; ` +
+          `empty page press to paint ${spread(results.map((r) => r.emptyMs))} ms${condition.target}; load ${load()}`,
+      );
     }
-
-    await page.getByTestId('center-tab-button').click();
-    const circle = page.getByTestId('training-circle').last();
-    await circle.waitFor({ state: 'attached' });
-    await waitForLabel(circle, 'Start', 30_000);
-    await page.mouse.click(CENTRE.x, CENTRE.y);
-    const runningLabel = await waitForLabel(circle, 'Pause', 10_000);
-
-    const running = await page.evaluate(measureFrames, { ms: windowMs, centre: CENTRE });
-    const stillRunning = await circle.getAttribute('aria-label');
-    if (!stillRunning?.startsWith('Pause')) {
-      throw new Error(`the session stopped during the window (label: ${stillRunning})`);
-    }
-
-    await page.mouse.click(CENTRE.x, CENTRE.y);
-    await waitForLabel(circle, 'Start', 10_000);
-    await page.waitForTimeout(500); // let the pause's own commits land
-    const paused = await page.evaluate(measureFrames, { ms: windowMs, centre: CENTRE });
-    await page.close();
-
-    // The same window on an empty page, with nothing else open in the browser.
-    const empty = await context.newPage();
-    await empty.goto('data:text/html,<title>empty</title>');
-    const blank = await empty.evaluate(measureFrames, { ms: windowMs, centre: CENTRE });
-    await empty.close();
-
-    const trainingFps = fps(running);
-    const emptyFps = fps(blank);
-    console.log(
-      `Training screen, session 0 "Front Clamp" running (from "${runningLabel}"), ` +
-        `${f1(running.elapsedMs / 1000)} s real time, viewport ${VIEWPORT.width}×${VIEWPORT.height} @2x`,
-    );
-    console.log(
-      `training page: ${f1(trainingFps)} fps (rAF), empty page: ${f1(emptyFps)} fps, ` +
-        `ratio ${(emptyFps > 0 ? trainingFps / emptyFps : 0).toFixed(2)}`,
-    );
-    console.log(
-      `  frame gaps on the training page: median ${f1(running.medianGapMs)} ms, ` +
-        `worst ${f1(running.worstGapMs)} ms, ${running.longFrames} over 25 ms ` +
-        `(empty page: median ${f1(blank.medianGapMs)} ms, worst ${f1(blank.worstGapMs)} ms); ` +
-        `paused training page: ${f1(fps(paused))} fps`,
-    );
-    console.log(
-      `breathing circle canvas redraws (frames with WebGL draws): ` +
-        `${f1(perSecond(running.circleRedraws, running))}/s while running ` +
-        `(${running.circleRedraws} of ${running.frames} frames), ` +
-        `${f1(perSecond(paused.circleRedraws, paused))}/s while paused; ` +
-        `other canvases: ${running.otherRedraws} frames running, ${paused.otherRedraws} paused`,
-    );
-    console.log(
-      `React commits while running: ${f1(perSecond(running.commits, running))}/s ` +
-        `(${running.commits} in ${f1(running.elapsedMs / 1000)} s); ` +
-        `while paused: ${f1(perSecond(paused.commits, paused))}/s ` +
-        `(${paused.commits} in ${f1(paused.elapsedMs / 1000)} s); ` +
-        `${startupCommits} while the app started`,
-    );
-    if (problems.length) console.log(`Browser problems seen:\n  ${problems.join('\n  ')}`);
+    if (problems.length) console.log(`\nBrowser problems seen:\n  ${problems.join('\n  ')}`);
   } finally {
     await browser?.close().catch(() => undefined);
     await server.close();
   }
+  if (problems.length) process.exitCode = 1;
 }
 
 const watchdog = setTimeout(() => {
@@ -252,9 +399,9 @@ const watchdog = setTimeout(() => {
 
 try {
   await main();
-  clearTimeout(watchdog);
 } catch (error) {
-  clearTimeout(watchdog);
   console.error(`trainingFrames: could not drive the app: ${error.message}`);
   process.exitCode = 1;
+} finally {
+  clearTimeout(watchdog);
 }

@@ -13,13 +13,22 @@ const currentScreens = (logs) =>
 test('every tab opens its screen and the tab bar stays on the practice screen', async (t) => {
   const app = await openApp(t);
   const { page } = app;
+  const wasm = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.wasm')) wasm.push(request.url());
+  });
   await app.goto('/');
   await page.getByText('What You need to know').waitFor();
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByText('Trembling', { exact: true }).waitFor();
-  // The cards' raised shadows are still pictures: drawn once into images, not live canvases.
-  await page.locator('img[src^="data:image/png"]').first().waitFor({ state: 'attached' });
+  // The raised shadows are CSS shadows the browser paints once, not canvases or images.
+  const shadowed = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('div')].filter((d) => getComputedStyle(d).boxShadow !== 'none')
+        .length,
+  );
+  assert.ok(shadowed > 0, 'no raised shadow found');
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
@@ -55,7 +64,8 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
     clip: { x: 0, y: 844 - 130, width: 390, height: 130 },
   });
   assert.ok(bar && bar.y + bar.height <= 844, 'centre button inside the window');
-  // Every screen has been shown and kept: only the two breathing circles hold a WebGL canvas.
-  assert.equal(await page.locator('canvas').count(), 2);
+  // Every screen has been shown and kept: nothing draws with a canvas on the web.
+  assert.equal(await page.locator('canvas').count(), 0);
+  assert.deepEqual(wasm, [], 'WebAssembly requested');
   app.assertClean();
 });

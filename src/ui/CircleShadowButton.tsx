@@ -7,9 +7,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import CircleShadowCanvas from './CircleShadowCanvas';
 import type { BlurConfig } from './skia/blurConfig';
-import { lazySkia } from './skia/lazySkia';
 import { COLORS } from './theme';
 import { webAccessibility } from './webAccessibility';
 
@@ -55,25 +54,6 @@ export interface CircleShadowButtonProps extends ButtonAccessibilityProps {
   children?: ReactNode;
 }
 
-// Until CanvasKit is ready on the web: the same disc, without shadows.
-function PlainDisc({ width, height, r }: CircleShadowCanvasProps) {
-  return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.disc,
-        { left: width / 2 - r, top: height / 2 - r, width: 2 * r, height: 2 * r, borderRadius: r },
-      ]}
-    />
-  );
-}
-
-const CircleShadowCanvas = lazySkia<CircleShadowCanvasProps>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./CircleShadowCanvas').default,
-  PlainDisc,
-);
-
 /** A raised round button. Disabled, it looks the same but takes no press and gives no feedback. */
 export function CircleShadowButton({
   r = 20,
@@ -105,7 +85,6 @@ export function CircleShadowButton({
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
-  disc: { position: 'absolute', backgroundColor: COLORS.darkBlue2 },
   content: {
     position: 'absolute',
     top: 0,

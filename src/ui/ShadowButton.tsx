@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 
 import { DEFAULT_BLUR_CONFIG, type ButtonAccessibilityProps } from './CircleShadowButton';
-import type { PillShape, ShadowPillCanvasProps } from './ShadowPillCanvas';
-import { lazySkia } from './skia/lazySkia';
+import ShadowPillCanvas, { type PillShape } from './ShadowPillCanvas';
 import { COLORS } from './theme';
 import { webAccessibility } from './webAccessibility';
 
@@ -18,32 +17,6 @@ export interface ShadowButtonProps extends ButtonAccessibilityProps {
 // the height gives fully round ends.
 const PILL: PillShape = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
 const PILL_CANVAS = { width: 120, height: 48 } as const;
-
-// Until CanvasKit is ready on the web: the same pill, without shadows.
-function PlainPill({ pill }: ShadowPillCanvasProps) {
-  return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.plainPill,
-        {
-          left: pill.x,
-          top: pill.y,
-          width: pill.width,
-          height: pill.height,
-          borderRadius: pill.r,
-          backgroundColor: pill.color,
-        },
-      ]}
-    />
-  );
-}
-
-const ShadowPillCanvas = lazySkia<ShadowPillCanvasProps>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./ShadowPillCanvas').default,
-  PlainPill,
-);
 
 /** The raised dark pill button; its drawing may spill over the touchable area. */
 export function ShadowButton({
@@ -73,7 +46,6 @@ export function ShadowButton({
 }
 
 const styles = StyleSheet.create({
-  plainPill: { position: 'absolute' },
   content: {
     position: 'absolute',
     top: 0,

@@ -17,12 +17,16 @@ import { StyleSheet } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
-import type { BreathingCircleProps } from './BreathingCircle';
+import type { BreathingCircleProps } from './types';
 import {
+  COUNTDOWN_FONT_SIZE,
   INNER_SHADOW_OFFSET,
+  PAUSE_MARK_BOX,
+  PLAY_MARK_BOX,
   RIM_WIDTH,
   TEXT_COLOR,
   TEXT_SHADOW,
+  WIDEST_COUNTDOWN,
   lookFor,
   outerBlur,
 } from './circleLooks';
@@ -36,8 +40,6 @@ const ORIGIN = { x: 0, y: 0 };
 // The idle look keeps only a rim of the outer disc; the active one excludes nothing.
 const RIM_CLIP = Skia.Path.Circle(0, 0, r - RIM_WIDTH);
 const NO_CLIP = Skia.Path.Make();
-// Whatever the digits, the text keeps the place of the widest countdown.
-const WIDEST_COUNTDOWN = '00:30';
 
 const COUNTDOWN_FONT = require('../../assets/fonts/Montserrat-Regular.ttf');
 const PAUSE_MARK = require('../../assets/images/Columns.png');
@@ -80,8 +82,8 @@ export function BreathingCircleDrawing({
   const textShadowColor = useDerivedValue(() => lookFor(glowLevel.value).textShadowColor);
 
   const mark = isRunning
-    ? { image: pauseMark, x: -12, y: 12, size: 32 }
-    : { image: playMark, x: -9, y: 18, size: 24 };
+    ? { image: pauseMark, ...PAUSE_MARK_BOX }
+    : { image: playMark, ...PLAY_MARK_BOX };
   const showMark = !finished && pauseMark !== null && playMark !== null;
 
   return (
@@ -139,7 +141,7 @@ export function BreathingCircleDrawing({
 }
 
 function BreathingCircleCanvas(props: BreathingCircleProps) {
-  const font = useFont(COUNTDOWN_FONT, 28);
+  const font = useFont(COUNTDOWN_FONT, COUNTDOWN_FONT_SIZE);
   const pauseMark = useImage(PAUSE_MARK);
   const playMark = useImage(PLAY_MARK);
   return (

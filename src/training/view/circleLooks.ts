@@ -69,6 +69,12 @@ export const ACTIVE_LOOK: CircleLook = {
 export const INNER_SHADOW_OFFSET = 5;
 export const TEXT_COLOR = COLORS.circleText;
 export const TEXT_SHADOW = { dx: -1, dy: -1, blur: 4 } as const;
+export const COUNTDOWN_FONT_SIZE = 28;
+/** The play and pause marks under the countdown: top left corner from the centre, square side. */
+export const PLAY_MARK_BOX = { x: -9, y: 18, size: 24 } as const;
+export const PAUSE_MARK_BOX = { x: -12, y: 12, size: 32 } as const;
+/** Whatever the digits, the text keeps the place of the widest countdown. */
+export const WIDEST_COUNTDOWN = '00:30';
 
 const IDLE_OUTER_BLUR = 25;
 const ACTIVE_BLUR_PER_LEVEL = 15;

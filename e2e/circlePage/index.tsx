@@ -1,0 +1,36 @@
+// A page with nothing but the web breathing circle, for the renderer comparison test: the
+// test sets `glowLevel` through window.__showCircle and takes a screenshot.
+import { loadAsync } from 'expo-font';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
+
+import { BreathingCircle } from '../../src/training/view/BreathingCircle';
+import { FONT_SOURCES } from '../../src/ui/fonts';
+import { COLORS, FONTS } from '../../src/ui/theme';
+
+const glowLevel = makeMutable(0);
+
+declare global {
+  interface Window {
+    __circleReady?: Promise<void>;
+    __showCircle?: (level: number) => void;
+  }
+}
+
+function CirclePage() {
+  return (
+    <View style={styles.page}>
+      <BreathingCircle glowLevel={glowLevel} secondsLeft={24} isRunning={false} finished={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.darkSlate },
+});
+
+window.__showCircle = (level) => glowLevel.set(level);
+window.__circleReady = loadAsync({ [FONTS.regular]: FONT_SOURCES[FONTS.regular] }).then(() => {
+  AppRegistry.registerComponent('circle', () => CirclePage);
+  AppRegistry.runApplication('circle', { rootTag: document.getElementById('root') });
+});

@@ -1,0 +1,184 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { FONTS } from '../../ui/theme';
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+import {
+  COUNTDOWN_METRICS,
+  HALO_SIGMAS,
+  activeInnerBackground,
+  cssGradient,
+  haloLayer,
+  haloOpacity,
+  idleInnerBackground,
+  idleShadowLayer,
+  rimMask,
+  textShadow,
+  type CentredLayer,
+} from './circleLayers';
+import {
+  ACTIVE_LOOK,
+  COUNTDOWN_FONT_SIZE,
+  IDLE_LOOK,
+  PAUSE_MARK_BOX,
+  PLAY_MARK_BOX,
+  RIM_WIDTH,
+  TEXT_COLOR,
+  TEXT_SHADOW,
+  lookFor,
+} from './circleLooks';
+import { formatCountdown } from './formatCountdown';
+import type { BreathingCircleProps } from './types';
+
+/**
+ * The breathing circle on the web, from layers the browser keeps as still pictures: gradient
+ * discs, CSS shadows and a ladder of halos. `glowLevel` moves only their opacities, on the
+ * animation thread and without React, so a frame composites and repaints nothing. The looks
+ * come from the table the native Skia canvas draws.
+ */
+
+const r = CIRCLE_RADIUS;
+const PAUSE_MARK = require('../../assets/images/Columns.png');
+const PLAY_MARK = require('../../assets/images/Play.png');
+
+// Styles only a browser knows (gradient images, masks, layer hints), typed as React Native's.
+const css = (style: Record<string, string | number>) => style as ViewStyle;
+
+const disc = (radius: number): ViewStyle => ({
+  position: 'absolute',
+  left: CIRCLE_CENTER_X - radius,
+  top: CIRCLE_CENTER_Y - radius,
+  width: 2 * radius,
+  height: 2 * radius,
+  borderRadius: radius,
+});
+
+const centred = ({ reach, backgroundImage }: CentredLayer): ViewStyle => ({
+  ...disc(reach),
+  borderRadius: 0,
+  ...css({ backgroundImage }),
+});
+
+const activeInnerRadius = r - ACTIVE_LOOK.innerInset;
+const idleInnerRadius = r - IDLE_LOOK.innerInset;
+
+/**
+ * The layers' pictures, worked out once from the look table (a few milliseconds of blur
+ * profiles): when the browser is idle after start-up, or at the circle's first render if
+ * that comes first, so that neither the first screen nor the first tap waits for them.
+ */
+function workOutLayers() {
+  const { maskImage, ...idleShadow } = idleShadowLayer(r);
+  return {
+    halos: HALO_SIGMAS.map((_, rung) => centred(haloLayer(r, rung))),
+    ...StyleSheet.create({
+      idleShadow: { ...centred(idleShadow), ...css({ maskImage, WebkitMaskImage: maskImage }) },
+      idleInner: {
+        ...disc(idleInnerRadius),
+        ...css({ backgroundImage: idleInnerBackground(idleInnerRadius) }),
+      },
+      activeInner: {
+        ...disc(activeInnerRadius),
+        ...css({ backgroundImage: activeInnerBackground(activeInnerRadius) }),
+      },
+    }),
+  };
+}
+let layers: ReturnType<typeof workOutLayers> | undefined;
+const layerStyles = () => (layers ??= workOutLayers());
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => layerStyles());
+
+function Halo({ rung, glowLevel }: { rung: number; glowLevel: SharedValue<number> }) {
+  const fade = useAnimatedStyle(() => ({ opacity: haloOpacity(rung, glowLevel.value) }));
+  return <Animated.View style={[layerStyles().halos[rung], styles.layer, fade]} />;
+}
+
+function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
+  return (
+    <Text
+      selectable={false}
+      style={[styles.countdown, css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) })]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function BreathingCircleLayers({
+  glowLevel,
+  secondsLeft,
+  isRunning,
+  finished,
+}: BreathingCircleProps) {
+  const idle = useAnimatedStyle(() => ({
+    opacity: lookFor(glowLevel.value).kind === 'idle' ? 1 : 0,
+  }));
+  const active = useAnimatedStyle(() => ({
+    opacity: lookFor(glowLevel.value).kind === 'active' ? 1 : 0,
+  }));
+  const countdown = formatCountdown(secondsLeft);
+  const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
+  const { halos, idleShadow, idleInner, activeInner } = layerStyles();
+
+  return (
+    <View pointerEvents="none" aria-hidden style={styles.fill} testID="breathing-circle">
+      <Animated.View style={[styles.fill, styles.layer, idle]}>
+        <View style={idleShadow} />
+        <View style={styles.rim} />
+        <View style={idleInner} />
+        <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
+      </Animated.View>
+      <Animated.View style={[styles.fill, styles.layer, active]}>
+        {halos.map((_, rung) => (
+          <Halo key={rung} rung={rung} glowLevel={glowLevel} />
+        ))}
+        <View style={styles.activeOuter} />
+        <View style={activeInner} />
+        <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
+      </Animated.View>
+      {finished ? null : (
+        <Image
+          source={isRunning ? PAUSE_MARK : PLAY_MARK}
+          resizeMode="contain"
+          style={{
+            position: 'absolute',
+            left: CIRCLE_CENTER_X + mark.x,
+            top: CIRCLE_CENTER_Y + mark.y,
+            width: mark.size,
+            height: mark.size,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'visible' },
+  // Its own compositor layer: an opacity change is then a composite, not a repaint.
+  layer: css({ willChange: 'opacity' }),
+  rim: {
+    ...disc(r),
+    ...css({
+      backgroundImage: cssGradient(IDLE_LOOK.outerColors),
+      maskImage: rimMask(r, RIM_WIDTH),
+      WebkitMaskImage: rimMask(r, RIM_WIDTH),
+    }),
+  },
+  activeOuter: { ...disc(r), ...css({ backgroundImage: cssGradient(ACTIVE_LOOK.outerColors) }) },
+  // The left edge of the widest countdown, the baseline on the centre line, as on native.
+  countdown: {
+    position: 'absolute',
+    left: CIRCLE_CENTER_X - COUNTDOWN_METRICS.widestAdvance / 2,
+    top: CIRCLE_CENTER_Y - COUNTDOWN_METRICS.ascent,
+    fontFamily: FONTS.regular,
+    fontSize: COUNTDOWN_FONT_SIZE,
+    lineHeight: COUNTDOWN_METRICS.ascent + COUNTDOWN_METRICS.descent,
+    color: TEXT_COLOR,
+    ...(css({ whiteSpace: 'pre', fontKerning: 'none', userSelect: 'none' }) as TextStyle),
+  },
+});
+
+export const BreathingCircle = memo(BreathingCircleLayers);
+export type { BreathingCircleProps } from './types';

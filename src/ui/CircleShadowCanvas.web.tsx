@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import { raisedBoxShadow } from './raisedShadow';
+import { COLORS } from './theme';
+
+/** The raised disc on the web: a plain view with a CSS shadow, painted once by the browser. */
+export default function CircleShadowCanvas({
+  width,
+  height,
+  r,
+  blurConfig,
+}: CircleShadowCanvasProps) {
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[
+        styles.disc,
+        {
+          left: width / 2 - r,
+          top: height / 2 - r,
+          width: 2 * r,
+          height: 2 * r,
+          borderRadius: r,
+          boxShadow: raisedBoxShadow(blurConfig),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { position: 'absolute', backgroundColor: COLORS.darkBlue2 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ShadowPillCanvasProps } from './ShadowPillCanvas';
+import { raisedBoxShadow } from './raisedShadow';
+
+export type { PillShape } from './ShadowPillCanvas';
+
+/** The raised pill on the web: a plain view with a CSS shadow, painted once by the browser. */
+export default function ShadowPillCanvas({ pill, blurConfig }: ShadowPillCanvasProps) {
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[
+        styles.pill,
+        {
+          left: pill.x,
+          top: pill.y,
+          width: pill.width,
+          height: pill.height,
+          borderRadius: pill.r,
+          backgroundColor: pill.color,
+          boxShadow: raisedBoxShadow(blurConfig),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { position: 'absolute' },
+});
