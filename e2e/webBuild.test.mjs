@@ -13,9 +13,11 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
 const require = createRequire(import.meta.url);
 
-// The scripts index.html loads, gzipped at level 9, may not grow past this. Sizes are
-// deterministic: when a change needs more, raise the figure in the same commit and say why.
-const MAIN_JS_BUDGET = 560_000;
+// The scripts index.html loads, gzipped at level 9, may not grow past this: about a tenth
+// above what they are (253,758 B with the other tabs in their own chunk and no drawing kit).
+// Sizes are deterministic: when a change needs more, raise the figure in the same commit and
+// say why.
+const MAIN_JS_BUDGET = 280_000;
 
 /** The same-origin scripts that index.html loads before the first screen. */
 function mainScripts(html) {
