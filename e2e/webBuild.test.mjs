@@ -56,6 +56,20 @@ test('the web fonts are WOFF2 files cut to every character the texts use', () =>
   }
 });
 
+test('the web export carries the four WOFF2 cuts and no TrueType file', () => {
+  const files = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [entry.name],
+    );
+  const fonts = files(DIST).filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+  assert.deepEqual(
+    fonts.filter((name) => !name.endsWith('.woff2')),
+    [],
+    'fonts the web never needs',
+  );
+  assert.equal(fonts.length, CUTS.length, fonts.join(', '));
+});
+
 test('the app animates only with the layout presets the web build keeps', () => {
   const kept = require('../scripts/keptLayoutPresets.js');
   const presetsDir = join(
