@@ -272,7 +272,9 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  *
  * The jump fires every due timer once, at the end, without drawing the frames in between
  * (`runFor` draws sixty a second): to the app it is a page frozen for that long, and it
- * takes in every second and phase end that fell due, so the item ends as it would have.
+ * takes in every second and phase end that fell due, so the item ends as it would have. The
+ * screen renders only where the jump lands: a test that needs each phase on screen (or
+ * announced) steps the clock a second at a time instead.
  */
 export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
   const target = circle.last();

@@ -4,10 +4,10 @@
 //
 //   node e2e/run.mjs            every file
 //   node e2e/run.mjs training   the files whose name contains "training"
-//   E2E_JOBS=2                  at most two files at once (default 4)
+//   E2E_JOBS=2                  at most two files at once (default 6)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -67,7 +67,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 const FILE_TOTALS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
-const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 4);
+const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 6);
 
 /** One file in its own runner; each of its lines is printed at once, under the file's name. */
 function runFile(file) {
@@ -95,7 +95,15 @@ function runFile(file) {
   });
 }
 
-const queue = [...files];
+// The files that took longest last time start first, so that no long one starts last.
+const timesFile = join(root, 'e2e', 'artifacts', 'file-times.json');
+let lastTimes = {};
+try {
+  lastTimes = JSON.parse(readFileSync(timesFile, 'utf8'));
+} catch {
+  // first run here: alphabetical order
+}
+const queue = [...files].sort((a, b) => (lastTimes[b] ?? 0) - (lastTimes[a] ?? 0));
 const results = [];
 await Promise.all(
   Array.from({ length: Math.min(jobs, files.length) }, async () => {
@@ -104,6 +112,14 @@ await Promise.all(
 );
 
 const failed = results.filter((r) => r.code !== 0);
+mkdirSync(dirname(timesFile), { recursive: true });
+writeFileSync(
+  timesFile,
+  JSON.stringify({
+    ...lastTimes,
+    ...Object.fromEntries(results.map((r) => [r.file, Number(r.time)])),
+  }),
+);
 console.log('');
 for (const r of results.sort((a, b) => a.file.localeCompare(b.file))) {
   console.log(`${r.code === 0 ? 'pass' : 'FAIL'}  ${r.file}  ${r.time} s`);

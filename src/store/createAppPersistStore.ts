@@ -59,7 +59,7 @@ export function createAppPersistStore(
   options: Pick<RecordKeeperOptions, 'now'> = {},
 ): AppPersistStore {
   let store: AppPersistStore | undefined;
-  const keeper = createRecordKeeper(kv, {
+  const keeper = createRecordKeeper(createStorageAdapter(kv), {
     ...options,
     onStatus: (recordStatus) => store?.setState({ recordStatus }),
   });

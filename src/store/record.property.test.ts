@@ -126,7 +126,11 @@ describe('any text as the stored record', () => {
           expect(s[key]).toEqual(source[key]);
         }
         const written = data.get(RECORD_KEY);
-        if (written !== text && !(parsed.intact && parsed.version <= RECORD_VERSION)) {
+        const plain =
+          parsed.intact &&
+          parsed.version <= RECORD_VERSION &&
+          Object.keys(parsed.unknown).length === 0;
+        if (written !== text && !plain) {
           // Rewritten: the original must be among the kept copies.
           const copies = JSON.parse(data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
           expect(copies.map((c) => c.text)).toContain(text);

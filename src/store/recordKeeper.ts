@@ -14,6 +14,12 @@ export interface KeyValueStorage {
   remove(key: string): unknown;
 }
 
+/** What the keeper needs of the storage adapter: get (null when absent) and set. */
+export interface RecordStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
 /**
  * Whether the newest progress is in storage: `saved`; `unsaved` while a failed write
  * waits for its retry; `blocked` while nothing may be written at all, because the stored
@@ -24,14 +30,20 @@ export type RecordStatus = 'saved' | 'unsaved' | 'blocked';
 export interface KeptCopy {
   /** ISO 8601 instant at which the copy was made. */
   keptAt: string;
-  /** `unreadable`: some field could not be used; `newer`: written by a newer version. */
+  /**
+   * `unreadable`: some field could not be used; `newer`: written by a newer version (a
+   * higher version number, or fields this one does not know).
+   */
   reason: 'unreadable' | 'newer';
   text: string;
 }
 
 export const RECORD_KEY = 'app-persist-storage';
-/** Copies of stored texts that the app could not take over whole, newest first. */
-export const KEPT_COPIES_KEY = `${RECORD_KEY}.copies`;
+/**
+ * Copies of stored texts that the app could not take over whole, as a list, newest first.
+ * Earlier versions kept one bare text here; it is read as the oldest copy.
+ */
+export const KEPT_COPIES_KEY = `${RECORD_KEY}.unreadable`;
 export const MAX_COPIES_PER_REASON = 5;
 export const RETRY_DELAY_MS = 3000;
 
@@ -48,9 +60,12 @@ const isKeptCopy = (v: unknown): v is KeptCopy =>
   ((v as KeptCopy).reason === 'unreadable' || (v as KeptCopy).reason === 'newer') &&
   typeof (v as KeptCopy).text === 'string';
 
-/** The copies already kept; a list text that cannot be read is itself kept as a copy. */
-function readCopies(text: string | undefined, keptAt: string): KeptCopy[] {
-  if (text === undefined) return [];
+/**
+ * The copies already kept. A text that is not such a list (the single copy an earlier
+ * version kept, or a damaged list) is itself kept as a copy.
+ */
+function readCopies(text: string | null, keptAt: string): KeptCopy[] {
+  if (text === null) return [];
   try {
     const list: unknown = JSON.parse(text);
     if (Array.isArray(list) && list.every(isKeptCopy)) return list;
@@ -66,7 +81,7 @@ function readCopies(text: string | undefined, keptAt: string): KeptCopy[] {
  * overwrites it, nothing is written while that copy is missing or the read failed, and a
  * failed write is tried again on the next change, on `flush` and after a short delay.
  */
-export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOptions = {}) {
+export function createRecordKeeper(storage: RecordStorage, options: RecordKeeperOptions = {}) {
   const now = options.now ?? (() => new Date());
   let status: RecordStatus = 'saved';
   let readFailed = false;
@@ -103,13 +118,13 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
   const keepCopy = (due: NonNullable<typeof copyDue>): boolean => {
     try {
       const keptAt = now().toISOString();
-      const copies = readCopies(kv.getString(KEPT_COPIES_KEY), keptAt);
+      const copies = readCopies(storage.getItem(KEPT_COPIES_KEY), keptAt);
       if (copies.some((copy) => copy.text === due.text)) return true;
       const counts = { unreadable: 0, newer: 0 };
       const next = [{ keptAt, reason: due.reason, text: due.text }, ...copies].filter(
         (copy) => (counts[copy.reason] += 1) <= MAX_COPIES_PER_REASON,
       );
-      kv.set(KEPT_COPIES_KEY, JSON.stringify(next));
+      storage.setItem(KEPT_COPIES_KEY, JSON.stringify(next));
       return true;
     } catch {
       return false;
@@ -131,7 +146,7 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
       }
       if (pending !== null) {
         try {
-          kv.set(RECORD_KEY, pending);
+          storage.setItem(RECORD_KEY, pending);
         } catch {
           scheduleRetry();
           return setStatus('unsaved');
@@ -151,7 +166,7 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
     load(): PersistedFields | null {
       let text: string | null;
       try {
-        text = kv.getString(RECORD_KEY) ?? null;
+        text = storage.getItem(RECORD_KEY);
       } catch {
         readFailed = true;
         status = 'blocked';
@@ -163,7 +178,9 @@ export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOpt
       unknown = parsed.unknown;
       version = Math.max(parsed.version, RECORD_VERSION);
       if (!parsed.intact) copyDue = { text, reason: 'unreadable' };
-      else if (parsed.version > RECORD_VERSION) copyDue = { text, reason: 'newer' };
+      else if (parsed.version > RECORD_VERSION || Object.keys(parsed.unknown).length > 0) {
+        copyDue = { text, reason: 'newer' };
+      }
       const fields = migrateFields(parsed.fields, parsed.version);
       // An older record is brought up to date at once; anything else waits for a change.
       if (parsed.version < RECORD_VERSION) pending = serializeRecord(fields, unknown, version);

@@ -398,6 +398,7 @@ describe('a record this version does not fully know', () => {
     const text = envelope({ ...GOOD, extraNote: 'x', nested: [1, { a: null }] });
     const kv = memoryKV({ [RECORD_KEY]: text });
     createAppPersistStore(kv).getState().handleIncreaseCompletedTrainingDays();
+    expect(copiesOf(kv).map((c) => [c.reason, c.text])).toEqual([['newer', text]]);
     createAppPersistStore(kv).getState().toggleVibrations();
     expect(recordOf(kv)).toEqual({
       version: RECORD_VERSION,
@@ -431,7 +432,7 @@ describe('kept copies', () => {
     ]);
   });
 
-  it('keeps a few of each kind, dropping the oldest, and a broken list is kept as a copy', () => {
+  it('keeps a few of each kind, dropping the oldest, after the one copy an earlier version kept', () => {
     const kv = memoryKV({ [KEPT_COPIES_KEY]: 'not a list' });
     kv.data.set(RECORD_KEY, bad(1));
     createAppPersistStore(kv);
