@@ -74,7 +74,8 @@ test('a new build runs from the launch after the one that fetched it; the record
     page.evaluate(
       (key) => ({
         secondBuild: window.__secondBuild === true,
-        script: document.querySelector('script[src]').getAttribute('src'),
+        // The build's own script is in the body; chunks loaded later go into the head.
+        script: document.querySelector('body > script[src]').getAttribute('src'),
         record: localStorage.getItem(key),
         storageKeys: Object.keys(localStorage).sort(),
       }),

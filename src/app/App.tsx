@@ -9,6 +9,7 @@ import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
 import type { TabParamList } from './routes';
+import { prefetchScreens } from './screens';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();
 
@@ -41,6 +42,8 @@ export function App() {
   const handleReady = useCallback(() => {
     SplashScreen.hide();
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    // The other tabs' code is fetched once Home's first frame is out, never before it.
+    requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
   }, []);
 
   const handleStateChange = useCallback(() => {

@@ -8,10 +8,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarScreen } from '../calendar/CalendarScreen';
-import { Account } from '../screens/Account';
 import { Home } from '../screens/Home';
-import { Training } from '../training/Training';
 import {
   ACCOUNT_TAB_ICON_BOX,
   AccountTabIcon,
@@ -26,8 +23,8 @@ import {
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
-import { ExercisesStackScreen } from './ExercisesStackScreen';
 import { ROUTES, type TabParamList } from './routes';
+import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,25 +1,22 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONT_SOURCES } from '../ui/fonts';
 import { installFocusRing } from '../ui/focusRing';
 import { COLORS } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
 import { App } from './App';
+import { RootView } from './RootView';
 
 installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
 
 export default function Root() {
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
+  const started = useAppFonts();
   return (
     <SafeAreaProvider style={styles.root}>
-      <GestureHandlerRootView style={styles.root}>
-        {fontsLoaded || fontError ? <App /> : null}
-      </GestureHandlerRootView>
+      <RootView style={styles.root}>{started ? <App /> : null}</RootView>
     </SafeAreaProvider>
   );
 }

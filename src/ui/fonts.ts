@@ -1,14 +1,11 @@
-import type { FontSource } from 'expo-font';
-
+import type { FontFiles } from './fontGroups';
 import { FONTS } from './theme';
-
-type FontFamily = (typeof FONTS)[keyof typeof FONTS];
 
 /**
  * The app's own copies of the four Montserrat cuts, keyed by the family names the styles
  * use, for expo-font's useFonts / loadAsync. The files are bundled assets, hence require.
  */
-export const FONT_SOURCES: Readonly<Record<FontFamily, FontSource>> = {
+export const FONT_SOURCES: FontFiles = {
   [FONTS.regular]: require('../assets/fonts/Montserrat-Regular.ttf'),
   [FONTS.medium]: require('../assets/fonts/Montserrat-Medium.ttf'),
   [FONTS.semiBold]: require('../assets/fonts/Montserrat-SemiBold.ttf'),

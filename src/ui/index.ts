@@ -9,5 +9,6 @@ export * from './ScreenFrame';
 export * from './Card';
 export * from './ShadowButton';
 export * from './CircleShadowButton';
-export * from './ExpandableItem';
 export * from './icons';
+// ExpandableItem is imported from its own module: it brings Reanimated, which the first
+// screen does not need.

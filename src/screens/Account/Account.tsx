@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, ExpandableItem, ScreenFrame, StyledText } from '../../ui';
+import { Card, ScreenFrame, StyledText } from '../../ui';
+import { ExpandableItem } from '../../ui/ExpandableItem';
 import { PrivacyIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
 import { webAccessibility } from '../../ui/webAccessibility';

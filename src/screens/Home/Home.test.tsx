@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { HOME_FONTS } from '../../ui/fontGroups';
 
 import { Home } from './Home';
 import { WhatToKnowCard } from './WhatToKnowCard';
@@ -64,5 +67,25 @@ describe('Home', () => {
   it('names the app in the closing sentence of the first card', async () => {
     await render(<Home />);
     expect(paragraph()).toHaveTextContent(/Ostrelle[^.]*\.$/);
+  });
+});
+
+// The web shows Home as soon as HOME_FONTS have loaded: a text in another cut would first
+// appear in a stand-in face.
+describe('HOME_FONTS', () => {
+  it('holds every cut that Home draws its texts with', async () => {
+    await render(<Home />);
+    const families = new Set<unknown>();
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const element = node as { type?: unknown; props?: { style?: unknown }; children?: unknown[] };
+      if (element.type === 'Text') {
+        families.add(StyleSheet.flatten(element.props?.style as TextStyle)?.fontFamily);
+      }
+      element.children?.forEach(walk);
+    };
+    walk(screen.root);
+    expect(families.size).toBeGreaterThan(0);
+    expect([...families].filter((family) => !HOME_FONTS.some((f) => f === family))).toEqual([]);
   });
 });

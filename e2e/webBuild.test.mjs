@@ -1,0 +1,110 @@
+// Checks on the web export itself, no browser: the size of the JavaScript the first screen
+// loads, and that the web's fonts and Reanimated's kept presets match what the app uses.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+
+import { CHARACTERS_FILE, CUTS, textCharacters } from '../scripts/subset-fonts.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = join(ROOT, 'dist');
+const require = createRequire(import.meta.url);
+
+// The scripts index.html loads, gzipped at level 9, may not grow past this: about a tenth
+// above what they are (253,758 B with the other tabs in their own chunk and no drawing kit).
+// Sizes are deterministic: when a change needs more, raise the figure in the same commit and
+// say why.
+const MAIN_JS_BUDGET = 280_000;
+
+/** The same-origin scripts that index.html loads before the first screen. */
+function mainScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+test('the first screen loads no more JavaScript than the budget', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const scripts = mainScripts(html);
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  let total = 0;
+  for (const src of scripts) {
+    assert.match(src, /^\/_expo\/static\/js\/web\//, `script from elsewhere: ${src}`);
+    const file = join(DIST, src);
+    assert.ok(existsSync(file), `${src} is not in dist/`);
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    console.log(`  ${src}: ${size} B gzip`);
+    total += size;
+  }
+  console.log(`  main JS: ${total} B gzip, budget ${MAIN_JS_BUDGET} B`);
+  assert.ok(
+    total <= MAIN_JS_BUDGET,
+    `main JS is ${total} B gzip, over the ${MAIN_JS_BUDGET} B budget`,
+  );
+});
+
+test('the web fonts are WOFF2 files cut to every character the texts use', () => {
+  const cut = readFileSync(CHARACTERS_FILE, 'utf8').replace(/\n$/, '');
+  const missing = [...textCharacters()].filter((ch) => !cut.includes(ch));
+  assert.deepEqual(missing, [], 'texts use characters the web fonts lack: run "npm run assets"');
+  for (const name of CUTS) {
+    const bytes = readFileSync(join(ROOT, `src/assets/fonts/web/Montserrat-${name}.woff2`));
+    assert.equal(bytes.toString('latin1', 0, 4), 'wOF2', `${name} is not WOFF2`);
+    // A cut that kept every glyph would be ten times this.
+    assert.ok(bytes.length < 40_000, `${name} is ${bytes.length} B: not cut down`);
+  }
+});
+
+test('the web export carries the four WOFF2 cuts and no TrueType file', () => {
+  const files = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [entry.name],
+    );
+  const fonts = files(DIST).filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+  assert.deepEqual(
+    fonts.filter((name) => !name.endsWith('.woff2')),
+    [],
+    'fonts the web never needs',
+  );
+  assert.equal(fonts.length, CUTS.length, fonts.join(', '));
+});
+
+test('the app animates only with the layout presets the web build keeps', () => {
+  const kept = require('../scripts/keptLayoutPresets.js');
+  const presetsDir = join(
+    ROOT,
+    'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations',
+  );
+  // Each family's module exports its presets as classes (FadeInUp in Fade.js).
+  const familyOf = new Map();
+  for (const file of readdirSync(presetsDir).filter((f) => /^[A-Z]\w*\.js$/.test(f))) {
+    const family = file.replace(/\.js$/, '');
+    const source = readFileSync(join(presetsDir, file), 'utf8');
+    for (const [, name] of source.matchAll(/export class (\w+)/g)) familyOf.set(name, family);
+  }
+  assert.ok(familyOf.get('FadeInUp') === 'Fade' && familyOf.size > 50, 'presets not found');
+
+  const used = new Set();
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = readFileSync(path, 'utf8');
+        for (const [, names] of source.matchAll(
+          /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
+        )) {
+          for (const name of names.split(',').map((n) => n.trim().replace(/^type\s+/, ''))) {
+            if (familyOf.has(name)) used.add(`${name} (${familyOf.get(name)})`);
+          }
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  const dropped = [...used].filter(
+    (entry) => !kept.some((family) => entry.endsWith(`(${family})`)),
+  );
+  assert.deepEqual(dropped, [], 'add these families to scripts/keptLayoutPresets.js');
+});

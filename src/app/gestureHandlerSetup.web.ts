@@ -1,0 +1,2 @@
+// Nothing to register on the web: see RootView.web.tsx.
+export {};

@@ -1,0 +1,7 @@
+// Every screen but Home, in one module: the web build loads it as one chunk after Home.
+// One chunk rather than one per screen, because code that two chunks share would move
+// into a common script that loads with the first screen.
+export { CalendarScreen } from '../calendar/CalendarScreen';
+export { Account } from '../screens/Account';
+export { Training } from '../training/Training';
+export { ExercisesStackScreen } from './ExercisesStackScreen';
