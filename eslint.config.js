@@ -31,7 +31,7 @@ const NO_CORE_SHELL = {
   message: 'The runner core gets the store, cues and timers from its hook, test rigs from tests.',
 };
 const NO_FEATURES = {
-  regex: up('app|store|content|training|calendar|screens'),
+  regex: up('app|store|content|training|calendar|screens|backup|reminders'),
   message: 'src/ui is shared by every feature and imports none of them.',
 };
 
@@ -83,7 +83,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_REACT, NO_SHELL, NO_UI] }] },
   },
   {
-    files: ['src/calendar/*.ts'],
+    files: [
+      'src/calendar/*.ts',
+      'src/backup/backup.ts',
+      'src/reminders/schedule.ts',
+      'src/reminders/reminderSync.ts',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_REACT, NO_SHELL, NO_UI_BUT_HELPERS] }],
     },

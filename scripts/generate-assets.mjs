@@ -441,6 +441,22 @@ function splash() {
   save('splash.png', canvas);
 }
 
+function notificationIcon() {
+  // Android draws it as a silhouette in the status bar: white on transparent, the ring with
+  // the logo's diagonal cut, inside the middle two thirds of the box.
+  const size = 96;
+  const cx = size / 2;
+  const outer = 32;
+  const ring = subtract(circle(cx, cx, outer), circle(cx, cx, outer * 0.5));
+  const n = Math.SQRT1_2;
+  const cut = outer * 0.42;
+  const gap = outer * 0.1;
+  const gapLine = (x, y) => Math.abs(-(x - cx) * n - (y - cx) * n - (cut - gap / 2)) - gap / 2;
+  const canvas = createCanvas(size, size);
+  fill(canvas, subtract(ring, gapLine), color('#FFFFFF'));
+  save('notification-icon.png', canvas);
+}
+
 function favicon() {
   const canvas = createCanvas(48, 48);
   appBackground(canvas, roundedRect(0, 0, 48, 48, 10));
@@ -477,5 +493,6 @@ icon();
 webIcons();
 adaptiveIcon();
 splash();
+notificationIcon();
 favicon();
 copyFonts();

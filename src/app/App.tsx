@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { useReminderSync } from '../reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
@@ -19,6 +20,7 @@ export function App() {
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRouteName = useRef<string | undefined>(undefined);
+  useReminderSync();
 
   useEffect(() => {
     console.log(`Current screen: ${currentScreen}`);

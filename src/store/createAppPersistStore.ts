@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { PERSISTED_DEFAULTS, pickPersisted, type PersistedFields } from './record';
 import {
+  RECORD_KEY,
   createRecordKeeper,
   type KeyValueStorage,
   type RecordKeeperOptions,
@@ -35,7 +36,18 @@ export interface AppPersistState extends PersistedFields {
   setCurrentScreen: (routeName: string) => void;
   /** Tries again at once to store what is not yet stored. */
   handleFlushRecord: () => void;
+  setDailyReminderEnabled: (enabled: boolean) => void;
+  setDailyReminderTime: (time: string) => void;
+  /**
+   * Replaces every persisted field with a backup's. The record it replaces is kept under
+   * `BEFORE_RESTORE_RECORD_KEY` first. Throws, and changes nothing, while a runner runs or
+   * when the copy or the new record cannot be written.
+   */
+  handleRestoreProgress: (fields: PersistedFields) => void;
 }
+
+/** Where the record that a restored backup replaced is kept. */
+export const BEFORE_RESTORE_RECORD_KEY = `${RECORD_KEY}.before-restore`;
 
 /** The adapter's three operations over a key-value instance; all act at once. */
 export function createStorageAdapter(kv: KeyValueStorage) {
@@ -65,7 +77,7 @@ export function createAppPersistStore(
   });
   const loaded = keeper.load();
 
-  store = createStore<AppPersistState>()((set) => ({
+  store = createStore<AppPersistState>()((set, get) => ({
     ...PERSISTED_DEFAULTS,
     finishedTrainingDays: [],
     ...loaded,
@@ -85,6 +97,28 @@ export function createAppPersistStore(
     toggleSound: () => set((s) => ({ soundEnabled: !s.soundEnabled })),
     setCurrentScreen: (routeName) => set({ currentScreen: routeName }),
     handleFlushRecord: () => keeper.flush(),
+    setDailyReminderEnabled: (enabled) => set({ dailyReminderEnabled: enabled }),
+    setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
+    handleRestoreProgress: (fields) => {
+      const before = get();
+      if (before.isTrainingRunning || before.isTrainingStackRunning) {
+        throw new Error('A training is running');
+      }
+      if (keeper.status() !== 'saved') throw new Error('The current progress is not stored');
+      const current = kv.getString(RECORD_KEY);
+      if (current !== undefined) {
+        kv.set(BEFORE_RESTORE_RECORD_KEY, current);
+        if (kv.getString(BEFORE_RESTORE_RECORD_KEY) !== current) {
+          throw new Error('The current progress could not be kept');
+        }
+      }
+      set(pickPersisted(fields));
+      // A restore must not report success over a write that failed: put the old back.
+      if (keeper.status() !== 'saved') {
+        set(pickPersisted(before));
+        throw new Error('The restored progress could not be stored');
+      }
+    },
   }));
 
   store.subscribe((state) => keeper.save(pickPersisted(state)));

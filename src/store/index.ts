@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
 import { appPersistStorage } from './appPersistStorage';
-import { createAppPersistStore, type AppPersistState } from './createAppPersistStore';
+import { RECORD_KEY, createAppPersistStore, type AppPersistState } from './createAppPersistStore';
 
 export type { AppPersistState } from './createAppPersistStore';
 
@@ -11,4 +11,13 @@ export const appPersistStore = createAppPersistStore(appPersistStorage);
 /** Read one field (or action) per call: `useAppPersistStore((s) => s.soundEnabled)`. */
 export function useAppPersistStore<T>(selector: (state: AppPersistState) => T): T {
   return useStore(appPersistStore, selector);
+}
+
+/** The record's text as stored, for a backup; undefined when none can be read. */
+export function readStoredRecord(): string | undefined {
+  try {
+    return appPersistStorage.getString(RECORD_KEY);
+  } catch {
+    return undefined;
+  }
 }

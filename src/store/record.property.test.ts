@@ -7,6 +7,7 @@ import {
   type KeyValueStorage,
 } from './createAppPersistStore';
 import {
+  FIELD_SINCE,
   PERSISTED_DEFAULTS,
   PERSISTED_KEYS,
   RECORD_VERSION,
@@ -21,7 +22,14 @@ const validFields = fc.record<PersistedFields>({
   finishedTrainingDays: fc.array(fc.string(), { maxLength: 20 }),
   vibrationsEnabled: fc.boolean(),
   soundEnabled: fc.boolean(),
+  dailyReminderEnabled: fc.boolean(),
+  dailyReminderTime: fc
+    .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+    .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`),
 });
+
+/** Whether a record of `version` holds the field at all. */
+const heldIn = (key: keyof PersistedFields, version: number) => (FIELD_SINCE[key] ?? 0) <= version;
 
 // Any JSON value at all, keys such as "__proto__" and "constructor" included. Objects
 // holding such keys are built with fromEntries: a spread compiles to an assignment, which
@@ -74,6 +82,8 @@ const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
   finishedTrainingDays: (v) => Array.isArray(v) && v.every((d) => typeof d === 'string'),
   vibrationsEnabled: (v) => typeof v === 'boolean',
   soundEnabled: (v) => typeof v === 'boolean',
+  dailyReminderEnabled: (v) => typeof v === 'boolean',
+  dailyReminderTime: (v) => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v),
 };
 
 /** Where a stored text holds its fields, read plainly. */
@@ -123,6 +133,7 @@ describe('any text as the stored record', () => {
         const source = sourceFields(text);
         for (const key of PERSISTED_KEYS) {
           if (key === 'soundEnabled' || !isValid[key](source[key])) continue;
+          if (!heldIn(key, parsed.version)) continue;
           expect(s[key]).toEqual(source[key]);
         }
         const written = data.get(RECORD_KEY);
@@ -148,7 +159,9 @@ describe('any text as the stored record', () => {
         let allValid = true;
         for (const key of PERSISTED_KEYS) {
           const value = state[key];
-          if (isValid[key](value)) expect(fields[key]).toEqual(value);
+          if (!heldIn(key, bare ? 0 : RECORD_VERSION)) {
+            expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);
+          } else if (isValid[key](value)) expect(fields[key]).toEqual(value);
           else {
             allValid = false;
             expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);

@@ -1,12 +1,13 @@
 /**
- * The persisted progress record: five fields, in this order, inside a versioned
+ * The persisted progress record: its fields, in this order, inside a versioned
  * envelope `{ "state": {...}, "version": N }`. Parsing keeps every readable field and
  * starts each unreadable one from its default, so one bad value never costs the rest.
  * Fields this version does not know are carried along untouched, so a newer version of
  * the app finds them again after this one has written the record.
  */
 
-export interface PersistedFields {
+/** The fields of a version 1 record, which every later version keeps as they are. */
+export interface PersistedFieldsV1 {
   completedTrainingDays: number;
   firstLaunchDate: string;
   finishedTrainingDays: string[];
@@ -14,10 +15,19 @@ export interface PersistedFields {
   soundEnabled: boolean;
 }
 
+/** Version 2 adds the daily reminder setting. */
+export interface PersistedFields extends PersistedFieldsV1 {
+  dailyReminderEnabled: boolean;
+  /** Local time of day, "HH:MM" on the 24-hour clock. */
+  dailyReminderTime: string;
+}
+
 /** State fields of a stored record that this version does not know, as they were read. */
 export type UnknownFields = Readonly<Record<string, unknown>>;
 
-export const RECORD_VERSION = 1;
+export const RECORD_VERSION = 2;
+
+export const DEFAULT_REMINDER_TIME = '19:00';
 
 export const PERSISTED_DEFAULTS: Readonly<PersistedFields> = Object.freeze({
   completedTrainingDays: 0,
@@ -25,7 +35,14 @@ export const PERSISTED_DEFAULTS: Readonly<PersistedFields> = Object.freeze({
   finishedTrainingDays: Object.freeze([]) as unknown as string[],
   vibrationsEnabled: true,
   soundEnabled: true,
+  dailyReminderEnabled: false,
+  dailyReminderTime: DEFAULT_REMINDER_TIME,
 });
+
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+export const isTimeOfDay = (v: unknown): v is string =>
+  typeof v === 'string' && TIME_OF_DAY.test(v);
 
 export interface ParsedRecord {
   fields: PersistedFields;
@@ -57,6 +74,18 @@ const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boo
   finishedTrainingDays: isTextList,
   vibrationsEnabled: isFlag,
   soundEnabled: isFlag,
+  dailyReminderEnabled: isFlag,
+  dailyReminderTime: isTimeOfDay,
+};
+
+/**
+ * The version that brought a field in; the others were there from the start. A record
+ * older than that has no such field: it is not read from it (the migration gives it its
+ * value) and its absence is no damage.
+ */
+export const FIELD_SINCE: Readonly<Partial<Record<keyof PersistedFields, number>>> = {
+  dailyReminderEnabled: 2,
+  dailyReminderTime: 2,
 };
 
 export const PERSISTED_KEYS = Object.keys(FIELD_CHECKS) as readonly (keyof PersistedFields)[];
@@ -68,7 +97,7 @@ const defaultOf = <K extends keyof PersistedFields>(key: K): PersistedFields[K] 
   return (Array.isArray(fallback) ? [] : fallback) as PersistedFields[K];
 };
 
-/** The five fields in their fixed order, whatever order the input object has. */
+/** The persisted fields in their fixed order, whatever order the input object has. */
 export function pickPersisted(state: PersistedFields): PersistedFields {
   return Object.fromEntries(
     PERSISTED_KEYS.map((key) => [key, state[key]]),
@@ -77,9 +106,13 @@ export function pickPersisted(state: PersistedFields): PersistedFields {
 
 /**
  * Field by field: each field that holds a value of its type is kept, each other one gets
- * its default, and every key this version does not know is returned as it was.
+ * its default, and every key this version does not know is returned as it was. A record
+ * of `version` is read for the fields that version had.
  */
-export function sanitizeFields(raw: unknown): {
+export function sanitizeFields(
+  raw: unknown,
+  version: number = RECORD_VERSION,
+): {
   fields: PersistedFields;
   intact: boolean;
   unknown: UnknownFields;
@@ -88,6 +121,10 @@ export function sanitizeFields(raw: unknown): {
   let intact = isObject(raw);
   const fields = {} as Record<keyof PersistedFields, unknown>;
   for (const key of PERSISTED_KEYS) {
+    if ((FIELD_SINCE[key] ?? 0) > version) {
+      fields[key] = defaultOf(key);
+      continue;
+    }
     const value = has(source, key) ? source[key] : undefined;
     if (FIELD_CHECKS[key](value)) {
       fields[key] = Array.isArray(value) ? [...value] : value;
@@ -117,25 +154,32 @@ export function parseRecord(text: string): ParsedRecord {
   if (isObject(json) && has(json, 'state')) {
     const version = json.version;
     const versionOk = typeof version === 'number' && Number.isSafeInteger(version) && version >= 0;
-    const { fields, intact, unknown } = sanitizeFields(json.state);
+    const readAs = versionOk ? version : RECORD_VERSION;
+    const { fields, intact, unknown } = sanitizeFields(json.state, readAs);
     return {
       fields,
-      version: versionOk ? version : RECORD_VERSION,
+      version: readAs,
       intact: intact && versionOk,
       unknown,
     };
   }
-  return { ...sanitizeFields(json), version: 0 };
+  return { ...sanitizeFields(json, 0), version: 0 };
 }
 
 type Migration = (fields: PersistedFields) => PersistedFields;
 
 /**
  * Step `n` turns a version-n record into a version n+1 one. Version 0, a bare record
- * without the envelope, already holds the same five fields.
+ * without the envelope, already holds the same five fields as version 1. Version 1 knew
+ * no reminder: it reads as switched off, at the default time.
  */
 const MIGRATIONS: Readonly<Record<number, Migration>> = {
   0: (fields) => fields,
+  1: (fields) => ({
+    ...fields,
+    dailyReminderEnabled: false,
+    dailyReminderTime: DEFAULT_REMINDER_TIME,
+  }),
 };
 
 /** Brings fields written by an older version up to the current one. */

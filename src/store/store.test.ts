@@ -45,13 +45,15 @@ const pick = (s: typeof GOOD) => ({
 
 const envelope = (state: unknown) => JSON.stringify({ state, version: RECORD_VERSION });
 
-const GOOD = {
+const GOOD_V1 = {
   completedTrainingDays: 12,
   firstLaunchDate: '2024-03-07T14:00:00.000Z',
   finishedTrainingDays: ['2024-03-07', '2024-03-08'],
   vibrationsEnabled: false,
   soundEnabled: true,
 };
+
+const GOOD = { ...GOOD_V1, dailyReminderEnabled: true, dailyReminderTime: '06:30' };
 
 // Failed writes schedule retries; fake timers keep them from outliving a test.
 beforeEach(() => jest.useFakeTimers());
@@ -147,7 +149,7 @@ describe('actions', () => {
 });
 
 describe('the written record', () => {
-  it('always equals the five persisted fields, in their order, after every persisted action', () => {
+  it('always equals the persisted fields, in their order, after every persisted action', () => {
     const kv = memoryKV();
     const store = createAppPersistStore(kv);
     const steps: ((s: ReturnType<typeof store.getState>) => void)[] = [
@@ -156,6 +158,8 @@ describe('the written record', () => {
       (s) => s.setFinishedTrainingDays('2026-12-23'),
       (s) => s.toggleVibrations(),
       (s) => s.toggleSound(),
+      (s) => s.setDailyReminderEnabled(true),
+      (s) => s.setDailyReminderTime('07:45'),
     ];
     for (const step of steps) {
       step(store.getState());
@@ -167,6 +171,8 @@ describe('the written record', () => {
         'finishedTrainingDays',
         'vibrationsEnabled',
         'soundEnabled',
+        'dailyReminderEnabled',
+        'dailyReminderTime',
       ]);
       expect(record).toEqual({
         version: RECORD_VERSION,
@@ -176,6 +182,8 @@ describe('the written record', () => {
           finishedTrainingDays: s.finishedTrainingDays,
           vibrationsEnabled: s.vibrationsEnabled,
           soundEnabled: s.soundEnabled,
+          dailyReminderEnabled: s.dailyReminderEnabled,
+          dailyReminderTime: s.dailyReminderTime,
         },
       });
     }
@@ -220,6 +228,16 @@ describe('a record that cannot be read whole', () => {
       { ...GOOD, vibrationsEnabled: true },
     ],
     [
+      'a reminder time that is no time of day',
+      envelope({ ...GOOD, dailyReminderTime: '24:00' }),
+      { ...GOOD, dailyReminderTime: '19:00' },
+    ],
+    [
+      'a non-boolean reminder switch',
+      envelope({ ...GOOD, dailyReminderEnabled: 1 }),
+      { ...GOOD, dailyReminderEnabled: false },
+    ],
+    [
       'a non-text launch date',
       envelope({ ...GOOD, firstLaunchDate: 1700000000000 }),
       { ...GOOD, firstLaunchDate: '' },
@@ -237,6 +255,8 @@ describe('a record that cannot be read whole', () => {
         finishedTrainingDays: [],
         vibrationsEnabled: true,
         soundEnabled: true,
+        dailyReminderEnabled: false,
+        dailyReminderTime: '19:00',
         ...kept,
       });
     },
@@ -257,10 +277,11 @@ describe('a record that cannot be read whole', () => {
   });
 
   it('reads a bare record without envelope as the first version and rewrites it', () => {
-    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify(GOOD) });
+    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify(GOOD_V1) });
+    const migrated = { ...GOOD_V1, dailyReminderEnabled: false, dailyReminderTime: '19:00' };
     const s = createAppPersistStore(kv).getState();
-    expect(s).toMatchObject(GOOD);
-    expect(recordOf(kv)).toEqual({ state: GOOD, version: RECORD_VERSION });
+    expect(s).toMatchObject(migrated);
+    expect(recordOf(kv)).toEqual({ state: migrated, version: RECORD_VERSION });
   });
 
   it('never overwrites a record whose read failed, and says that nothing can be saved', () => {
@@ -441,11 +462,11 @@ describe('kept copies', () => {
       kv.data.set(RECORD_KEY, bad(n));
       createAppPersistStore(kv);
     }
-    kv.data.set(RECORD_KEY, JSON.stringify({ state: GOOD, version: 2 }));
+    kv.data.set(RECORD_KEY, JSON.stringify({ state: GOOD, version: RECORD_VERSION + 1 }));
     createAppPersistStore(kv);
     const copies = copiesOf(kv);
     expect(copies.map((c) => c.text)).toEqual([
-      JSON.stringify({ state: GOOD, version: 2 }),
+      JSON.stringify({ state: GOOD, version: RECORD_VERSION + 1 }),
       bad(7),
       bad(6),
       bad(5),

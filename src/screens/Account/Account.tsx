@@ -6,7 +6,9 @@ import { ExpandableItem } from '../../ui/ExpandableItem';
 import { PrivacyIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
 import { webAccessibility } from '../../ui/webAccessibility';
+import { DailyReminderItem } from './DailyReminderItem';
 import { resolveLegalLinks } from './legalLinks';
+import { ProgressItem } from './ProgressItem';
 
 // Fixed when the app is built.
 const LEGAL_LINKS = resolveLegalLinks(Constants.expoConfig?.extra);
@@ -37,6 +39,10 @@ export function Account() {
     <ScreenFrame screenName="Account">
       <View style={styles.content}>
         <Card customStyle={styles.card}>
+          <ProgressItem />
+          <View style={styles.gap} />
+          <DailyReminderItem />
+          <View style={styles.gap} />
           <ExpandableItem Icon={PrivacyIcon} title="Privacy & Terms">
             <LegalLinkRow title="Privacy Policy" url={LEGAL_LINKS.privacyPolicyUrl} />
             <LegalLinkRow title="Terms & Conditions" url={LEGAL_LINKS.termsUrl} />
@@ -57,6 +63,9 @@ const styles = StyleSheet.create({
   },
   row: {
     marginBottom: SPACING[3],
+  },
+  gap: {
+    height: SPACING[4],
   },
   pressed: {
     opacity: 0.5,

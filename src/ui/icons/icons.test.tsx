@@ -16,6 +16,8 @@ import {
   LogoMark,
   PlayIcon,
   PrivacyIcon,
+  ProgressIcon,
+  ReminderIcon,
   SoundOffIcon,
   SoundOnIcon,
   StopIcon,
@@ -162,6 +164,8 @@ const ICONS: [string, Icon, number, number][] = [
   ['ArrowLeftIcon', ArrowLeftIcon, 24, 24],
   ['ArrowRightIcon', ArrowRightIcon, 24, 24],
   ['PrivacyIcon', PrivacyIcon, 38, 32],
+  ['ProgressIcon', ProgressIcon, 32, 32],
+  ['ReminderIcon', ReminderIcon, 32, 32],
   ['ExpandArrowIcon', ExpandArrowIcon, 28, 28],
   ['HomeTabIcon', HomeTabIcon, 30, 30],
   ['ExercisesTabIcon', ExercisesTabIcon, 38, 28],
@@ -172,7 +176,8 @@ const ICONS: [string, Icon, number, number][] = [
 ];
 
 const TAB_ICONS = ICONS.filter(([name]) => name.endsWith('TabIcon'));
-const TINTED = ICONS.filter(([name]) => name.endsWith('TabIcon') || name === 'PrivacyIcon');
+const ITEM_ICONS = ['PrivacyIcon', 'ProgressIcon', 'ReminderIcon'];
+const TINTED = ICONS.filter(([name]) => name.endsWith('TabIcon') || ITEM_ICONS.includes(name));
 const UNTINTED = ICONS.filter(([, icon]) => !TINTED.some(([, t]) => t === icon));
 const WITH_GRADIENT = [
   'LogoMark',

@@ -9,6 +9,8 @@ export type { IconProps } from './IconFrame';
 export { LogoMark } from './LogoMark';
 export { PlayIcon } from './PlayIcon';
 export { PrivacyIcon } from './PrivacyIcon';
+export { ProgressIcon } from './ProgressIcon';
+export { ReminderIcon } from './ReminderIcon';
 export { SoundOffIcon } from './SoundOffIcon';
 export { SoundOnIcon } from './SoundOnIcon';
 export { StopIcon } from './StopIcon';
