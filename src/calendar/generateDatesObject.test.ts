@@ -71,6 +71,8 @@ describe('generateDatesObject', () => {
     ['America/Sao_Paulo', '2018-10-30', '2018-11-10', []], // midnight of 4 Nov does not exist
     ['America/Sao_Paulo', '2019-02-12', '2019-02-20', []], // 23:00 of 16 Feb occurs twice
     ['Pacific/Apia', '2011-12-26', '2012-01-03', ['2011-12-30']], // the whole of 30 Dec skipped
+    // The skipped date is the year's last: its two ends alone look like an ordinary year.
+    ['Pacific/Kiritimati', '1994-06-10', '1995-01-03', ['1994-12-31']],
     ['Australia/Lord_Howe', '2023-03-29', '2023-04-05', []], // back 30 minutes
     ['Australia/Lord_Howe', '2023-09-28', '2023-10-04', []], // on 30 minutes
     ['Europe/London', '2024-03-28', '2024-04-02', []],

@@ -37,9 +37,9 @@ const dayNumber = (date: Date) =>
  * today, in order. Nothing when the first launch is missing, unreadable or after today.
  *
  * Dates come from calendar arithmetic, a year at a time. Only the two ends of each year are
- * read as local times: when the clock between their noons moved by more than daylight
- * saving can, that year is walked through local dates one by one instead, so a date the
- * zone skipped is left out.
+ * read as local times: when one of them does not exist, or the clock between their noons
+ * moved by more than daylight saving can, that year is walked through local dates one by
+ * one instead, so a date the zone skipped is left out.
  */
 function forEachLocalDate(firstLaunchDate: string, now: Date, visit: (key: string) => void) {
   const firstLaunch = firstLaunchDate ? new Date(firstLaunchDate) : undefined;
@@ -53,10 +53,14 @@ function forEachLocalDate(firstLaunchDate: string, now: Date, visit: (key: strin
     const end = Math.min(y * 10000 + 1231, today);
     const endMonth = Math.floor(end / 100) % 100;
     const endDay = end % 100;
-    const elapsed =
-      new Date(y, endMonth - 1, endDay, 12).getTime() - new Date(y, m - 1, d, 12).getTime();
+    const startNoon = new Date(y, m - 1, d, 12);
+    const endNoon = new Date(y, endMonth - 1, endDay, 12);
+    const elapsed = endNoon.getTime() - startNoon.getTime();
     const calendarDays = dayOfYear(y, endMonth, endDay) - dayOfYear(y, m, d);
-    if (Math.abs(elapsed - calendarDays * DAY_MS) <= ORDINARY_SHIFT_MS) {
+    // An end that is itself a skipped date lands on another one (Kiritimati skipped
+    // 31 December 1994), and the clock between the ends then looks ordinary.
+    const endsExist = startNoon.getDate() === d && endNoon.getDate() === endDay;
+    if (endsExist && Math.abs(elapsed - calendarDays * DAY_MS) <= ORDINARY_SHIFT_MS) {
       for (; m <= endMonth; m++, d = 1) {
         const prefix = `${y}-${pad2(m)}-`;
         const last = m === endMonth ? endDay : daysInMonth(y, m);
