@@ -2,7 +2,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { reminderDelivery } from '../../reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from '../../reminders/useReminderSetting';
-import { ExpandableItem, StyledText } from '../../ui';
+import { StyledText } from '../../ui';
+import { ExpandableItem } from '../../ui/ExpandableItem';
 import { ReminderIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
 import { TextButton } from './TextButton';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BACKUP_FLOW_TEXT, useBackupFlow } from '../../backup/useBackupFlow';
-import { ExpandableItem, StyledText } from '../../ui';
+import { StyledText } from '../../ui';
+import { ExpandableItem } from '../../ui/ExpandableItem';
 import { ProgressIcon } from '../../ui/icons';
 import { COLORS, SPACING } from '../../ui/theme';
 import { TextButton } from './TextButton';
