@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { openApp, setUpBrowser } from './harness.mjs';
+import { focused } from './keyboard.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -232,21 +233,6 @@ test('at 320 × 568 the daily session card clears the centre button', async (t) 
   app.assertClean();
 });
 
-/** What has focus: its name, whether it is inside a hidden or inert subtree, its outline. */
-function focused(page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return null;
-    const style = getComputedStyle(el);
-    return {
-      name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '',
-      testId: el.getAttribute('data-testid'),
-      hidden: Boolean(el.closest('[inert], [aria-hidden="true"]')),
-      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
-    };
-  });
-}
-
 test('Tab reaches every tab and the centre button, shows a ring, and never enters a hidden screen', async (t) => {
   const app = await openApp(t, { clock: true });
   const { page } = app;
@@ -287,112 +273,6 @@ test('Tab reaches every tab and the centre button, shows a ring, and never enter
   assert.equal(await policy.getAttribute('target'), '_blank');
   await policy.focus();
   assert.ok((await focused(page)).ring, 'the link shows a focus ring');
-  app.assertClean();
-});
-
-/** Presses Tab until `test` holds for the focused element; fails on a hidden one. */
-async function tabTo(page, test, what) {
-  for (let i = 0; i < 30; i += 1) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (!now) continue;
-    assert.ok(!now.hidden, `focus entered a hidden screen at "${now.name}"`);
-    if (test(now)) return now;
-  }
-  throw new Error(`Tab never reached ${what}`);
-}
-
-/** Every text the live region takes, in order, recorded in the page. */
-async function recordLiveRegion(page) {
-  await page.evaluate(() => {
-    window.__said = [];
-    const watch = () => {
-      const region = document.getElementById('ostrelle-announcements');
-      if (!region) return false;
-      const take = () => {
-        const text = region.textContent.replace(/\u200b/g, '');
-        if (text) window.__said.push(text);
-      };
-      // The region is made with the first announcement, before it is seen here.
-      take();
-      new MutationObserver(take).observe(region, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-      return true;
-    };
-    if (!watch()) {
-      const body = new MutationObserver(() => watch() && body.disconnect());
-      body.observe(document.body, { childList: true });
-    }
-  });
-  return () => page.evaluate(() => window.__said.slice());
-}
-
-test('session 0 runs with the keyboard alone, its live region following every phase, rest and the end', async (t) => {
-  const app = await openApp(t, { clock: true });
-  const { page } = app;
-  const tp = trainingPage(app);
-  await app.goto('/');
-  const said = await recordLiveRegion(page);
-
-  // Open Training from the centre button, then the circle, by Tab and Enter alone.
-  await tabTo(page, (f) => f.testId === 'center-tab-button', 'the centre button');
-  await page.keyboard.press('Enter');
-  await tp.waitForCircle();
-  await tp.run(500);
-  await tabTo(page, (f) => f.testId === 'training-circle', 'the circle');
-  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
-  assert.deepEqual(await said(), [], 'nothing is said while nothing changes');
-
-  const startWithKey = async (key) => {
-    await page.keyboard.press(key);
-    await tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
-  };
-  await startWithKey('Enter');
-  // Space pauses and resumes as well.
-  await page.keyboard.press(' ');
-  await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused');
-  await startWithKey(' ');
-
-  // Second by second, each timer on time, so every phase is its own rendered state (one
-  // jump over an item would render only where it lands, and say only that).
-  const settle = () =>
-    page.evaluate(
-      () =>
-        new Promise((done) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done();
-          channel.port2.postMessage(0);
-        }),
-    );
-  let starts = 2;
-  for (let i = 0; i < 1000 && (await tp.status()) !== 'Session completed'; i += 1) {
-    if ((await tp.label()).startsWith('Start')) {
-      // Focus stays on the circle between items: no pointer anywhere.
-      assert.equal((await focused(page))?.testId, 'training-circle');
-      await startWithKey('Enter');
-      starts += 1;
-    }
-    await page.clock.fastForward(1000);
-    await settle();
-  }
-  assert.equal(await tp.status(), 'Session completed');
-  await tp.run(500);
-
-  const texts = await said();
-  assert.deepEqual(texts.slice(0, 4), ['Squeeze', 'Paused', 'Resumed. Squeeze', 'Relax']);
-  assert.ok(texts.includes('Rest. Next: Holding'), `a rest names what follows (${texts})`);
-  assert.ok(texts.includes('Next: Holding. Start when ready'), 'the end of a rest is said');
-  assert.equal(texts.at(-1), 'Session completed');
-  assert.equal(texts.filter((s) => s === 'Session completed').length, 1, 'the end once');
-  assert.ok(starts >= 4, 'every exercise was started from the keyboard');
-
-  await tp.run(2000);
-  assert.equal((await said()).length, texts.length, 'nothing more is said once it has ended');
-  await page.getByTestId('tab-Calendar').click();
-  assert.equal(await page.getByTestId('completed-count').textContent(), '1');
   app.assertClean();
 });
 

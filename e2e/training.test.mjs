@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { expectCalendar, todayKey } from './calendarPage.mjs';
 import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
+import { focused, recordLiveRegion, tabTo } from './keyboard.mjs';
 import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -10,8 +11,7 @@ setUpBrowser();
 // Auckland's morning, still the evening before in UTC: a day recorded in UTC shows.
 const MORNING = '2026-03-10T09:30:00+13:00';
 
-// The suite's one full run of a session: every later day starts from a seeded record.
-test('session 0 runs from Home to "Session completed", counted once, kept over a reload', async (t) => {
+test('the daily session takes a tap only inside the square, pauses with the centre button and restarts an item left behind', async (t) => {
   const app = await openApp(t, { clock: { time: MORNING } });
   const { page } = app;
   const tp = trainingPage(app);
@@ -21,7 +21,7 @@ test('session 0 runs from Home to "Session completed", counted once, kept over a
 
   await tp.centreButton();
   await tp.waitForCircle();
-  await tp.run(1500); // let CanvasKit and the fonts settle
+  await tp.run(1500); // let the fonts settle
   assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
   await app.screenshot('training-loaded');
 
@@ -56,27 +56,86 @@ test('session 0 runs from Home to "Session completed", counted once, kept over a
   await tp.centreButton();
   await tp.run(500);
   assert.equal(await tp.label(), `Start, 00:34, ${leftIn}`);
+  app.assertClean();
+});
 
+// The suite's one full run of a session, with the keyboard alone: every later day starts
+// from a seeded record.
+test('session 0 runs with the keyboard alone to "Session completed", announced throughout, counted once, kept over a reload', async (t) => {
+  const app = await openApp(t, { clock: { time: MORNING } });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await app.goto('/');
+  const said = await recordLiveRegion(page);
+
+  // Open Training from the centre button, then the circle, by Tab and Enter alone.
+  await tabTo(page, (f) => f.testId === 'center-tab-button', 'the centre button');
+  await page.keyboard.press('Enter');
+  await tp.waitForCircle();
+  await tp.run(500);
+  await tabTo(page, (f) => f.testId === 'training-circle', 'the circle');
+  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
+  assert.deepEqual(await said(), [], 'nothing is said while nothing changes');
+
+  const startWithKey = async (key) => {
+    await page.keyboard.press(key);
+    await tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
+  };
+  await startWithKey('Enter');
+  // Space pauses and resumes as well.
+  await page.keyboard.press(' ');
+  await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused');
+  await startWithKey(' ');
+
+  // Second by second, each timer on time, so every phase is its own rendered state (one
+  // jump over an item would render only where it lands, and say only that).
+  const settle = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        }),
+    );
+  let starts = 2;
   let sawRest = false;
-  await tp.runSessionToEnd({
-    onRest: async () => {
-      if (sawRest) return;
+  for (let i = 0; i < 1000 && (await tp.status()) !== 'Session completed'; i += 1) {
+    const label = await tp.label();
+    if (label.startsWith('Start')) {
+      // Focus stays on the circle between items: no pointer anywhere.
+      assert.equal((await focused(page))?.testId, 'training-circle');
+      await startWithKey('Enter');
+      starts += 1;
+    } else if (!sawRest && label.endsWith(', Rest')) {
+      // No key was pressed: the rest started by itself.
       sawRest = true;
-      assert.match(await tp.label(), /^Pause, 00:0\d, Rest$/, 'a rest starts by itself');
+      assert.match(label, /^Pause, 00:0\d, Rest$/, 'a rest starts by itself');
       assert.ok(await page.getByText('Next', { exact: true }).isVisible());
       await app.screenshot('training-rest');
-    },
-  });
+    }
+    await page.clock.fastForward(1000);
+    await settle();
+  }
   assert.ok(sawRest, 'the session had rests');
+  assert.ok(starts >= 4, 'every exercise was started from the keyboard');
   assert.equal(await tp.status(), 'Session completed');
   assert.equal(await page.getByTestId('training-card').count(), 0, 'no card once finished');
+  await tp.run(500);
   await app.screenshot('training-completed');
 
-  // A finished session starts nothing.
-  await tp.tap(CENTRE);
-  await tp.centreButton();
+  const texts = await said();
+  assert.deepEqual(texts.slice(0, 4), ['Squeeze', 'Paused', 'Resumed. Squeeze', 'Relax']);
+  assert.ok(texts.includes('Rest. Next: Holding'), `a rest names what follows (${texts})`);
+  assert.ok(texts.includes('Next: Holding. Start when ready'), 'the end of a rest is said');
+  assert.equal(texts.at(-1), 'Session completed');
+  assert.equal(texts.filter((s) => s === 'Session completed').length, 1, 'the end once');
+
+  // A finished session starts nothing, and says nothing more.
+  await page.keyboard.press('Enter');
   await tp.run(3000);
   assert.equal(await tp.status(), 'Session completed');
+  assert.equal((await said()).length, texts.length, 'nothing more is said once it has ended');
 
   const today = await todayKey(page);
   assert.equal(today, '2026-03-10');

@@ -38,12 +38,18 @@ async function secondBuild(dir) {
   return { oldSrc, newSrc };
 }
 
+// A record as this version writes it, so the app has no reason of its own to write it again.
 const RECORD = {
-  completedTrainingDays: 12,
-  firstLaunchDate: '2026-01-05T07:12:30.000Z',
-  finishedTrainingDays: ['2026-01-15', '2026-01-16', '2026-01-18'],
-  vibrationsEnabled: false,
-  soundEnabled: true,
+  state: {
+    completedTrainingDays: 12,
+    firstLaunchDate: '2026-01-05T07:12:30.000Z',
+    finishedTrainingDays: ['2026-01-15', '2026-01-16', '2026-01-18'],
+    vibrationsEnabled: false,
+    soundEnabled: true,
+    dailyReminderEnabled: false,
+    dailyReminderTime: '19:00',
+  },
+  version: 2,
 };
 
 test('a new build runs from the launch after the one that fetched it; the record is untouched', async (t) => {
