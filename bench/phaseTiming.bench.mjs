@@ -10,11 +10,8 @@
 // A phase start is the moment of its cue: `navigator.vibrate` is stubbed to record the time.
 // A second is the moment its countdown text changes on the page, so it includes React's
 // render of it; the baseline's seconds and phases are bare timers.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
+import { DIST, VIEWPORT, buildWebIfMissing, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 2);
@@ -78,17 +75,6 @@ function instrument(exercise) {
       shown = label;
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-}
-
-function buildIfMissing() {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('the web export did not build');
 }
 
 async function waitForLabel(circle, test, what, timeoutMs) {
@@ -155,7 +141,7 @@ async function oneRun(browser, origin, url) {
 }
 
 async function main() {
-  buildIfMissing();
+  buildWebIfMissing();
   const server = await startServer({ root: DIST });
   const origin = new URL(server.url).origin;
   let browser;

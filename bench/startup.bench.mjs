@@ -9,14 +9,18 @@
 //   BENCH_DIST=/tmp/other-export node bench/startup.bench.mjs
 //
 // The server gzips text files as a real host would; the figures depend on that.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST as DEFAULT_DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
+import {
+  DIST as DEFAULT_DIST,
+  VIEWPORT,
+  buildWebIfMissing,
+  launchChromium,
+} from '../e2e/harness.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app (to compare two of them).
 const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
@@ -70,17 +74,6 @@ const COMPRESSED = new Set([
   '.svg',
   '.webmanifest',
 ]);
-
-function ensureBuild() {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
 /** A static server for dist/ with gzip, like a production host. */
 function serve() {
@@ -196,7 +189,7 @@ const load1 = () =>
     .map((n) => n.toFixed(2))
     .join(' ');
 
-ensureBuild();
+buildWebIfMissing(DIST);
 // The scripts index.html loads: the JavaScript the first screen needs.
 const mainJs = [
   ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),

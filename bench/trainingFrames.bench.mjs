@@ -15,12 +15,9 @@
 // Commits come from a minimal React devtools hook, which production React DOM calls on every
 // commit when the hook exists before it loads. The machine may be shared: the load average is
 // printed with the figures.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
 
-import { DIST, ROOT, VIEWPORT, launchChromium } from '../e2e/harness.mjs';
+import { DIST, VIEWPORT, buildWebIfMissing, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -144,17 +141,6 @@ function measureFrames(ms) {
     };
     requestAnimationFrame(step);
   });
-}
-
-function buildIfMissing() {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  console.log('Building the web export…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('the web export did not build');
 }
 
 async function waitForLabel(circle, prefix, timeoutMs) {
@@ -327,7 +313,7 @@ async function tapToCircle(browser, server, condition, problems) {
 }
 
 async function main() {
-  buildIfMissing();
+  buildWebIfMissing();
   const server = await startServer({ root: DIST });
   let browser;
   const problems = [];

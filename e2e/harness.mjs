@@ -11,7 +11,7 @@
 //     …
 //     app.assertClean();
 //   });
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -46,22 +46,37 @@ export function findChromium() {
   );
 }
 
+/** Chromium's flags here: headless, and nothing of its own reaching the network. */
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
 /** Headless Chromium with nothing of its own reaching the network. */
 export function launchChromium(options = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     ...options,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
+}
+
+/** Builds the web export as `npm run build:web` does, unless one is there already. */
+export function buildWebIfMissing(dist = DIST) {
+  if (existsSync(join(dist, 'index.html')) && existsSync(join(dist, 'sw.js'))) return;
+  console.log('Building the web export…');
+  const build = spawnSync('npm', ['run', 'build:web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) throw new Error('the web export did not build');
 }
 
 /**

@@ -6,17 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { TIME_ZONE, VIEWPORT, findChromium } from './harness.mjs';
-
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
+import { CHROMIUM_ARGS, TIME_ZONE, VIEWPORT, findChromium } from './harness.mjs';
 
 // Software GL readbacks are noisy and harmless.
 const IGNORED_CONSOLE = [/GPU stall due to ReadPixels/];
@@ -48,7 +38,7 @@ export async function launchProfile(profileDir, origin, problems) {
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     timezoneId: TIME_ZONE,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
   });
   context.setDefaultTimeout(20_000);
   const watch = (page) => {
