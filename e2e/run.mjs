@@ -66,7 +66,6 @@ if (files.length === 0) {
   console.error(`No browser test file matches "${process.argv[2]}".`);
   process.exit(1);
 }
-const FILE_TOTALS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
 const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 6);
 
 /** One file in its own runner; each of its lines is printed at once, under the file's name. */
@@ -75,7 +74,12 @@ function runFile(file) {
   const name = file.replace(/\.test\.mjs$/, '');
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', '--test-timeout=180000', join('e2e', file)],
+    [
+      '--test',
+      `--test-reporter=${join(root, 'e2e', 'lineReporter.mjs')}`,
+      '--test-timeout=180000',
+      join('e2e', file),
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -84,8 +88,7 @@ function runFile(file) {
   );
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
-      // Each file's own totals are left out: the summary below gives them for all.
-      if (line.trim() && !FILE_TOTALS.test(line)) console.log(`[${name}] ${line}`);
+      if (line.trim()) console.log(`[${name}] ${line}`);
     });
   }
   return new Promise((resolve) => {

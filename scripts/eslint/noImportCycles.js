@@ -17,10 +17,10 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-/** Every file a relative specifier can load: platform twins and folder indexes alike. */
-function resolve(fromFile, spec) {
-  if (!spec.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(fromFile), spec);
+/** Every file a relative import path can load: platform twins and folder indexes alike. */
+function resolve(fromFile, importPath) {
+  if (!importPath.startsWith('.')) return [];
+  const base = path.resolve(path.dirname(fromFile), importPath);
   const candidates = [
     ...SOURCE_EXTENSIONS.map((ext) => base + ext),
     ...SOURCE_EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
