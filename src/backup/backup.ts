@@ -6,7 +6,7 @@ import {
   serializeRecord,
   type PersistedFields,
 } from '../store/record';
-import { formatDate } from '../ui/helpers';
+import { dateKeyText, formatDate } from '../ui/helpers';
 
 /** What a backup file says it is. */
 const BACKUP_APP = 'ostrelle';
@@ -93,31 +93,6 @@ export function readBackup(text: string, byteSize: number): BackupReading {
   // would silently lose part of someone's progress.
   if (!parsed.intact) return { ok: false, problem: 'broken' };
   return { ok: true, fields: migrateFields(parsed.fields, parsed.version), madeAt };
-}
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** "22 December 2026" from the date key 2026-12-22; undefined for anything else. */
-function dateKeyText(key: string): string | undefined {
-  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(key);
-  if (!match) return undefined;
-  const month = MONTHS[Number(match[2]) - 1];
-  const day = Number(match[3]);
-  if (!month || day < 1 || day > 31) return undefined;
-  return `${day} ${month} ${match[1]}`;
 }
 
 /** "17 training days, started 20 November 2026, last trained 22 December 2026". */

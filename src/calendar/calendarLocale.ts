@@ -1,22 +1,11 @@
 import LocaleConfig, { type XDateLocale } from 'xdate';
 
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../ui/helpers';
+
 const CALENDAR_LOCALE_ID = 'en';
 
 export const CALENDAR_LOCALE: XDateLocale = {
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  monthNames: [...MONTH_NAMES],
   monthNamesShort: [
     'Jan',
     'Feb',
@@ -31,7 +20,7 @@ export const CALENDAR_LOCALE: XDateLocale = {
     'Nov',
     'Dec',
   ],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  dayNames: [...WEEKDAY_NAMES],
   dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
   amDesignator: 'AM',
   pmDesignator: 'PM',

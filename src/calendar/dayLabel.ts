@@ -1,4 +1,4 @@
-import { CALENDAR_LOCALE } from './calendarLocale';
+import { dateKeyText } from '../ui/helpers';
 import type { DayMarking } from './generateDatesObject';
 
 /** What a day of the calendar stands for, as a screen reader tells it. */
@@ -34,12 +34,7 @@ export function dayAccessibilityLabel(
   status: DayStatus,
   todayKey: string,
 ): string {
-  const [year, month, day] = dateKey.split('-').map(Number);
-  if (!year || !month || !day) return dateKey;
-  // The weekday of a calendar date does not depend on the zone; UTC avoids local shifts.
-  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  const date = `${CALENDAR_LOCALE.dayNames[weekday]} ${day} ${CALENDAR_LOCALE.monthNames[month - 1]} ${year}`;
-  const parts = [date];
+  const parts = [dateKeyText(dateKey, true) ?? dateKey];
   if (dateKey === todayKey && status !== 'today') parts.push(STATUS_TEXT.today);
   parts.push(STATUS_TEXT[status]);
   return parts.join(', ');
