@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { DIST, openApp, progress, setUpBrowser } from './harness.mjs';
-import { filesIn, recordViolations } from './installedApp.mjs';
+import { REST_DAY_MORNING, filesIn, recordViolations } from './installedApp.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -13,16 +13,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const violations = (page) => page.evaluate(() => window.__violations);
 
 test('the content security policy holds across every screen with no violation', async (t) => {
-  // Day 5 of the plan is a rest day, so the daily session is one 5 s rest.
-  const app = await openApp(t, {
-    // Local times of the browser's zone (Pacific/Auckland, +12:00 in May).
-    clock: { time: '2026-05-14T09:30:00+12:00' },
-    record: {
-      completedTrainingDays: 4,
-      firstLaunchDate: new Date('2026-05-10T08:00:00+12:00').toISOString(),
-      finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
-    },
-  });
+  const app = await openApp(t, REST_DAY_MORNING);
   const { page } = app;
   const tp = trainingPage(app);
   await recordViolations(app.context);

@@ -8,6 +8,20 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, TIME_ZONE, VIEWPORT, findChromium } from './harness.mjs';
 
+/**
+ * `openApp` options for the morning of day 5 of the plan, a rest day: the daily session is one
+ * rest of 5 s, which starts by itself. Times are local to the browser's zone (Auckland,
+ * +12:00 in May).
+ */
+export const REST_DAY_MORNING = {
+  clock: { time: '2026-05-14T09:30:00+12:00' },
+  record: {
+    completedTrainingDays: 4,
+    firstLaunchDate: new Date('2026-05-10T08:00:00+12:00').toISOString(),
+    finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
+  },
+};
+
 // Software GL readbacks are noisy and harmless.
 const IGNORED_CONSOLE = [/GPU stall due to ReadPixels/];
 

@@ -2,22 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { RECORD_STORAGE_KEY, openApp, progress, setUpBrowser } from './harness.mjs';
-import { waitForWorker } from './installedApp.mjs';
+import { REST_DAY_MORNING, waitForWorker } from './installedApp.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
 
 test("after one visit the app starts offline, runs the day's session and counts it", async (t) => {
-  // Day 5 of the plan is a rest day: its session is one rest of 5 s, which starts itself.
-  const app = await openApp(t, {
-    // Local times of the browser's zone (Pacific/Auckland, +12:00 in May).
-    clock: { time: '2026-05-14T09:30:00+12:00' },
-    record: {
-      completedTrainingDays: 4,
-      firstLaunchDate: new Date('2026-05-10T08:00:00+12:00').toISOString(),
-      finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
-    },
-  });
+  const app = await openApp(t, REST_DAY_MORNING);
   const { page, context } = app;
   const tp = trainingPage(app);
   page.on('requestfailed', (request) => {
