@@ -1,17 +1,23 @@
 import { useEffect, useState } from 'react';
 
 import { createAnnouncer } from './core/announcer';
+import type { RunnerView } from './core/runner';
 import { announce } from './cues';
-import type { RunnerViewModel } from './useRunner';
 
 /**
  * Tells a screen reader what changes while training: phase starts, rests, pauses and
  * resumes, the end. One announcement per rendered state, so what a timer changes at once
- * (the runner and its running flag) is one event.
+ * (the runner and its running flag) is one event. A screen out of view follows along but
+ * says nothing.
  */
-export function useAnnouncements(model: RunnerViewModel, isExercise: boolean): void {
+export function useAnnouncements(
+  view: RunnerView,
+  isRunning: boolean,
+  isExercise: boolean,
+  inView: boolean,
+): void {
   const [announcer] = useState(createAnnouncer);
-  const { finished, isRunning, isRest, exerciseState, itemIndex, cardExercise } = model;
+  const { finished, isRest, exerciseState, itemIndex, cardExercise } = view;
   const exerciseName = cardExercise?.name;
   useEffect(() => {
     const text = announcer.next({
@@ -23,6 +29,16 @@ export function useAnnouncements(model: RunnerViewModel, isExercise: boolean): v
       exerciseName,
       isExercise,
     });
-    if (text !== undefined) announce(text);
-  }, [announcer, finished, isRunning, isRest, exerciseState, itemIndex, exerciseName, isExercise]);
+    if (text !== undefined && inView) announce(text);
+  }, [
+    announcer,
+    finished,
+    isRunning,
+    isRest,
+    exerciseState,
+    itemIndex,
+    exerciseName,
+    isExercise,
+    inView,
+  ]);
 }

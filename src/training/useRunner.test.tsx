@@ -15,12 +15,16 @@ import type { ExercisesStackParamList } from '../app/routes';
 import { getExerciseById, getSession } from '../content';
 import { appPersistStore, useAppPersistStore } from '../store';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';
-import { PLATFORM_CUES } from './cues';
+import { announce, PLATFORM_CUES } from './cues';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
 import { useRunner, type RunnerViewModel } from './useRunner';
 
-jest.mock('./cues', () => ({ PLATFORM_CUES: { vibrate: jest.fn(), beep: jest.fn() } }));
+jest.mock('./cues', () => ({
+  PLATFORM_CUES: { vibrate: jest.fn(), beep: jest.fn() },
+  announce: jest.fn(),
+}));
 const vibrate = PLATFORM_CUES.vibrate as jest.Mock;
+const announced = () => (announce as jest.Mock).mock.calls.map(([said]) => said as string);
 
 // The wake locks held, by tag, as the platform would hold them.
 const mockWakeLocks = new Set<string>();
@@ -194,6 +198,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   appPersistStore.setState(initialState, true);
   vibrate.mockClear();
+  (announce as jest.Mock).mockClear();
   (PLATFORM_CUES.beep as jest.Mock).mockClear();
   (AppState.addEventListener as jest.Mock).mockClear();
   activateKeepAwake.mockClear();
@@ -368,6 +373,18 @@ describe.each(KINDS)('$name in real life', (kind) => {
     expect(mockWakeLocks.size).toBe(1);
     await kind.leave();
     expect(mockWakeLocks.size).toBe(0);
+  });
+
+  it('tells a screen reader what changes while in view, and nothing once out of view', async () => {
+    await kind.open();
+    expect(announced()).toEqual([]);
+    await press('circle');
+    await advance(kind.relaxAt);
+    expect(announced()).toEqual(['Squeeze', 'Relax']);
+    // Leaving pauses the runner; the screen that is gone does not say so.
+    await act(async () => navigation.navigate('Home'));
+    await advance(5000);
+    expect(announced()).toEqual(['Squeeze', 'Relax']);
   });
 
   it('runs as ever when the screen cannot be kept on', async () => {

@@ -10,6 +10,7 @@ import { onLeaveForeground } from './foreground';
 import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { isMotionReduced } from './reducedMotion';
+import { useAnnouncements } from './useAnnouncements';
 import { sharedValueGlow } from './sharedValueGlow';
 
 /** What a training screen draws and hands back; the same object until a field changes. */
@@ -25,8 +26,9 @@ export interface RunnerViewModel extends RunnerView {
 /**
  * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
  * real timers, the screen's focus, the app store, the app's foreground state, the screen's
- * wake lock and `glowLevel`. The runner follows the store while the screen exists and lets go of every timer when it goes. React renders only
- * when the view changes (at most once a second and once a phase; the glow never renders).
+ * wake lock, `glowLevel` and what a screen reader is told. The runner follows the store
+ * while the screen exists and lets go of every timer when it goes. React renders only when
+ * the view changes (at most once a second and once a phase; the glow never renders).
  * `onLeave` is called when a touch asks to leave; by default the navigator goes back.
  */
 export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): RunnerViewModel {
@@ -58,6 +60,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
 
   const view = useSyncExternalStore(runner.subscribe, runner.getView, runner.getView);
   const isRunning = useAppPersistStore((s) => s[runner.kind.flag]);
+  useAnnouncements(view, isRunning, runner.kind.name === 'exercise', isFocused);
 
   // The screen stays on while this runner runs in view; off on pause, finish, leaving.
   const tag = useId();

@@ -4,7 +4,6 @@ import type { ExercisesStackParamList } from '../../app/routes';
 import { getExerciseById } from '../../content';
 import { Screen } from '../../ui/Screen';
 import { exerciseKind } from '../core/runner';
-import { useAnnouncements } from '../useAnnouncements';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -14,7 +13,6 @@ type Props = NativeStackScreenProps<ExercisesStackParamList, 'ExerciseTraining'>
 export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
-  useAnnouncements(model, true);
   return (
     <Screen>
       <TrainingView model={model} isExercise />

@@ -2,7 +2,6 @@ import { getExerciseById, getSession } from '../../content';
 import { formatDate } from '../../ui/helpers';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sessionKind } from '../core/runner';
-import { useAnnouncements } from '../useAnnouncements';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -16,7 +15,6 @@ const createSessionKind = () =>
 /** The daily session of the Training tab. */
 export function Training() {
   const model = useRunner(createSessionKind);
-  useAnnouncements(model, false);
   // The screen that has just finished the last session still shows its own result first.
   const notice = model.planComplete && !model.finished ? PLAN_COMPLETE_NOTICE : undefined;
   return (
