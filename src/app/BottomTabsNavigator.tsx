@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home } from '../screens/Home';
+import { Home } from '../home';
 import {
   ACCOUNT_TAB_ICON_BOX,
   AccountTabIcon,
@@ -23,7 +23,8 @@ import {
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
-import { ROUTES, type TabParamList } from './routes';
+import type { TabParamList } from '../navigation/params';
+import { ROUTES } from '../navigation/routes';
 import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
 

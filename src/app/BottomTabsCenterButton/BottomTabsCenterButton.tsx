@@ -18,7 +18,7 @@ import {
   centerButtonLabel,
   isAnyRunnerRunning,
   pressAction,
-} from '../centerButtonRules';
+} from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
