@@ -1,9 +1,11 @@
 import Constants from 'expo-constants';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, ScreenFrame, StyledText } from '../ui';
+import { Card } from '../ui/Card';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
-import { PrivacyIcon } from '../ui/icons';
+import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { COLORS, SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';

@@ -2,9 +2,9 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { reminderDelivery } from './reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from './reminders/useReminderSetting';
-import { StyledText } from '../ui';
+import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
-import { ReminderIcon } from '../ui/icons';
+import { ReminderIcon } from '../ui/icons/ReminderIcon';
 import { COLORS, SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 import { TimeOfDayControl } from './TimeOfDayControl';

@@ -5,9 +5,7 @@ import { REMINDER_TEXT } from './reminders/useReminderSetting';
 import { DailyReminderItem } from './DailyReminderItem';
 
 // The page's twin of the delivery module, as the web build picks it.
-jest.mock('./reminders/notifications', () =>
-  jest.requireActual('./reminders/notifications.web'),
-);
+jest.mock('./reminders/notifications', () => jest.requireActual('./reminders/notifications.web'));
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 
 describe('Daily reminder on the web', () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BACKUP_FLOW_TEXT, useBackupFlow } from './backup/useBackupFlow';
-import { StyledText } from '../ui';
+import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
-import { ProgressIcon } from '../ui/icons';
+import { ProgressIcon } from '../ui/icons/ProgressIcon';
 import { COLORS, SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 

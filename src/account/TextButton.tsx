@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StyledText } from '../ui';
+import { StyledText } from '../ui/StyledText';
 import { COLORS } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../ui';
+import { StyledText } from '../ui/StyledText';
 import { COLORS, SPACING } from '../ui/theme';
 
 const DAY_MINUTES = 24 * 60;

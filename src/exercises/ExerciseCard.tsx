@@ -6,8 +6,11 @@ import type { ExercisesStackParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import type { Exercise } from '../content';
 import { useAppPersistStore } from '../store';
-import { Card, CircleShadowButton, Header, StyledText } from '../ui';
-import { PlayIcon } from '../ui/icons';
+import { Card } from '../ui/Card';
+import { CircleShadowButton } from '../ui/CircleShadowButton';
+import { Header } from '../ui/Header';
+import { StyledText } from '../ui/StyledText';
+import { PlayIcon } from '../ui/icons/PlayIcon';
 import { COLORS, SPACING } from '../ui/theme';
 
 export interface ExerciseCardProps {

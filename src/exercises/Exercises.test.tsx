@@ -13,10 +13,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The real icon is hidden from screen readers; this stand-in lets a test read its paint.
-jest.mock('../ui/icons', () => {
+jest.mock('../ui/icons/PlayIcon', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('../ui/icons'),
+    ...jest.requireActual('../ui/icons/PlayIcon'),
     PlayIcon: ({ fill, stroke }: { fill?: string; stroke?: string }) => (
       <MockView testID="play-icon" fill={fill} stroke={stroke} />
     ),

@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { VISIBLE_EXERCISES, type Exercise } from '../content';
-import { ScreenBox, useTabBarSpace } from '../ui';
+import { ScreenBox } from '../ui/ScreenBox';
+import { useTabBarSpace } from '../ui/Screen';
 import { ExerciseCard } from './ExerciseCard';
 
 // Cards are drawn a few at a time as the list scrolls towards them.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from '../ui';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPACING } from '../ui/theme';
-import { LogoMark } from '../ui/icons';
+import { LogoMark } from '../ui/icons/LogoMark';
 import { WhatToDoCard } from './WhatToDoCard';
 import { WhatToKnowCard } from './WhatToKnowCard';
 

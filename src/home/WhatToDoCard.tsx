@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Card, Header, StyledText } from '../ui';
+import { Card } from '../ui/Card';
+import { Header } from '../ui/Header';
+import { StyledText } from '../ui/StyledText';
 import { COLORS, SPACING } from '../ui/theme';
 
 // Stopping the flow is only a way to find the muscles; done often it can upset the bladder.

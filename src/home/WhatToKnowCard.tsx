@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Header, ShadowButton, StyledText } from '../ui';
+import { Card } from '../ui/Card';
+import { Header } from '../ui/Header';
+import { ShadowButton } from '../ui/ShadowButton';
+import { StyledText } from '../ui/StyledText';
 import { COLORS, SPACING } from '../ui/theme';
 
 const COLLAPSED_LINES = 9;

@@ -7,7 +7,8 @@ import { Shadow } from 'react-native-shadow-2';
 
 import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
-import { PlayIcon, StopIcon } from '../../ui/icons';
+import { PlayIcon } from '../../ui/icons/PlayIcon';
+import { StopIcon } from '../../ui/icons/StopIcon';
 import { SCREEN_HEIGHT } from '../../ui/screenSize';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
