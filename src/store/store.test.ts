@@ -207,19 +207,41 @@ describe('a record that cannot be read whole', () => {
       envelope({ completedTrainingDays: 5, soundEnabled: false }),
       { completedTrainingDays: 5, soundEnabled: false },
     ],
+    // An unreadable count is rebuilt from the days trained, never left at 0 over them.
     [
       'a negative count',
       envelope({ ...GOOD, completedTrainingDays: -2 }),
-      { ...GOOD, completedTrainingDays: 0 },
+      { ...GOOD, completedTrainingDays: 2 },
     ],
     [
       'a fractional count',
       envelope({ ...GOOD, completedTrainingDays: 2.5 }),
-      { ...GOOD, completedTrainingDays: 0 },
+      { ...GOOD, completedTrainingDays: 2 },
     ],
+    [
+      'a count as text',
+      envelope({ ...GOOD, completedTrainingDays: '42' }),
+      { ...GOOD, completedTrainingDays: 2 },
+    ],
+    [
+      'a huge count',
+      envelope({ ...GOOD, completedTrainingDays: 1e300 }),
+      { ...GOOD, completedTrainingDays: 2 },
+    ],
+    // The readable days of a damaged list stay, and the count with them.
     [
       'a list holding a non-text',
       envelope({ ...GOOD, finishedTrainingDays: ['2024-03-07', 7] }),
+      { ...GOOD, finishedTrainingDays: ['2024-03-07'] },
+    ],
+    [
+      'a list holding a day that does not exist',
+      envelope({ ...GOOD, finishedTrainingDays: ['2024-03-07', 'banana', '2023-02-29'] }),
+      { ...GOOD, finishedTrainingDays: ['2024-03-07'] },
+    ],
+    [
+      'no list at all',
+      envelope({ ...GOOD, finishedTrainingDays: 'x' }),
       { ...GOOD, finishedTrainingDays: [] },
     ],
     [
