@@ -60,7 +60,10 @@ export function mergeRecord(
     ...stored,
     completedTrainingDays: Math.max(stored.completedTrainingDays + trainedHere, days.length),
     finishedTrainingDays: days,
-    firstLaunchDate: firstOf(stored.firstLaunchDate, mine.firstLaunchDate),
+    firstLaunchDate:
+      mine.firstLaunchDate === base.firstLaunchDate
+        ? stored.firstLaunchDate
+        : firstOf(stored.firstLaunchDate, mine.firstLaunchDate),
   };
   for (const key of SETTINGS) {
     if (mine[key] !== base[key]) (merged as Record<Setting, unknown>)[key] = mine[key];
