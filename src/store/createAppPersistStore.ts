@@ -40,6 +40,8 @@ export interface AppPersistState extends PersistedFields {
   currentScreen: string;
   /** Whether the newest progress is stored; the app tells the user when it is not. */
   recordStatus: RecordStatus;
+  /** Whether the browser promised never to clear the progress; undefined on a device. */
+  storagePersisted: boolean | undefined;
   /** What loading put right in a damaged record, told once; empty once told. */
   recordRepairs: readonly RecordRepair[];
   /** Grows by one whenever the progress is replaced from outside the runner: a restore. */
@@ -132,6 +134,7 @@ export function createAppPersistStore(
     isTrainingRunning: false,
     currentScreen: 'Home',
     recordStatus: keeper.status(),
+    storagePersisted: undefined,
     recordRepairs: keeper.repairs(),
     restoreCount: 0,
     undoRestore: null,

@@ -1,0 +1,34 @@
+import { RECORD_KEY } from './recordKeeper';
+import type { RecordHost } from './recordHost.types';
+
+// The storage library keeps each key under its instance id and a backslash.
+const STORED_RECORD_KEY = `${RECORD_KEY}\\${RECORD_KEY}`;
+
+export const recordHost = {
+  isStorageBlocked() {
+    try {
+      // The getter itself throws when site data is blocked.
+      return window.localStorage === null;
+    } catch {
+      return true;
+    }
+  },
+  onOutsideWrite(listener) {
+    // Fired in every other window of this origin when one writes; null when all was cleared.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === STORED_RECORD_KEY || event.key === null) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
+  async askPersistence() {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.persist) return false;
+    try {
+      if (await storage.persisted()) return true;
+      return await storage.persist();
+    } catch {
+      return false;
+    }
+  },
+} satisfies RecordHost;
