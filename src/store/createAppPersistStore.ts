@@ -37,6 +37,8 @@ export interface RestoredRecord {
 export interface AppPersistState extends PersistedFields {
   isTrainingStackRunning: boolean;
   isTrainingRunning: boolean;
+  /** The Training screen shows today's session finished: nothing is left to start. */
+  isSessionFinished: boolean;
   currentScreen: string;
   /** Whether the newest progress is stored; the app tells the user when it is not. */
   recordStatus: RecordStatus;
@@ -53,6 +55,7 @@ export interface AppPersistState extends PersistedFields {
   setFirstLaunchDate: (instant: string) => void;
   setIsTrainingStackRunning: (running: boolean) => void;
   setIsTrainingRunning: (running: boolean) => void;
+  setIsSessionFinished: (finished: boolean) => void;
   handleIncreaseCompletedTrainingDays: () => void;
   toggleVibrations: () => void;
   toggleSound: () => void;
@@ -132,6 +135,7 @@ export function createAppPersistStore(
     ...loaded,
     isTrainingStackRunning: false,
     isTrainingRunning: false,
+    isSessionFinished: false,
     currentScreen: 'Home',
     recordStatus: keeper.status(),
     storagePersisted: undefined,
@@ -144,6 +148,7 @@ export function createAppPersistStore(
     setFirstLaunchDate: (instant) => set({ firstLaunchDate: instant }),
     setIsTrainingStackRunning: (running) => set({ isTrainingStackRunning: running }),
     setIsTrainingRunning: (running) => set({ isTrainingRunning: running }),
+    setIsSessionFinished: (finished) => set({ isSessionFinished: finished }),
     handleIncreaseCompletedTrainingDays: () =>
       set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
     toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
