@@ -62,7 +62,7 @@ export function RecordStatusNotice() {
         color={COLORS.darkSlate}
         fontSize={13}
         style={styles.text}
-        accessibilityRole="alert"
+        testID="repair-notice"
       >
         {repairText(recordRepairs)}
       </StyledText>
