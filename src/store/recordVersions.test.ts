@@ -1,15 +1,6 @@
 import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
 import { createAppPersistStore as createV1Store } from './testdata/v1/createAppPersistStore';
-
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    set: (k: string, v: string) => void data.set(k, v),
-    getString: (k: string) => data.get(k),
-    remove: (k: string) => data.delete(k),
-  };
-}
+import { memoryKV } from '../test-utils/memoryKV';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 

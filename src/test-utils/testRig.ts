@@ -2,7 +2,7 @@
 // recorders for cues and views.
 import { applyStopRule } from '../navigation/centerButtonRules';
 import { getExerciseById, getSession } from '../content';
-import { createAppPersistStore, type KeyValueStorage } from '../store/createAppPersistStore';
+import { createAppPersistStore } from '../store/createAppPersistStore';
 import { computeTrainingLayout, isInsideSquare } from '../training/core/geometry';
 import {
   createRunner,
@@ -19,19 +19,14 @@ import {
   type SimulatedScheduler,
 } from './simulation';
 
+import { memoryKV } from './memoryKV';
+
+export { memoryKV };
+
 export const LAYOUT = computeTrainingLayout(390, 844);
 /** A point inside the circle's square. */
 export const CENTRE = { x: LAYOUT.centerX, y: LAYOUT.centerY } as const;
 export const CONTENT: TrainingContent = { getExerciseById, getSession };
-
-export function memoryKV(): KeyValueStorage {
-  const data = new Map<string, string>();
-  return {
-    set: (k, v) => void data.set(k, v),
-    getString: (k) => data.get(k),
-    remove: (k) => data.delete(k),
-  };
-}
 
 export interface CueEvent {
   at: number;
