@@ -1,5 +1,5 @@
 import { createAppPersistStore, type KeyValueStorage } from '../../store/createAppPersistStore';
-import type { ReminderDelivery } from './notificationsTypes';
+import type { ReminderDelivery } from './notifications.types';
 import { createReminderSync } from './reminderSync';
 import type { Reminder } from './schedule';
 
