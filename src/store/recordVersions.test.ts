@@ -1,4 +1,5 @@
 import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
+import { memoryKV } from '../test-utils/memoryKV';
 import {
   KEPT_COPIES_KEY as V1_KEPT_COPIES_KEY,
   createAppPersistStore as createV1Store,
@@ -7,16 +8,6 @@ import {
 // each commit): the first build, and the last one before version 2.
 import firstBuild from './testdata/v1/samples-77f729b.json';
 import lastBuild from './testdata/v1/samples-c737908.json';
-
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    set: (k: string, v: string) => void data.set(k, v),
-    getString: (k: string) => data.get(k),
-    remove: (k: string) => data.delete(k),
-  };
-}
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 
