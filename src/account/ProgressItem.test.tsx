@@ -9,6 +9,7 @@ import { appPersistStorage } from '../store/appPersistStorage';
 import { KEPT_COPIES_KEY, REPLACED_RECORDS_KEY } from '../store/createAppPersistStore';
 import { PERSISTED_DEFAULTS, type PersistedFields } from '../store/record';
 import { PERSISTENCE_TEXT, ProgressItem } from './ProgressItem';
+import { settled } from '../test-utils/settled';
 
 // Files, the share sheet and the document picker, each at its module's boundary.
 const mockFiles = new Map<string, string>();
@@ -99,6 +100,7 @@ beforeEach(() => {
     ...CURRENT,
     isTrainingRunning: false,
     isTrainingStackRunning: false,
+    storagePersisted: undefined,
   });
 });
 
@@ -107,16 +109,13 @@ const replaced = () =>
     (c) => c.text,
   );
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function open() {
   await render(<ProgressItem />);
   await fireEvent.press(screen.getByRole('button', { name: 'Expand Your progress' }));
 }
 
 async function pressAndSettle(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  await settled(() => fireEvent.press(screen.getByRole('button', { name })));
 }
 
 describe('saving a backup', () => {
@@ -249,13 +248,13 @@ describe('recovery', () => {
     appPersistStore.setState(withDays(20));
     await open();
     for (const n of [3, 7, 10]) await restoreFile(withDays(n));
-    const buttons = screen.getAllByRole('button', { name: /^Restore replaced by a restore/ });
-    expect(buttons.map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Restore replaced by a restore/ })).toHaveLength(
+      3,
+    );
     const first = screen.getByRole('button', {
       name: /^Restore replaced by a restore: 20 training days/,
     });
-    await fireEvent.press(first);
-    await settle();
+    await settled(() => fireEvent.press(first));
     expect(screen.getByText(/This record holds 20 training days/)).toBeTruthy();
     expect(appPersistStore.getState().completedTrainingDays).toBe(10);
     await pressAndSettle('Restore this record');
@@ -281,6 +280,5 @@ describe('recovery', () => {
     appPersistStore.setState({ storagePersisted: granted });
     await open();
     expect(screen.getByText(text)).toBeTruthy();
-    appPersistStore.setState({ storagePersisted: undefined });
   });
 });
