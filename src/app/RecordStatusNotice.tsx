@@ -58,12 +58,7 @@ export function RecordStatusNotice() {
   if (recordRepairs.length === 0) return null;
   return (
     <View style={[styles.notice, { top: insets.top + 8 }]} accessibilityLiveRegion="polite">
-      <StyledText
-        color={COLORS.darkSlate}
-        fontSize={13}
-        style={styles.text}
-        testID="repair-notice"
-      >
+      <StyledText color={COLORS.darkSlate} fontSize={13} style={styles.text} testID="repair-notice">
         {repairText(recordRepairs)}
       </StyledText>
       <Pressable
