@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appPersistStore } from '../store';
 import { App, navigationRef } from './App';
-import { STORAGE_NOTICE_LINES } from './RecordStatusNotice';
+import { STORAGE_NOTICE_LINES, repairText } from './RecordStatusNotice';
 
 function mockPlaceholder(name: string) {
   return function Placeholder() {
@@ -186,6 +186,18 @@ describe('storage notice', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('says once, in plain words, what a damaged record had put right, until it is closed', async () => {
+    await act(async () => appPersistStore.setState({ recordRepairs: ['count', 'days'] }));
+    await renderApp();
+    expect(screen.getByTestId('repair-notice')).toHaveTextContent(repairText(['count', 'days']));
+    expect(repairText(['count'])).toMatch(/counted again from the days you trained/);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Close the repair notice' })),
+    );
+    expect(screen.queryByTestId('repair-notice')).toBeNull();
+    expect(appPersistStore.getState().recordRepairs).toEqual([]);
+  });
 
   it('tries a pending write again when the app leaves the foreground', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
