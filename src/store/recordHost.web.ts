@@ -1,8 +1,9 @@
 import { RECORD_KEY } from './recordKeeper';
 import type { RecordHost } from './recordHost.types';
 
-// The storage library keeps each key under its instance id and a backslash.
-const STORED_RECORD_KEY = `${RECORD_KEY}\\${RECORD_KEY}`;
+// The storage library keeps each key after its instance id and a separator: the record's
+// entry ends with its key, the kept copies' entries do not.
+const isRecordEntry = (key: string) => key.endsWith(RECORD_KEY);
 
 export const recordHost = {
   isStorageBlocked() {
@@ -16,7 +17,7 @@ export const recordHost = {
   onOutsideWrite(listener) {
     // Fired in every other window of this origin when one writes; null when all was cleared.
     const onStorage = (event: StorageEvent) => {
-      if (event.key === STORED_RECORD_KEY || event.key === null) listener();
+      if (event.key === null || isRecordEntry(event.key)) listener();
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);

@@ -145,12 +145,12 @@ describe('reading', () => {
     [
       'a day key "banana"',
       withState({ finishedTrainingDays: ['2026-11-20', 'banana', '2026-12-21'] }),
-      '"banana" is not a date',
+      'it lists banana, which is not a date',
     ],
     [
       'a day that does not exist',
       withState({ finishedTrainingDays: ['2026-11-20', '2026-02-30', '2026-12-21'] }),
-      '"2026-02-30" is not a date',
+      'it lists 2026-02-30, which is not a date',
     ],
     [
       'a first launch in 1960',

@@ -85,7 +85,7 @@ export function senseOf(
   }
   if (!Array.isArray(days)) return 'it has no list of training days';
   const bad = days.find((d) => !isDayKey(d));
-  if (bad !== undefined) return `"${String(bad)}" is not a date`;
+  if (bad !== undefined) return `it lists ${String(bad)}, which is not a date`;
   if (days.length !== count) {
     return `it counts ${count} training days but lists ${days.length}`;
   }
