@@ -321,6 +321,27 @@ describe('a record that cannot be read whole', () => {
   });
 });
 
+describe('site data the browser blocks', () => {
+  it('reports nothing as saved, writes nothing, and once allowed merges with what is stored', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    let blocked = true;
+    const store = createAppPersistStore(kv, { isStorageBlocked: () => blocked });
+    // The stand-in storage holds nothing: the app starts empty and says why.
+    expect(store.getState()).toMatchObject({ recordStatus: 'blocked', completedTrainingDays: 0 });
+    store.getState().toggleSound();
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(store.getState().recordStatus).toBe('blocked');
+    expect(kv.writes).toEqual([]);
+
+    blocked = false;
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(store.getState().recordStatus).toBe('saved');
+    // The stored days come back, with the change made while blocked.
+    expect(store.getState()).toMatchObject({ ...GOOD, soundEnabled: false });
+    expect(recordOf(kv).state).toEqual({ ...GOOD, soundEnabled: false });
+  });
+});
+
 describe('a storage too full to keep a copy', () => {
   const BAD = envelope({ ...GOOD, completedTrainingDays: 42, vibrationsEnabled: 'off' });
 
