@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { useReminderSync } from '../account/reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { DOCUMENT_TITLE, LINKING } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
 import type { TabParamList } from '../navigation/params';
@@ -41,10 +42,13 @@ export function App() {
 
   const handleReady = useCallback(() => {
     SplashScreen.hide();
-    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    // An address may have opened another screen than Home.
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) setCurrentScreen(name);
+    lastRouteName.current = name;
     // The other tabs' code is fetched once Home's first frame is out, never before it.
     requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
-  }, []);
+  }, [setCurrentScreen]);
 
   const handleStateChange = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
@@ -52,12 +56,15 @@ export function App() {
     lastRouteName.current = name;
   }, [setCurrentScreen]);
 
-  // No linking config: the app always opens on Home, whatever the address bar says.
+  // Every screen has an address: Back and Forward move between screens, a reload or a link
+  // opens the screen it names.
   return (
     <>
       <NavigationContainer
         ref={navigationRef}
         theme={NAVIGATION_THEME}
+        linking={LINKING}
+        documentTitle={DOCUMENT_TITLE}
         onReady={handleReady}
         onStateChange={handleStateChange}
       >
