@@ -24,6 +24,8 @@ const config: Config = {
   screens: {
     [ROUTES.home]: PATHS.Home,
     [ROUTES.exercisesStack]: {
+      // A path of its own, so the tab's link reads /exercises.
+      path: PATHS.ExercisesStack,
       // An exercise opened from a link still has the list under it, for Back to return to.
       initialRouteName: ROUTES.exercises,
       screens: {
@@ -65,7 +67,7 @@ export function stateOfPath(path: string, completedTrainingDays: number): State 
     const id = (route.params as { exerciseId?: number } | undefined)?.exerciseId;
     const exercise = VISIBLE_EXERCISES.find((candidate) => candidate.id === id);
     if (!exercise || !canOpenExercise(exercise, completedTrainingDays)) {
-      return statesOfPath(`/${PATHS.Exercises}`, config);
+      return statesOfPath(`/${PATHS.ExercisesStack}`, config);
     }
   }
   return state;

@@ -4,11 +4,15 @@ import { ROUTES } from './routes';
 // The web addresses of the screens. Kept apart from the navigators so the rules below stay
 // plain functions: the app binds them to React Navigation's linking in src/app/linking.ts.
 
-/** The path of each screen, as React Navigation's linking config writes it. */
+/**
+ * The path of each screen, as React Navigation's linking config writes it: the list and an
+ * exercise are under their stack's `exercises` (`/exercises`, `/exercises/holding`).
+ */
 export const PATHS = {
   [ROUTES.home]: '',
-  [ROUTES.exercises]: 'exercises',
-  [ROUTES.exerciseTraining]: 'exercises/:exerciseId',
+  [ROUTES.exercisesStack]: 'exercises',
+  [ROUTES.exercises]: '',
+  [ROUTES.exerciseTraining]: ':exerciseId',
   [ROUTES.training]: 'training',
   [ROUTES.calendar]: 'calendar',
   [ROUTES.account]: 'account',

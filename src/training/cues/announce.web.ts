@@ -1,4 +1,4 @@
-import type { Announce } from './announce.types';
+import type { Announce, ClearAnnouncement } from './announce.types';
 
 const REGION_ID = 'ostrelle-announcements';
 
@@ -32,4 +32,10 @@ export const announce: Announce = (text) => {
   // region again only when its text changes, so an invisible mark tells the two apart.
   serial += 1;
   node.textContent = serial % 2 === 0 ? text : `${text}\u200b`;
+};
+
+// The region keeps its last text, and a screen reader that walks the page reads it there.
+export const clearAnnouncement: ClearAnnouncement = () => {
+  const node = typeof document === 'undefined' ? null : document.getElementById(REGION_ID);
+  if (node) node.textContent = '';
 };
