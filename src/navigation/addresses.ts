@@ -51,3 +51,8 @@ export function screenTitle(routeName: string, exerciseName?: string): string {
   const shown = routeName === ROUTES.exerciseTraining ? ROUTES.exercises : routeName;
   return `${shown} · ${APP_NAME}`;
 }
+
+/** The id of the button that opens an exercise, where focus returns after its screen. */
+export function practiseButtonId(exerciseName: string): string {
+  return `practise-${exerciseSlug(exerciseName)}`;
+}
