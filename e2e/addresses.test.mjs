@@ -102,7 +102,7 @@ test('a reload or a link opens the screen of each address; an unknown one opens 
   for (const [path, screen] of [
     ['/nowhere', SCREENS.home],
     ['/exercises/nowhere', SCREENS.exercises],
-    // Locked until day 6: a link opens no more than its card does.
+    // Locked until seven days are done: a link opens no more than its card does.
     ['/exercises/flash', SCREENS.exercises],
     ['/training/more', SCREENS.home],
   ]) {
