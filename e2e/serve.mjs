@@ -89,4 +89,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   const { url } = await startServer({ root, port, host });
   console.log(`Ostrelle is served on ${url}`);
+  if (host !== '127.0.0.1' && host !== 'localhost') {
+    console.log(
+      `Open it from another device by this machine's network address, port ${new URL(url).port}. Over plain ` +
+        'HTTP there it runs online only: a service worker and an install need localhost or HTTPS.',
+    );
+  }
 }
