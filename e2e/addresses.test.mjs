@@ -11,7 +11,10 @@ setUpBrowser();
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** The address, the title and what has focus (its role and name), as one object. */
+/**
+ * The address, the title, what has focus (its role and name) and the screen on view (the
+ * headings of level 1 outside the hidden screens: one, once it is drawn), as one object.
+ */
 function where(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
@@ -19,7 +22,11 @@ function where(page) {
       !el || el === document.body
         ? null
         : `${el.getAttribute('role')}: ${el.getAttribute('aria-label') ?? el.textContent.trim()}`;
-    return { path: location.pathname, title: document.title, focus };
+    const screen = [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
+      .filter((h) => !h.closest('[inert], [aria-hidden="true"]'))
+      .map((h) => h.getAttribute('aria-label') ?? h.textContent.trim())
+      .join(' | ');
+    return { path: location.pathname, title: document.title, focus, screen };
   });
 }
 
@@ -33,14 +40,6 @@ async function waitWhere(page, expected, what) {
   assert.deepEqual(now, { ...now, ...expected }, what);
 }
 
-/** The screen on view: the one heading of level 1 outside the hidden screens. */
-const screenHeading = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
-      .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
-      .map((el) => el.getAttribute('aria-label') ?? el.textContent.trim()),
-  );
-
 const SCREENS = {
   home: { path: '/', title: 'Home · Ostrelle', heading: 'Ostrelle' },
   exercises: { path: '/exercises', title: 'Exercises · Ostrelle', heading: 'Exercises' },
@@ -53,19 +52,20 @@ const SCREENS = {
 
 /** On `screen`, with focus on `focus` (its heading unless told), and no other screen shown. */
 async function expectScreen(page, screen, focus = `heading: ${screen.heading}`, what = '') {
-  await waitWhere(
-    page,
-    { path: screen.path, title: screen.title, focus },
-    `${screen.path} ${what}`,
-  );
-  assert.deepEqual(await screenHeading(page), [screen.heading], `one screen on view ${what}`);
+  const { path, title, heading } = screen;
+  await waitWhere(page, { path, title, focus, screen: heading }, `${path} ${what}`);
+}
+
+/** On `screen`, wherever focus is. */
+async function expectOpened(page, { path, title, heading }, what) {
+  await waitWhere(page, { path, title, screen: heading }, what);
 }
 
 test('Back and Forward move between the screens the app opened, focus on each heading and back on the card', async (t) => {
   const app = await openApp(t);
   const { page } = app;
   await app.goto('/');
-  await waitWhere(page, { path: '/', title: SCREENS.home.title }, 'home');
+  await expectOpened(page, SCREENS.home, 'home');
 
   await page.getByTestId('tab-Exercises').click();
   await expectScreen(page, SCREENS.exercises, undefined, 'from the tab');
@@ -91,11 +91,9 @@ test('a reload or a link opens the screen of each address; an unknown one opens 
   const { page } = app;
   for (const screen of Object.values(SCREENS)) {
     await app.goto(screen.path);
-    await waitWhere(page, { path: screen.path, title: screen.title }, `link to ${screen.path}`);
-    assert.deepEqual(await screenHeading(page), [screen.heading], `link to ${screen.path}`);
+    await expectOpened(page, screen, `link to ${screen.path}`);
     await app.reload();
-    await waitWhere(page, { path: screen.path, title: screen.title }, `reload ${screen.path}`);
-    assert.deepEqual(await screenHeading(page), [screen.heading], `reload ${screen.path}`);
+    await expectOpened(page, screen, `reload ${screen.path}`);
   }
   progress('  every address opened and reloaded');
 
@@ -107,8 +105,7 @@ test('a reload or a link opens the screen of each address; an unknown one opens 
     ['/training/more', SCREENS.home],
   ]) {
     await app.goto(path);
-    await waitWhere(page, { path: screen.path, title: screen.title }, `unknown ${path}`);
-    assert.deepEqual(await screenHeading(page), [screen.heading], `unknown ${path}`);
+    await expectOpened(page, screen, `unknown ${path}`);
   }
   app.assertClean();
 });
@@ -139,7 +136,7 @@ test('an exercise address opens offline once the app has been visited', async (t
     if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
   await app.goto(SCREENS.trembling.path);
-  await waitWhere(page, { path: SCREENS.trembling.path, title: SCREENS.trembling.title }, 'off');
+  await expectOpened(page, SCREENS.trembling, 'offline');
   await page.getByTestId('training-circle').last().waitFor();
   assert.deepEqual(fromNetwork, [], 'every file came from the worker');
   app.assertClean();
@@ -211,7 +208,8 @@ test('the tab bar: one Tab stop, arrows move, Home and End jump, Space and Enter
   for (const [key, focus] of keys) {
     await page.keyboard.press(key);
     // Moving focus opens nothing.
-    assert.deepEqual(await where(page), { path: '/', title: SCREENS.home.title, focus }, key);
+    const { screen: _, ...now } = await where(page);
+    assert.deepEqual(now, { path: '/', title: SCREENS.home.title, focus }, key);
   }
   await page.keyboard.press(' ');
   await expectScreen(page, SCREENS.account, undefined, 'opened with Space');
