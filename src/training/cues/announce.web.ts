@@ -25,17 +25,17 @@ function region(): HTMLElement | null {
 
 let serial = 0;
 
-export const announce: Announce = (text) => {
+export const announce = ((text) => {
   const node = region();
   if (!node) return;
   // The same words twice in a row (two rests) are a new event: a screen reader reads a
   // region again only when its text changes, so an invisible mark tells the two apart.
   serial += 1;
   node.textContent = serial % 2 === 0 ? text : `${text}\u200b`;
-};
+}) satisfies Announce;
 
 // The region keeps its last text, and a screen reader that walks the page reads it there.
-export const clearAnnouncement: ClearAnnouncement = () => {
+export const clearAnnouncement = (() => {
   const node = typeof document === 'undefined' ? null : document.getElementById(REGION_ID);
   if (node) node.textContent = '';
-};
+}) satisfies ClearAnnouncement;
