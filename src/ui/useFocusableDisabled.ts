@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { UseFocusableDisabled } from './focusableDisabled.types';
+import type { UseFocusableDisabled } from './useFocusableDisabled.types';
 
 // Native screen readers read the state and leave focus where it is.
 export const useFocusableDisabled = ((disabled: boolean) => {

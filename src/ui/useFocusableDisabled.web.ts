@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { UseFocusableDisabled } from './focusableDisabled.types';
+import type { UseFocusableDisabled } from './useFocusableDisabled.types';
 
 // react-native-web draws a disabled button as `<button disabled>`, which loses focus the
 // moment it is disabled; `aria-disabled` alone says the same and keeps it.
