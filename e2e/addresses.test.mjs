@@ -87,9 +87,15 @@ test('Back and Forward move between the screens the app opened, focus on each he
 });
 
 test('a reload or a link opens the screen of each address; an unknown one opens Home', async (t) => {
-  const app = await openApp(t, { record: { completedTrainingDays: 2 } });
+  // Reverse Clamp opens from day four on: the stored record is read before the address is.
+  const app = await openApp(t, { record: { completedTrainingDays: 4 } });
   const { page } = app;
-  for (const screen of Object.values(SCREENS)) {
+  const reverseClamp = {
+    path: '/exercises/reverse-clamp',
+    title: 'Reverse Clamp · Ostrelle',
+    heading: 'Reverse Clamp',
+  };
+  for (const screen of [...Object.values(SCREENS), reverseClamp]) {
     await app.goto(screen.path);
     await expectOpened(page, screen, `link to ${screen.path}`);
     await app.reload();
