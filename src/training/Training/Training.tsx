@@ -26,7 +26,7 @@ export function Training() {
       : undefined;
   return (
     <ScreenFrame>
-      <TrainingView model={model} isExercise={false} notice={notice} />
+      <TrainingView model={model} title="Training" isExercise={false} notice={notice} />
     </ScreenFrame>
   );
 }
