@@ -18,7 +18,7 @@ async function until(what, check, ms = 15_000) {
     last = await check();
     if (last) return last;
   }
-  throw new Error(`${what} never happened (last: ${JSON.stringify(last)})`);
+  throw new Error(`${what} never happened`);
 }
 
 test('two tabs keep one record: a finish survives the other tab, both show it, one session at a time', async (t) => {
@@ -80,11 +80,17 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
   assert.equal(await a.getByTestId('completed-count').textContent(), '5');
 
   progress('  the session runs in one tab at a time');
+  // A reload opens the screen in the address; from Home the centre button opens Training.
+  await b.getByTestId('tab-Home').click();
   await b.getByTestId('center-tab-button').click(); // opens Training
   await b.getByTestId('training-circle').last().waitFor({ state: 'attached' });
   await b.getByTestId('center-tab-button').click(); // starts
   const label = (page) => page.getByTestId('center-tab-button').getAttribute('aria-label');
-  await until('the start in tab B', async () => (await label(b)) === 'Pause training');
+  await until('the start in tab B', async () => (await label(b)) === 'Pause training').catch(
+    async (error) => {
+      throw new Error(`${error.message}: tab B's button reads "${await label(b)}"`);
+    },
+  );
   await a.getByTestId('center-tab-button').click(); // opens Training
   await a.getByTestId('training-circle').last().waitFor({ state: 'attached' });
   await a.getByTestId('center-tab-button').click(); // asks to start
