@@ -161,29 +161,57 @@ function bottomBar() {
   const W = 390 * S;
   const H = 84 * S;
   const corner = 36 * S;
-  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth,
-  // met by the bar's top edge in two fillets.
-  const [cx, cy, r] = [W / 2, -12 * S, 39 * S];
-  // Round fillets of 32 px (about 11 units) where the top edge meets the cradle.
-  const fillet = 32;
-  // A fillet's centre lies `fillet` below the top edge and `r + fillet` from the cradle's.
-  const reach = Math.sqrt((r + fillet) ** 2 - (fillet - cy) ** 2);
-  const meet = (Math.atan2(fillet - cy, reach) * 180) / Math.PI; // on the cradle, from +x
-  const oval = (x, y, radius) => CK.LTRBRect(x - radius, y - radius, x + radius, y + radius);
   const bottom = H + corner;
-  const shape = new CK.PathBuilder()
-    .moveTo(0, bottom)
-    .lineTo(0, corner)
-    .arcToOval(oval(corner, corner, corner), 180, 90, false)
-    .lineTo(cx - reach, 0)
-    .arcToOval(oval(cx - reach, fillet, fillet), -90, 90 - meet, false)
-    .arcToOval(oval(cx, cy, r), 180 - meet, -(180 - 2 * meet), false)
-    .arcToOval(oval(cx + reach, fillet, fillet), 180 + meet, 90 - meet, false)
-    .lineTo(W - corner, 0)
-    .arcToOval(oval(W - corner, corner, corner), -90, 90, false)
-    .lineTo(W, bottom)
-    .close()
-    .detachAndDelete();
+  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth.
+  const [cx, cy, r] = [W / 2, -12 * S, 39 * S];
+  // The bar's top edge flows into the cradle through a polynomial smooth maximum of the
+  // two signed distances, 7 units wide: a blend that eases in rather than a round fillet.
+  const blend = 7 * S;
+  const field = (x, y) => {
+    const bar = -y;
+    const outsideCradle = r - Math.hypot(x - cx, y - cy);
+    const h = clamp01(0.5 - (0.5 * (outsideCradle - bar)) / blend);
+    return outsideCradle + (bar - outsideCradle) * h + blend * h * (1 - h);
+  };
+  // Across the middle the outline is where the field equals `level`: it is found per
+  // column by bisection (the field only falls going down) and kept every third of a pixel,
+  // finer than the chords Skia would cut a curve into. Beyond `span` the field is the top
+  // edge alone.
+  const span = r + blend + 24;
+  const contour = (level) => {
+    const points = [];
+    let last;
+    for (let x = cx - span; x <= cx + span + 1e-9; x += 0.05) {
+      let [above, below] = [-level - 1, bottom];
+      for (let i = 0; i < 60; i++) {
+        const mid = (above + below) / 2;
+        if (field(x, mid) > level) above = mid;
+        else below = mid;
+      }
+      const y = (above + below) / 2;
+      if (!last || Math.hypot(x - last[0], y - last[1]) >= 1 / 3 || x >= cx + span - 0.01) {
+        points.push((last = [x, y]));
+      }
+    }
+    return points;
+  };
+  const oval = (x, y, radius) => CK.LTRBRect(x - radius, y - radius, x + radius, y + radius);
+  // The outline `inset` inside the bar's: the bar's corners shrink with it, as a rounded
+  // rectangle's distance does.
+  const outline = (inset) => {
+    const builder = new CK.PathBuilder()
+      .moveTo(inset, bottom)
+      .lineTo(inset, corner)
+      .arcToOval(oval(corner, corner, corner - inset), 180, 90, false);
+    for (const [x, y] of contour(-inset)) builder.lineTo(x, y);
+    return builder
+      .lineTo(W - corner, inset)
+      .arcToOval(oval(W - corner, corner, corner - inset), -90, 90, false)
+      .lineTo(W - inset, bottom)
+      .close()
+      .detachAndDelete();
+  };
+  const shape = outline(0);
 
   save('BottomBar.png', W, H, (canvas) => {
     draw(
@@ -203,8 +231,9 @@ function bottomBar() {
     // the outline turns downwards at the bar's outer corners: its alpha follows how much
     // the outline faces up, which round a corner is the angle about its centre.
     const edgeWidth = 2.4;
-    const band = shape.makeStroked({ width: edgeWidth * 2 });
-    const edge = combine(band, shape, CK.PathOp.Intersect);
+    // The band between the outline and the field's level `edgeWidth` inside it, which
+    // widens a little where the blend turns.
+    const edge = combine(shape, outline(edgeWidth), CK.PathOp.Difference);
     const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
     const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
     const light = (x, y) =>
