@@ -183,7 +183,7 @@ function bottomBar() {
     let last;
     for (let x = cx - span; x <= cx + span + 1e-9; x += 0.05) {
       let [above, below] = [-level - 1, bottom];
-      for (let i = 0; i < 60; i++) {
+      for (let i = 0; i < 32; i++) {
         const mid = (above + below) / 2;
         if (field(x, mid) > level) above = mid;
         else below = mid;
@@ -211,29 +211,47 @@ function bottomBar() {
       .close()
       .detachAndDelete();
   };
-  const shape = outline(0);
+  // Each pixel's coverage is how far its centre lies inside the field's zero level, over
+  // one unit of the field, so the edge softens where the blend stretches the field as it
+  // did in the first drawing of this bar. Skia gives that as a stack of aliased fills, one
+  // per level a step apart, added up in a layer that then masks the paint.
+  const steps = 85;
+  const levels = Array.from({ length: steps }, (_, i) => (i + 0.5) / steps - 0.5);
+  const mask = (canvas, regionAt, paints) => {
+    canvas.saveLayer();
+    const step = new CK.Paint();
+    step.setAntiAlias(false);
+    step.setColor(CK.Color4f(1, 1, 1, 1 / steps));
+    step.setBlendMode(CK.BlendMode.Plus);
+    for (const level of levels) draw(canvas, regionAt(level), step);
+    for (const [x0, x1, paint] of paints) {
+      paint.setBlendMode(CK.BlendMode.SrcIn);
+      canvas.drawRect(CK.LTRBRect(x0, 0, x1, H), paint);
+    }
+    canvas.restore();
+  };
 
   save('BottomBar.png', W, H, (canvas) => {
-    draw(
-      canvas,
-      shape,
-      fillPaint(
-        linearGradient(0, 0, 0, H, [
-          [0, '#1B2B38'],
-          [0.45, '#162430'],
-          [1, '#0F1A24'],
-        ]),
-        { dither: true },
-      ),
-    );
+    const fill = linearGradient(0, 0, 0, H, [
+      [0, '#1B2B38'],
+      [0.45, '#162430'],
+      [1, '#0F1A24'],
+    ]);
+    mask(canvas, (level) => outline(-level), [[0, W, fillPaint(fill, { dither: true })]]);
 
     // The light edge runs along the top outline, the cradle included, and fades out where
     // the outline turns downwards at the bar's outer corners: its alpha follows how much
-    // the outline faces up, which round a corner is the angle about its centre.
+    // the outline faces up, which round a corner is the angle about its centre. It is the
+    // band from the outline to the field's level `edgeWidth` inside it, a band that widens
+    // a little where the blend turns.
     const edgeWidth = 2.4;
-    // The band between the outline and the field's level `edgeWidth` inside it, which
-    // widens a little where the blend turns.
-    const edge = combine(shape, outline(edgeWidth), CK.PathOp.Difference);
+    const band = (level) => {
+      const builder = new CK.PathBuilder();
+      builder.addPath(outline(-level));
+      builder.addPath(outline(edgeWidth + level));
+      builder.setFillType(CK.FillType.EvenOdd);
+      return builder.detachAndDelete();
+    };
     const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
     const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
     const light = (x, y) =>
@@ -246,16 +264,11 @@ function bottomBar() {
           CK.TileMode.Clamp,
         ),
       );
-    for (const [x0, x1, paint] of [
+    mask(canvas, band, [
       [0, corner, light(corner, corner)],
       [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
       [W - corner, W, light(W - corner, corner)],
-    ]) {
-      canvas.save();
-      canvas.clipRect(CK.LTRBRect(x0, 0, x1, H), CK.ClipOp.Intersect, false);
-      draw(canvas, edge, paint);
-      canvas.restore();
-    }
+    ]);
   });
 }
 
