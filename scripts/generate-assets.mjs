@@ -23,16 +23,76 @@ const CK = await CanvasKitInit({
 // ---------------------------------------------------------------------------------------
 // Drawing: each picture is a raster surface whose canvas `draw` paints on.
 
-function save(name, width, height, draw, folder = IMAGES) {
-  const surface = CK.MakeSurface(width, height);
+function save(name, width, height, draw, { folder = IMAGES, ordered = false } = {}) {
+  const surface = ordered ? floatSurface(width, height) : CK.MakeSurface(width, height);
   draw(surface.getCanvas());
-  const image = surface.makeImageSnapshot();
+  const image = ordered ? orderedDither(surface) : surface.makeImageSnapshot();
   const bytes = image.encodeToBytes(CK.ImageFormat.PNG, 100);
   image.delete();
   surface.delete();
   mkdirSync(dirname(join(folder, name)), { recursive: true });
   writeFileSync(join(folder, name), bytes);
   console.log(`${name}: ${width} × ${height}, ${bytes.length} bytes`);
+}
+
+const info = (width, height, colorType, alphaType = CK.AlphaType.Premul) => ({
+  width,
+  height,
+  colorType,
+  alphaType,
+  colorSpace: CK.ColorSpace.SRGB,
+});
+
+/** A raster surface of 32-bit float channels: a picture kept exact until it is stored. */
+function floatSurface(width, height) {
+  const pixels = CK.Malloc(Float32Array, width * height * 4);
+  return CK.MakeRasterDirectSurface(info(width, height, CK.ColorType.RGBA_F32), pixels, width * 16);
+}
+
+// Rounds each pixel's straight colour to 8 bits through a 4 × 4 ordered (Bayer) threshold,
+// alpha to the nearest: slow dark gradients break up without noise, and the faint pixels
+// of an edge keep their colour, which an 8-bit premultiplied surface would round away.
+const ORDERED = CK.RuntimeEffect.Make(`
+  uniform shader picture;
+  float bayer2(float x, float y) { return 2 * x + 3 * y - 4 * x * y; }
+  half4 main(float2 p) {
+    float4 c = picture.eval(p);
+    float alpha = floor(clamp(c.a, 0, 1) * 255 + 0.5) / 255;
+    if (alpha == 0) return half4(0);
+    float2 q = floor(p);
+    float2 fine = mod(q, 2);
+    float2 coarse = mod(floor(q / 2), 2);
+    float threshold = (4 * bayer2(fine.x, fine.y) + bayer2(coarse.x, coarse.y) + 0.5) / 16;
+    float3 straight = min(floor(clamp(c.rgb / c.a, 0, 1) * 255 + threshold), 255) / 255;
+    return half4(straight * alpha, alpha);
+  }
+`);
+
+function orderedDither(surface) {
+  const picture = surface.makeImageSnapshot();
+  const { width, height } = picture.getImageInfo();
+  const rounded = floatSurface(width, height);
+  const paint = new CK.Paint();
+  paint.setBlendMode(CK.BlendMode.Src);
+  paint.setShader(
+    ORDERED.makeShaderWithChildren(
+      [],
+      [
+        picture.makeShaderOptions(
+          CK.TileMode.Clamp,
+          CK.TileMode.Clamp,
+          CK.FilterMode.Nearest,
+          CK.MipmapMode.None,
+        ),
+      ],
+    ),
+  );
+  rounded.getCanvas().drawPaint(paint);
+  const straight = info(width, height, CK.ColorType.RGBA_8888, CK.AlphaType.Unpremul);
+  const bytes = rounded.makeImageSnapshot().readPixels(0, 0, straight);
+  rounded.delete();
+  picture.delete();
+  return CK.MakeImage(straight, bytes, width * 4);
 }
 
 function color(text, alpha = 1) {
@@ -231,45 +291,53 @@ function bottomBar() {
     canvas.restore();
   };
 
-  save('BottomBar.png', W, H, (canvas) => {
-    const fill = linearGradient(0, 0, 0, H, [
-      [0, '#1B2B38'],
-      [0.45, '#162430'],
-      [1, '#0F1A24'],
-    ]);
-    mask(canvas, (level) => outline(-level), [[0, W, fillPaint(fill, { dither: true })]]);
+  // Kept in float until stored, then rounded through the ordered threshold: the gradient
+  // and the faint edge pixels come out as in the first drawing.
+  save(
+    'BottomBar.png',
+    W,
+    H,
+    (canvas) => {
+      const fill = linearGradient(0, 0, 0, H, [
+        [0, '#1B2B38'],
+        [0.45, '#162430'],
+        [1, '#0F1A24'],
+      ]);
+      mask(canvas, (level) => outline(-level), [[0, W, fillPaint(fill)]]);
 
-    // The light edge runs along the top outline, the cradle included, and fades out where
-    // the outline turns downwards at the bar's outer corners: its alpha follows how much
-    // the outline faces up, which round a corner is the angle about its centre. It is the
-    // band from the outline to the field's level `edgeWidth` inside it, a band that widens
-    // a little where the blend turns.
-    const edgeWidth = 2.4;
-    const band = (level) => {
-      const builder = new CK.PathBuilder();
-      builder.addPath(outline(-level));
-      builder.addPath(outline(edgeWidth + level));
-      builder.setFillType(CK.FillType.EvenOdd);
-      return builder.detachAndDelete();
-    };
-    const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
-    const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
-    const light = (x, y) =>
-      fillPaint(
-        CK.Shader.MakeSweepGradient(
-          x,
-          y,
-          stops.map(([, c]) => c),
-          stops.map(([t]) => t),
-          CK.TileMode.Clamp,
-        ),
-      );
-    mask(canvas, band, [
-      [0, corner, light(corner, corner)],
-      [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
-      [W - corner, W, light(W - corner, corner)],
-    ]);
-  });
+      // The light edge runs along the top outline, the cradle included, and fades out where
+      // the outline turns downwards at the bar's outer corners: its alpha follows how much
+      // the outline faces up, which round a corner is the angle about its centre. It is the
+      // band from the outline to the field's level `edgeWidth` inside it, a band that widens
+      // a little where the blend turns.
+      const edgeWidth = 2.4;
+      const band = (level) => {
+        const builder = new CK.PathBuilder();
+        builder.addPath(outline(-level));
+        builder.addPath(outline(edgeWidth + level));
+        builder.setFillType(CK.FillType.EvenOdd);
+        return builder.detachAndDelete();
+      };
+      const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
+      const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
+      const light = (x, y) =>
+        fillPaint(
+          CK.Shader.MakeSweepGradient(
+            x,
+            y,
+            stops.map(([, c]) => c),
+            stops.map(([t]) => t),
+            CK.TileMode.Clamp,
+          ),
+        );
+      mask(canvas, band, [
+        [0, corner, light(corner, corner)],
+        [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
+        [W - corner, W, light(W - corner, corner)],
+      ]);
+    },
+    { ordered: true },
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -403,7 +471,7 @@ function saveIcon(name, size, folder, markScale = 1) {
       appBackground(canvas, size, size);
       drawMark(canvas, size / 2, size / 2, (size * 250 * markScale) / 1024);
     },
-    folder,
+    { folder },
   );
 }
 
