@@ -1,4 +1,10 @@
-import { EXERCISES, EXERCISE_STATE, VISIBLE_EXERCISES, getExerciseById } from './index';
+import {
+  EXERCISES,
+  EXERCISE_STATE,
+  VISIBLE_EXERCISES,
+  describeExercise,
+  getExerciseById,
+} from './index';
 
 // id, name, completedDaysRequired, duration, contractTime, holdTime, relaxTime (undefined: field absent)
 const CATALOGUE: readonly (readonly [
@@ -29,6 +35,8 @@ const CATALOGUE: readonly (readonly [
   [16, 'Elevator', 109, 35, 1, undefined, 1],
 ];
 
+const VIBRATION_WORDS = /vibrat/i;
+
 const EXERCISE_ENTRIES = EXERCISES.filter((exercise) => exercise.id !== 0);
 
 describe('catalogue', () => {
@@ -50,9 +58,25 @@ describe('catalogue', () => {
       if (holdTime !== undefined) expected.holdTime = holdTime;
       if (relaxTime !== undefined) expected.relaxTime = relaxTime;
       if (id === 0) expected.hidden = true;
+      if (VIBRATION_WORDS.test(EXERCISES[id]?.description ?? '')) {
+        expected.descriptionWithoutVibration = expect.any(String);
+      }
       expect(EXERCISES[id]).toStrictEqual(expected);
     },
   );
+
+  it('says what to follow instead wherever a text speaks of vibration, on a device without it', () => {
+    const relying = EXERCISES.filter((e) => VIBRATION_WORDS.test(e.description));
+    expect(relying.map((e) => e.name)).toEqual(['Trembling', 'Flash']);
+    for (const exercise of EXERCISES) {
+      const withVibration = describeExercise(exercise, true);
+      const without = describeExercise(exercise, false);
+      expect(withVibration).toBe(exercise.description);
+      expect(without).not.toMatch(VIBRATION_WORDS);
+      if (relying.includes(exercise)) expect(without).toMatch(/tone/);
+      else expect(without).toBe(exercise.description);
+    }
+  });
 
   it('marks only the rest item hidden', () => {
     expect(EXERCISES.filter((exercise) => exercise.hidden !== undefined)).toEqual([

@@ -1,4 +1,7 @@
 import type { ExerciseState } from '../../content/types';
+import { BUZZ_MS, BUZZ_SPACING_MS, type VibrationPattern } from '../../ui/vibrator.types';
+
+export type { VibrationPattern } from '../../ui/vibrator.types';
 
 /**
  * One stretch of a tone: a sine gliding from `fromHz` to `toHz` over `ms`. A stretch at
@@ -13,9 +16,6 @@ export interface ToneSegment {
 /** What a phase start sounds like: the phone's own beep, or a tone made from segments. */
 export type Tone = 'system' | readonly ToneSegment[];
 
-/** A vibration as the browsers write it: on, off, on, ... in milliseconds. */
-export type VibrationPattern = readonly number[];
-
 export interface CuePlan {
   readonly tone: Tone;
   readonly vibration: VibrationPattern;
@@ -26,8 +26,6 @@ export interface CuePlan {
   readonly buzzes: number;
 }
 
-/** From one buzz's start to the next on a phone that buzzes at its own length. */
-export const BUZZ_SPACING_MS = 500;
 
 /** The one cue every phase start has had from the start: the system beep, 400 ms buzz. */
 export const PLAIN_CUE: CuePlan = Object.freeze({
@@ -75,9 +73,6 @@ export const SYSTEM_BEEP_MS = 150;
 export function cueFor(phase: ExerciseState, distinct: boolean): CuePlan {
   return distinct ? DISTINCT_CUES[phase] : PLAIN_CUE;
 }
-
-/** How long one buzz of a phone that cannot time its vibrations lasts. */
-export const BUZZ_MS = 400;
 
 /**
  * Milliseconds from the cue's start to the end of its tone, of its vibration, and of its

@@ -1,10 +1,10 @@
 import type { Cues } from '../core/types';
 import { beep } from './beep';
-import { vibrator } from './vibrate';
+import { vibrator } from '../../ui/vibrator';
 
 export { announce } from './announce';
 export { beep } from './beep';
-export { vibrator } from './vibrate';
+export { vibrator } from '../../ui/vibrator';
 
 /** The platform's cues, as the runners take them. */
 export const PLATFORM_CUES: Cues = {

@@ -1,7 +1,7 @@
 import { Platform, Vibration } from 'react-native';
 
 import { DISTINCT_CUES } from '../core/cuePlan';
-import { vibrator } from './vibrate';
+import { vibrator } from '../../ui/vibrator';
 
 describe('native vibration', () => {
   it('vibrates for 400 ms and swallows a failure', () => {

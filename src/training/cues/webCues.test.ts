@@ -1,6 +1,6 @@
 import { beep, resetBeepForTests } from './beep.web';
 import { DISTINCT_CUES } from '../core/cuePlan';
-import { vibrator } from './vibrate.web';
+import { vibrator } from '../../ui/vibrator.web';
 
 class FakeParam {
   events: [string, number, number][] = [];

@@ -1,4 +1,4 @@
-import type { Vibrator } from './vibrate.types';
+import type { Vibrator } from './vibrator.types';
 
 // Most desktop browsers and every iOS browser have no vibration at all.
 const vibrateOf = () => {

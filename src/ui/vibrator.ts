@@ -1,7 +1,6 @@
 import { Platform, Vibration } from 'react-native';
 
-import { BUZZ_SPACING_MS } from '../core/cuePlan';
-import type { Vibrator } from './vibrate.types';
+import { BUZZ_SPACING_MS, type Vibrator } from './vibrator.types';
 
 // Android phones vibrate; an iPhone does, an iPad has no vibrator.
 const hasVibrator =
