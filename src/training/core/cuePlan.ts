@@ -26,7 +26,6 @@ export interface CuePlan {
   readonly buzzes: number;
 }
 
-
 /** The one cue every phase start has had from the start: the system beep, 400 ms buzz. */
 export const PLAIN_CUE: CuePlan = Object.freeze({
   tone: 'system',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { StyledText } from '../../ui/StyledText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
@@ -23,6 +24,7 @@ export const TrainingView = memo(function TrainingView({
   model,
   isExercise,
   notice,
+  cardNote,
 }: TrainingViewProps) {
   const {
     finished,
@@ -91,7 +93,21 @@ export const TrainingView = memo(function TrainingView({
                 isExercise={isExercise}
               />
             </View>
-            {finished ? null : (
+            {cardNote !== undefined ? (
+              <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
+                <Card>
+                  <StyledText
+                    fontSize={14}
+                    letterSpacing={0.38}
+                    color={COLORS.lightGrey}
+                    style={styles.centred}
+                    testID="training-card-note"
+                  >
+                    {cardNote}
+                  </StyledText>
+                </Card>
+              </View>
+            ) : finished ? null : (
               <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
                 <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
               </View>
