@@ -1,18 +1,21 @@
 import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
-import { createAppPersistStore as createV1Store } from './testdata/v1/createAppPersistStore';
+import { memoryKV } from '../test-utils/memoryKV';
+import {
+  KEPT_COPIES_KEY as V1_KEPT_COPIES_KEY,
+  createAppPersistStore as createV1Store,
+} from './testdata/v1/createAppPersistStore';
+// Written by the version 1 app itself (testdata/v1/writeSamples.mjs run in a checkout of
+// each commit): the first build, and the last one before version 2.
+import firstBuild from './testdata/v1/samples-77f729b.json';
+import lastBuild from './testdata/v1/samples-c737908.json';
 import { createAppPersistStore as createV2Store } from './testdata/v2/createAppPersistStore';
 
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    set: (k: string, v: string) => void data.set(k, v),
-    getString: (k: string) => data.get(k),
-    remove: (k: string) => data.delete(k),
-  };
-}
-
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
+
+const REMINDER_DEFAULTS = { dailyReminderEnabled: false, dailyReminderTime: '19:00' };
+const GUIDANCE_OFF = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+/** What a version 1 record reads as in the fields it never had. */
+const SINCE_V1_DEFAULTS = { ...REMINDER_DEFAULTS, ...GUIDANCE_OFF };
 
 const V1_FIELDS = {
   completedTrainingDays: 17,
@@ -22,40 +25,74 @@ const V1_FIELDS = {
   soundEnabled: true,
 };
 
-const V2_FIELDS = { ...V1_FIELDS, dailyReminderEnabled: true, dailyReminderTime: '06:45' };
+const pickV1 = (s: object) =>
+  Object.fromEntries(
+    Object.keys(V1_FIELDS).map((key) => [key, (s as Record<string, unknown>)[key]]),
+  );
 
-const V3_OFF = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+const SAMPLES = [firstBuild, lastBuild].flatMap(({ writtenBy, samples }) =>
+  Object.entries(samples).map(
+    ([name, sample]) =>
+      [`${writtenBy.slice(0, 7)}: ${name}`, sample.storage, sample.heldByThatApp] as [
+        string,
+        Record<string, string>,
+        typeof V1_FIELDS,
+      ],
+  ),
+);
 
-const pickOf = (fields: object) => (s: object) =>
-  Object.fromEntries(Object.keys(fields).map((key) => [key, (s as Record<string, unknown>)[key]]));
-const pickV1 = pickOf(V1_FIELDS);
-const pickV2 = pickOf(V2_FIELDS);
+describe('records the version 1 app wrote, read by this app', () => {
+  it.each(SAMPLES)(
+    '%s: the fields it held, the reminder off at 19:00, its other keys untouched',
+    (_, storage, held) => {
+      const kv = memoryKV(storage);
+      const store = createAppPersistStore(kv);
+      expect(store.getState()).toMatchObject({
+        ...held,
+        ...SINCE_V1_DEFAULTS,
+        recordStatus: 'saved',
+      });
+      expect(stored(kv)).toEqual({ version: 3, state: { ...held, ...SINCE_V1_DEFAULTS } });
 
-describe('a version 1 record read by this app', () => {
-  it.each([
-    ['as written', V1_FIELDS],
-    // A field version 1 never defined means nothing in a version 1 record.
-    ['with a stray reminder field', { ...V1_FIELDS, dailyReminderEnabled: true }],
-  ])('%s: keeps its five fields and reads as reminder off at 19:00', (_, state) => {
+      // Nothing to copy in a record of its own older version, and what that app kept
+      // beside the record (a copy of a damaged one) stays as it was through later writes.
+      store.getState().handleIncreaseCompletedTrainingDays();
+      const others = (m: Map<string, string>) => [...m].filter(([key]) => key !== RECORD_KEY);
+      expect(others(kv.data)).toEqual(others(new Map(Object.entries(storage))));
+    },
+  );
+
+  it('a copy of a damaged record the first build kept stays readable as the oldest copy', () => {
+    const { storage } = firstBuild.samples['a damaged record, then a session'];
+    const kept = storage[KEPT_COPIES_KEY as keyof typeof storage];
+    expect(kept).toContain('"completedTrainingDays":"9"');
+
+    // This app keeps a copy of its own when it meets an unreadable record again.
+    const kv = memoryKV({ ...storage, [RECORD_KEY]: '{"state":' });
+    createAppPersistStore(kv, { now: () => new Date('2026-12-20T10:00:00.000Z') });
+    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
+    expect(copies.map((c) => c.text)).toEqual(['{"state":', kept]);
+  });
+
+  // A field version 1 never defined means nothing in a version 1 record.
+  it('ignores a reminder field a version 1 record cannot hold', () => {
+    const state = { ...V1_FIELDS, dailyReminderEnabled: true };
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 1 }) });
-    const s = createAppPersistStore(kv).getState();
-    expect(s).toMatchObject({
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...V1_FIELDS,
-      dailyReminderEnabled: false,
-      dailyReminderTime: '19:00',
-      ...V3_OFF,
+      ...SINCE_V1_DEFAULTS,
     });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({
-      version: 3,
-      state: { ...V1_FIELDS, dailyReminderEnabled: false, dailyReminderTime: '19:00', ...V3_OFF },
-    });
+    expect(stored(kv)).toEqual({ version: 3, state: { ...V1_FIELDS, ...SINCE_V1_DEFAULTS } });
   });
 });
 
-describe('a version 2 record read by the version 1 app', () => {
+describe('a record of this version read by the version 1 app', () => {
+  const { storage, heldByThatApp } = lastBuild.samples['three sessions, vibrations off'];
+
+  // The version 1 app's own record, taken over by this app, which then sets a reminder.
   function writtenByThisApp() {
-    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state: V1_FIELDS, version: 1 }) });
+    const kv = memoryKV(storage);
     const store = createAppPersistStore(kv);
     store.getState().setDailyReminderEnabled(true);
     store.getState().setDailyReminderTime('06:45');
@@ -66,9 +103,10 @@ describe('a version 2 record read by the version 1 app', () => {
   it('loads the five fields it knows, whole: the record is newer, not damaged', () => {
     const kv = writtenByThisApp();
     const old = createV1Store(kv).getState();
-    expect(pickV1(old)).toEqual(V1_FIELDS);
-    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
-    expect(copies.map((c) => c.reason)).not.toContain('unreadable');
+    expect(pickV1(old)).toEqual(heldByThatApp);
+    expect(old.recordStatus).toBe('saved');
+    const copies = JSON.parse(kv.data.get(V1_KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
+    expect(copies.map((c) => c.reason)).toEqual(['newer']);
   });
 
   it('keeps them through its own writes, and this app reads everything back', () => {
@@ -76,39 +114,50 @@ describe('a version 2 record read by the version 1 app', () => {
     const old = createV1Store(kv);
     old.getState().toggleSound();
     old.getState().handleIncreaseCompletedTrainingDays();
-    expect(pickV1(stored(kv).state)).toEqual({
-      ...V1_FIELDS,
+    old.getState().setFinishedTrainingDays('2026-11-24');
+    const after = {
+      ...heldByThatApp,
       soundEnabled: false,
-      completedTrainingDays: 18,
-    });
+      completedTrainingDays: heldByThatApp.completedTrainingDays + 1,
+      finishedTrainingDays: [...heldByThatApp.finishedTrainingDays, '2026-11-24'],
+    };
+    expect(pickV1(stored(kv).state)).toEqual(after);
 
     // It carried the reminder setting along untouched.
     expect(stored(kv).version).toBe(3);
-    const back = createAppPersistStore(kv).getState();
-    expect(back).toMatchObject({
-      ...V1_FIELDS,
-      soundEnabled: false,
-      completedTrainingDays: 18,
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...after,
       dailyReminderEnabled: true,
       dailyReminderTime: '06:45',
     });
   });
 });
 
+const V2_FIELDS = { ...V1_FIELDS, dailyReminderEnabled: true, dailyReminderTime: '06:45' };
+
+const pickV2 = (s: object) =>
+  Object.fromEntries(
+    Object.keys(V2_FIELDS).map((key) => [key, (s as Record<string, unknown>)[key]]),
+  );
+
 describe('a version 2 record read by this app', () => {
   it.each([
     ['as written', V2_FIELDS],
     // Fields version 2 never defined mean nothing in a version 2 record.
-    ['with stray guidance fields', { ...V2_FIELDS, spokenGuidanceEnabled: true }],
+    ['with a stray guidance field', { ...V2_FIELDS, spokenGuidanceEnabled: true }],
   ])('%s: keeps its seven fields and reads as guidance and distinct cues off', (_, state) => {
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 2 }) });
-    expect(createAppPersistStore(kv).getState()).toMatchObject({ ...V2_FIELDS, ...V3_OFF });
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...V2_FIELDS,
+      ...GUIDANCE_OFF,
+      recordStatus: 'saved',
+    });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({ version: 3, state: { ...V2_FIELDS, ...V3_OFF } });
+    expect(stored(kv)).toEqual({ version: 3, state: { ...V2_FIELDS, ...GUIDANCE_OFF } });
   });
 });
 
-describe('a version 3 record read by the version 2 app', () => {
+describe('a record of this version read by the version 2 app', () => {
   function writtenByThisApp() {
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state: V2_FIELDS, version: 2 }) });
     const store = createAppPersistStore(kv);
@@ -120,7 +169,9 @@ describe('a version 3 record read by the version 2 app', () => {
 
   it('loads the seven fields it knows, whole: the record is newer, not damaged', () => {
     const kv = writtenByThisApp();
-    expect(pickV2(createV2Store(kv).getState())).toEqual(V2_FIELDS);
+    const old = createV2Store(kv).getState();
+    expect(pickV2(old)).toEqual(V2_FIELDS);
+    expect(old.recordStatus).toBe('saved');
     const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
     expect(copies.map((c) => c.reason)).not.toContain('unreadable');
   });
@@ -130,13 +181,13 @@ describe('a version 3 record read by the version 2 app', () => {
     const old = createV2Store(kv);
     old.getState().setDailyReminderEnabled(false);
     old.getState().handleIncreaseCompletedTrainingDays();
-    const changed = { ...V2_FIELDS, dailyReminderEnabled: false, completedTrainingDays: 18 };
-    expect(pickV2(stored(kv).state)).toEqual(changed);
+    const after = { ...V2_FIELDS, dailyReminderEnabled: false, completedTrainingDays: 18 };
+    expect(pickV2(stored(kv).state)).toEqual(after);
 
     // It carried both new settings along untouched.
     expect(stored(kv).version).toBe(3);
     expect(createAppPersistStore(kv).getState()).toMatchObject({
-      ...changed,
+      ...after,
       spokenGuidanceEnabled: true,
       distinctCuesEnabled: true,
     });
