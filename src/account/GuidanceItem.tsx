@@ -12,7 +12,7 @@ export const GUIDANCE_TEXT = {
   title: 'Training by ear',
   spoken: 'Spoken guidance',
   spokenAbout:
-    'Says each phase aloud as it starts ("Squeeze", "Hold", "Relax"), each rest with the exercise that follows, and the end.',
+    'Says each phase aloud as it starts (Squeeze, Hold, Relax), each rest with the exercise that follows, and the end.',
   noVoice: 'No voice is available on this device, so nothing can be spoken.',
   distinct: 'Distinct cues',
   distinctAbout:
