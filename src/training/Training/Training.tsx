@@ -29,7 +29,13 @@ export function Training() {
   });
   return (
     <ScreenFrame>
-      <TrainingView model={model} isExercise={false} notice={notice} cardNote={cardNote} />
+      <TrainingView
+        model={model}
+        title="Training"
+        isExercise={false}
+        notice={notice}
+        cardNote={cardNote}
+      />
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import type { Cues } from '../core/types';
 import { beep } from './beep';
 import { vibrator } from '../../ui/vibrator';
 
-export { announce } from './announce';
+export { announce, clearAnnouncement } from './announce';
 export { beep } from './beep';
 export { vibrator } from '../../ui/vibrator';
 
