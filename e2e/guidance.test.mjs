@@ -118,7 +118,7 @@ test('the words come through the page speech synthesis, each cutting the last, a
   await tp.centreButton();
   await tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
   await tp.toNextBoundary();
-  await tp.waitForLabel((l) => l?.includes('Rest'), 'resting');
+  await tp.waitForLabel((l) => /\brest\b/i.test(l ?? ''), 'resting');
   for (let i = 0; i < 50 && !(await said()).includes('Rest. Next: Holding'); i += 1) {
     await page.waitForTimeout(20);
   }
