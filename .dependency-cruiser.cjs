@@ -14,7 +14,7 @@ const PURE = [
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
-  '^src/ui/(helpers|theme)\\.ts$',
+  '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

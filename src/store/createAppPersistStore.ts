@@ -64,6 +64,8 @@ export interface AppPersistState extends PersistedFields {
   handleFlushRecord: () => void;
   setDailyReminderEnabled: (enabled: boolean) => void;
   setDailyReminderTime: (time: string) => void;
+  setSpokenGuidanceEnabled: (enabled: boolean) => void;
+  setDistinctCuesEnabled: (enabled: boolean) => void;
   /**
    * Replaces every persisted field with a backup's, and its unknown fields with the backup's
    * own. The record it replaces is kept under `REPLACED_RECORDS_KEY` first. Throws, and
@@ -157,6 +159,8 @@ export function createAppPersistStore(
     handleFlushRecord: () => keeper.flush(),
     setDailyReminderEnabled: (enabled) => set({ dailyReminderEnabled: enabled }),
     setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
+    setSpokenGuidanceEnabled: (enabled) => set({ spokenGuidanceEnabled: enabled }),
+    setDistinctCuesEnabled: (enabled) => set({ distinctCuesEnabled: enabled }),
     handleRestoreProgress: (restored) => {
       const record = 'fields' in restored ? restored : { fields: restored };
       const previous: RestoredRecord = {

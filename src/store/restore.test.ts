@@ -22,6 +22,8 @@ const BACKUP: PersistedFields = {
   soundEnabled: false,
   dailyReminderEnabled: true,
   dailyReminderTime: '07:00',
+  spokenGuidanceEnabled: true,
+  distinctCuesEnabled: true,
 };
 
 const replacedOf = (kv: { data: Map<string, string> }) =>

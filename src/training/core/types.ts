@@ -1,4 +1,5 @@
 import type { Exercise } from '../../content/types';
+import type { Tone, VibrationPattern } from './cuePlan';
 
 /** An opaque handle of a one-shot timer. */
 export type TimerHandle = unknown;
@@ -32,9 +33,12 @@ export interface GlowMotion {
   linear: boolean;
 }
 
+/** The platform's cue makers. */
 export interface Cues {
-  vibrate(): void;
-  beep(): void;
+  /** The device has a vibrator the app can drive; without one no vibration is given. */
+  canVibrate(): boolean;
+  vibrate(pattern: VibrationPattern, buzzes: number): void;
+  beep(tone: Tone): void;
 }
 
 /** The part of the app store a runner reads and writes. */
@@ -46,6 +50,7 @@ export interface RunnerStoreState {
   restoreCount?: number;
   vibrationsEnabled: boolean;
   soundEnabled: boolean;
+  distinctCuesEnabled: boolean;
   currentScreen: string;
   setIsTrainingRunning(running: boolean): void;
   setIsTrainingStackRunning(running: boolean): void;
