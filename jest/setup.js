@@ -15,3 +15,10 @@ jest.mock('react-native-mmkv', () => {
   const { createMemoryMMKV } = require('./memoryMMKV');
   return { createMMKV: createMemoryMMKV };
 });
+
+// jest-expo mocks every native module, Expo Go's too, so expo-notifications believes it
+// runs in Expo Go and, on Android, throws at import about push. The app uses local
+// notifications only; a development or release build has no Expo Go module.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

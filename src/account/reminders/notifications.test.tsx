@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { ringsOver as ringsOverAll } from '../../test-utils/notificationRings';
 import { inTimeZone } from '../../test-utils/timeZone';
 import { reminderDelivery } from './notifications';
 import { planReminders, type ReminderProgress } from './schedule';
@@ -16,47 +17,13 @@ jest.mock('expo-notifications', () => ({
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 
-type Trigger = Record<string, unknown> & { type: string };
 const DAY = 86_400_000;
-
-/**
- * When the system rings a trigger between two instants, reading the clock in the zone in
- * force when it rings, as both systems do for calendar and daily triggers.
- */
-function ringsOf(trigger: Trigger, from: number, to: number): number[] {
-  const wall = (y: number, m: number, d: number) =>
-    new Date(y, m, d, trigger.hour as number, trigger.minute as number).getTime();
-  switch (trigger.type) {
-    case 'daily': {
-      const rings: number[] = [];
-      for (let t = from - DAY; t <= to + DAY; t += DAY) {
-        const d = new Date(t);
-        rings.push(wall(d.getFullYear(), d.getMonth(), d.getDate()));
-      }
-      return [...new Set(rings)].filter((r) => r > from && r <= to);
-    }
-    case 'calendar':
-      expect(trigger.repeats).toBe(false);
-      return [wall(trigger.year as number, (trigger.month as number) - 1, trigger.day as number)];
-    case 'date':
-      return [trigger.date as number];
-    default:
-      throw new Error(`a trigger this test does not know: ${trigger.type}`);
-  }
-}
-
-/** Every ring of what was scheduled, over `days` with the app never opened. */
-function ringsOver(now: number, days: number) {
-  return schedule.mock.calls
-    .flatMap(([request]) =>
-      ringsOf(request.trigger as Trigger, now, now + days * DAY).map((at) => ({
-        at,
-        body: request.content.body,
-      })),
-    )
-    .filter((ring) => ring.at > now && ring.at <= now + days * DAY)
-    .sort((a, b) => a.at - b.at);
-}
+const ringsOver = (now: number, days: number) =>
+  ringsOverAll(
+    schedule.mock.calls.map(([request]) => request),
+    now,
+    days,
+  );
 
 const localKey = (at: number) => {
   const d = new Date(at);
