@@ -16,9 +16,14 @@ jest.mock('react-native-mmkv', () => {
   return { createMMKV: createMemoryMMKV };
 });
 
-// jest-expo mocks every native module, Expo Go's too, so expo-notifications believes it
-// runs in Expo Go and, on Android, throws at import about push. The app uses local
-// notifications only; a development or release build has no Expo Go module.
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
-  warnOfExpoGoPushUsage: () => undefined,
+// The notification library at its boundary for every component test (a test that looks
+// at reminders mocks it again): its Android build needs native push modules at import.
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { CALENDAR: 'calendar', DAILY: 'daily', DATE: 'date' },
+  AndroidImportance: { DEFAULT: 3 },
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
