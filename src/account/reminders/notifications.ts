@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ReminderDelivery } from './notificationsTypes';
+import type { ReminderDelivery } from './notifications.types';
 import type { Reminder, ReminderPlan } from './schedule';
 
 const REMINDER_CHANNEL_ID = 'daily-reminder';

@@ -1,4 +1,4 @@
-import type { ReminderDelivery } from './notificationsTypes';
+import type { ReminderDelivery } from './notifications.types';
 
 // A page cannot be woken at a set time without a server, and this app has none.
 export const reminderDelivery = {
