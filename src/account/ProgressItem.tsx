@@ -11,6 +11,7 @@ import { TextButton } from './TextButton';
 export function ProgressItem() {
   const {
     phase,
+    saveWays,
     runnerRunning,
     handleSavePress,
     handleRestorePress,
@@ -25,7 +26,19 @@ export function ProgressItem() {
         Everything stays on this device. A backup file keeps your days safe for a new phone or
         browser.
       </StyledText>
-      <TextButton title="Save a backup" onPress={handleSavePress} disabled={busy} />
+      {saveWays.map((way) => (
+        <TextButton
+          key={way}
+          title={way === 'files' ? 'Save a backup' : 'Share a backup'}
+          onPress={() => handleSavePress(way)}
+          disabled={busy}
+        />
+      ))}
+      {saveWays.includes('files') ? null : (
+        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+          {BACKUP_FLOW_TEXT.filesHint}
+        </StyledText>
+      )}
       <TextButton
         title="Restore from a backup"
         onPress={handleRestorePress}
