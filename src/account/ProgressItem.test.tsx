@@ -229,7 +229,7 @@ describe(`saving a backup on ${Platform.OS}`, () => {
       () => {
         const folder = new Directory('content://tree/Broken');
         folder.createFile = (name: string) => {
-          const file = Directory.prototype.createFile.call(folder, name);
+          const file = Directory.prototype.createFile.call(folder, name, null);
           file.write = () => void mockFiles.set(file.uri, '{');
           return file;
         };

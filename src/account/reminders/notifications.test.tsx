@@ -17,7 +17,6 @@ jest.mock('expo-notifications', () => ({
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 
-const DAY = 86_400_000;
 const ringsOver = (now: number, days: number) =>
   ringsOverAll(
     schedule.mock.calls.map(([request]) => request),
