@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { useReminderSync } from '../account/reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
+import { LiveAnnouncementRegion } from '../ui/LiveAnnouncementRegion';
 import type { TabParamList } from '../navigation/params';
 import { prefetchScreens } from './screens';
 
@@ -64,6 +65,7 @@ export function App() {
         <BottomTabsNavigator />
       </NavigationContainer>
       <RecordStatusNotice />
+      {Platform.OS === 'android' ? <LiveAnnouncementRegion /> : null}
     </>
   );
 }

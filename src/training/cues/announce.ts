@@ -1,7 +1,15 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
+import { liveAnnouncement } from '../../ui/liveAnnouncement';
 import type { Announce } from './announce.types';
 
 export const announce = ((text) => {
-  AccessibilityInfo.announceForAccessibility(text);
+  if (Platform.OS === 'ios') {
+    // Queued behind what VoiceOver is saying instead of cutting it off.
+    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+    return;
+  }
+  // Android: the announcement event is deprecated and TalkBack drops its queue for it;
+  // a polite live region (mounted at the root) waits its turn.
+  liveAnnouncement.set(text);
 }) satisfies Announce;
