@@ -26,17 +26,24 @@ function memory(record?: string): KeyValueStorage {
 
 function fakeFiles(found: RawStore | null) {
   const kept: RawStore[] = [];
-  const files: StoreFiles = { readRaw: () => found, keepRaw: (r) => void kept.push(r) };
-  return { files, kept };
+  const excluded = jest.fn();
+  const files: StoreFiles = {
+    readRaw: () => found,
+    keepRaw: (r) => void kept.push(r),
+    excludeFromBackup: excluded,
+  };
+  return { files, kept, excluded };
 }
 
 const { openAppStorage } =
   jest.requireActual<typeof import('./appPersistStorage')>('./appPersistStorage');
 
 describe('opening the store', () => {
-  it('asks MMKV to recover what it can rather than start empty', () => {
+  it('asks MMKV to recover what it can rather than start empty, out of cloud backups', () => {
     const open = jest.fn(() => memory(RECORD));
-    openAppStorage(open, fakeFiles(null).files);
+    const { files, excluded } = fakeFiles(null);
+    openAppStorage(open, files);
+    expect(excluded).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith({
       id: 'app-persist-storage',
       recoveryStrategy: 'recover-on-error',

@@ -57,6 +57,8 @@ export function openAppStorage(
     return UNAVAILABLE;
   }
   if (raw && heldSomething(raw) && !holdsIntactRecord(store)) files.keepRaw(raw, now());
+  // The progress stays on this phone: no iCloud backup either (MMKV keeps it in Documents).
+  files.excludeFromBackup();
   return store;
 }
 

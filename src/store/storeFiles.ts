@@ -1,4 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { excludeFromBackup } from '../../modules/ostrelle-storage';
 
 import type { RawStore, StoreFiles } from './storeFiles.types';
 
@@ -32,8 +35,17 @@ export const storeFiles = {
         if (!file.exists) file.create();
         file.write(bytes);
       }
+      storeFiles.excludeFromBackup();
     } catch {
       // Nothing more can be done: the store itself is left as the library opened it.
+    }
+  },
+  excludeFromBackup: () => {
+    if (Platform.OS !== 'ios') return;
+    for (const folder of [storeFolder(), new Directory(Paths.document, KEPT_FOLDER)]) {
+      // React Native's URL has no path for file:// addresses: the prefix goes by hand.
+      if (folder.exists)
+        excludeFromBackup(decodeURIComponent(folder.uri.replace(/^file:\/\//, '')));
     }
   },
 } satisfies StoreFiles;

@@ -10,4 +10,9 @@ export interface StoreFiles {
   readRaw(id: string): RawStore | null;
   /** Puts the bytes aside in a folder of their own, named after the instant; never throws. */
   keepRaw(raw: RawStore, at: Date): void;
+  /**
+   * Leaves the store's folders out of the system's cloud backups, as Android's
+   * `allowBackup: false` does for the whole app; never throws.
+   */
+  excludeFromBackup(): void;
 }

@@ -4,4 +4,5 @@ import type { StoreFiles } from './storeFiles.types';
 export const storeFiles = {
   readRaw: () => null,
   keepRaw: () => undefined,
+  excludeFromBackup: () => undefined,
 } satisfies StoreFiles;
