@@ -11,6 +11,7 @@ import { appPersistStorage } from '../store/appPersistStorage';
 import { BEFORE_RESTORE_RECORD_KEY } from '../store/createAppPersistStore';
 import { PERSISTED_DEFAULTS, type PersistedFields } from '../store/record';
 import { ProgressItem } from './ProgressItem';
+import { settled } from '../test-utils/settled';
 
 // Files, folders, the share sheet and the document picker, each at its module's boundary.
 const mockFiles = new Map<string, string>();
@@ -65,13 +66,21 @@ jest.mock('expo-file-system', () => {
       return file;
     }
   }
-  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
+  return {
+    File,
+    Directory,
+    Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///documents' } },
+  };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The store's own files are not this test's: the store opens before the fake disk exists.
+jest.mock('../store/storeFiles', () => ({
+  storeFiles: { readRaw: () => null, keepRaw: () => undefined, excludeFromBackup: () => undefined },
+}));
 
 const pickFolder = jest.mocked(Directory.pickDirectoryAsync);
 const pick = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -128,16 +137,13 @@ beforeEach(() => {
   });
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function open() {
   await render(<ProgressItem />);
   await fireEvent.press(screen.getByRole('button', { name: 'Expand Your progress' }));
 }
 
 async function pressAndSettle(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  await settled(() => fireEvent.press(screen.getByRole('button', { name })));
 }
 
 const fileName = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);

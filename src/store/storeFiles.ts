@@ -42,10 +42,14 @@ export const storeFiles = {
   },
   excludeFromBackup: () => {
     if (Platform.OS !== 'ios') return;
-    for (const folder of [storeFolder(), new Directory(Paths.document, KEPT_FOLDER)]) {
-      // React Native's URL has no path for file:// addresses: the prefix goes by hand.
-      if (folder.exists)
-        excludeFromBackup(decodeURIComponent(folder.uri.replace(/^file:\/\//, '')));
+    try {
+      for (const folder of [storeFolder(), new Directory(Paths.document, KEPT_FOLDER)]) {
+        // React Native's URL has no path for file:// addresses: the prefix goes by hand.
+        if (folder.exists)
+          excludeFromBackup(decodeURIComponent(folder.uri.replace(/^file:\/\//, '')));
+      }
+    } catch {
+      // Left to the next start: the store works the same either way.
     }
   },
 } satisfies StoreFiles;
