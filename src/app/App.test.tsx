@@ -78,6 +78,9 @@ describe('route tracking', () => {
     await act(async () => {
       appPersistStore.setState({ setCurrentScreen });
       navigationRef.dispatch(CommonActions.setParams({ unrelated: 1 }));
+      // The tab view ends a transition 32 ms after it (on Android even for a new state of
+      // the same route): let that land inside act.
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(setCurrentScreen).not.toHaveBeenCalled();
     expect(screenLogs()).toEqual(['Current screen: Home']);
