@@ -10,7 +10,7 @@ import { liveAnnouncement } from './liveAnnouncement';
  */
 export function LiveAnnouncementRegion() {
   const { text, serial } = useSyncExternalStore(liveAnnouncement.subscribe, liveAnnouncement.get);
-  if (serial === 0) return null;
+  if (text === '') return null;
   return (
     <View
       accessible

@@ -14,6 +14,12 @@ export const liveAnnouncement = {
     current = { text, serial: current.serial + 1 };
     for (const listener of listeners) listener();
   },
+  /** No text left for a screen reader to find. */
+  clear(): void {
+    if (current.text === '') return;
+    current = { text: '', serial: current.serial };
+    for (const listener of listeners) listener();
+  },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => void listeners.delete(listener);

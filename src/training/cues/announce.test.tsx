@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { LiveAnnouncementRegion } from '../../ui/LiveAnnouncementRegion';
-import { announce } from './announce';
+import { announce, clearAnnouncement } from './announce';
 
 const region = () => screen.getByTestId('live-announcement');
 
@@ -49,5 +49,8 @@ describe(`announcements on ${Platform.OS} wait for what the screen reader is say
     // Big enough to be read, and out of the way of touches.
     expect(region().props.style).toMatchObject({ width: 1, height: 1 });
     expect(region().props.pointerEvents).toBe('none');
+    // Gone once the screen clears it, so nobody walking the screen finds old words.
+    await act(async () => clearAnnouncement());
+    expect(screen.queryByTestId('live-announcement')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { liveAnnouncement } from '../../ui/liveAnnouncement';
-import type { Announce } from './announce.types';
+import type { Announce, ClearAnnouncement } from './announce.types';
 
 export const announce = ((text) => {
   if (Platform.OS === 'ios') {
@@ -13,3 +13,9 @@ export const announce = ((text) => {
   // a polite live region (mounted at the root) waits its turn.
   liveAnnouncement.set(text);
 }) satisfies Announce;
+
+// iOS speaks an announcement once and keeps it nowhere; Android's region would keep its
+// last words for a screen reader walking the screen, so they go.
+export const clearAnnouncement = (() => {
+  if (Platform.OS === 'android') liveAnnouncement.clear();
+}) satisfies ClearAnnouncement;
