@@ -8,6 +8,7 @@ import { appPersistStore } from '../store';
 import { REMINDER_TEXT } from './reminders/useReminderSetting';
 import { DailyReminderItem } from './DailyReminderItem';
 import { settled } from '../test-utils/settled';
+import { isOn, switchNamed } from '../test-utils/switches';
 
 // The system's notification service, at the module's boundary.
 jest.mock('expo-notifications', () => ({
@@ -75,10 +76,8 @@ const scheduled = () => {
   });
 };
 
-// By its name: Android's switch is a host view the testing library does not count as an
-// accessibility element, and it holds its state as `on`.
-const theSwitch = () => screen.getByLabelText('Remind me every day');
-const switchValue = () => theSwitch().props.value ?? theSwitch().props.on;
+const theSwitch = () => switchNamed('Remind me every day');
+const switchValue = () => isOn(theSwitch());
 
 describe('Daily reminder on Android and iOS', () => {
   it('asks on switching on; once allowed, rings at 19:00 every day from today', async () => {

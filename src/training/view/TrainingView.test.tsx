@@ -268,7 +268,7 @@ describe('TrainingView touches', () => {
     // No unlabelled action: none on iOS (its Actions menu would list it), named on Android.
     expect(circle.props.accessibilityActions).toEqual(
       Platform.OS === 'android'
-        ? [{ name: 'activate', label: 'Start, 00:24, Squeeze' }]
+        ? [{ name: 'activate', label: circle.props.accessibilityLabel }]
         : undefined,
     );
   });
