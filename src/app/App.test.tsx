@@ -12,9 +12,9 @@ function mockPlaceholder(name: string) {
   };
 }
 
-jest.mock('../screens/Home', () => ({ Home: mockPlaceholder('Home') }));
-jest.mock('../screens/Exercises', () => ({ Exercises: mockPlaceholder('Exercises') }));
-jest.mock('../screens/Account', () => ({ Account: mockPlaceholder('Account') }));
+jest.mock('../home', () => ({ Home: mockPlaceholder('Home') }));
+jest.mock('../exercises', () => ({ Exercises: mockPlaceholder('Exercises') }));
+jest.mock('../account', () => ({ Account: mockPlaceholder('Account') }));
 jest.mock('../calendar/CalendarScreen', () => ({ CalendarScreen: mockPlaceholder('Calendar') }));
 jest.mock('../training/Training', () => ({ Training: mockPlaceholder('Training') }));
 jest.mock('../training/ExerciseTraining', () => ({

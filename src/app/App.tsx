@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useReminderSync } from '../reminders/useReminderSync';
+import { useReminderSync } from '../account/reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../navigation/params';
 import { prefetchScreens } from './screens';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();

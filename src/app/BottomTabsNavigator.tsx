@@ -8,22 +8,17 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home } from '../screens/Home';
-import {
-  ACCOUNT_TAB_ICON_BOX,
-  AccountTabIcon,
-  CALENDAR_TAB_ICON_BOX,
-  CalendarTabIcon,
-  EXERCISES_TAB_ICON_BOX,
-  ExercisesTabIcon,
-  HOME_TAB_ICON_BOX,
-  HomeTabIcon,
-  type IconProps,
-} from '../ui/icons';
+import { Home } from '../home';
+import { ACCOUNT_TAB_ICON_BOX, AccountTabIcon } from '../ui/icons/AccountTabIcon';
+import { CALENDAR_TAB_ICON_BOX, CalendarTabIcon } from '../ui/icons/CalendarTabIcon';
+import { EXERCISES_TAB_ICON_BOX, ExercisesTabIcon } from '../ui/icons/ExercisesTabIcon';
+import { HOME_TAB_ICON_BOX, HomeTabIcon } from '../ui/icons/HomeTabIcon';
+import { type IconProps } from '../ui/icons/IconFrame';
 import { SCREEN_WIDTH } from '../ui/screenSize';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
-import { ROUTES, type TabParamList } from './routes';
+import type { TabParamList } from '../navigation/params';
+import { ROUTES } from '../navigation/routes';
 import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
 

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ExerciseTraining } from '../training/ExerciseTraining';
-import { Exercises } from '../screens/Exercises';
-import { ROUTES, type ExercisesStackParamList } from './routes';
+import { Exercises } from '../exercises';
+import type { ExercisesStackParamList } from '../navigation/params';
+import { ROUTES } from '../navigation/routes';
 import { screenVisibilityLayout } from './ScreenVisibility';
 
 const Stack = createNativeStackNavigator<ExercisesStackParamList>();

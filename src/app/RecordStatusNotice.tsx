@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPersistStore } from '../store';
 import type { RecordStatus } from '../store/createAppPersistStore';
-import { StyledText } from '../ui';
+import { StyledText } from '../ui/StyledText';
 import { COLORS } from '../ui/theme';
 
 const LINES: Readonly<Record<RecordStatus, string | null>> = {

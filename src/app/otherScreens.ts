@@ -2,6 +2,6 @@
 // One chunk rather than one per screen, because code that two chunks share would move
 // into a common script that loads with the first screen.
 export { CalendarScreen } from '../calendar/CalendarScreen';
-export { Account } from '../screens/Account';
+export { Account } from '../account';
 export { Training } from '../training/Training';
 export { ExercisesStackScreen } from './ExercisesStackScreen';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ArrowLeftIcon, ArrowRightIcon } from '../ui/icons';
+import { ArrowLeftIcon } from '../ui/icons/ArrowLeftIcon';
+import { ArrowRightIcon } from '../ui/icons/ArrowRightIcon';
 import { COLORS, FONTS, SPACING } from '../ui/theme';
 import { CALENDAR_LOCALE } from './calendarLocale';
 

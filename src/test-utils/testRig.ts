@@ -1,6 +1,6 @@
 // Shared set-up of the runner tests: a simulated clock, a real app store on memory, and
 // recorders for cues and views.
-import { applyStopRule } from '../app/centerButtonRules';
+import { applyStopRule } from '../navigation/centerButtonRules';
 import { getExerciseById, getSession } from '../content';
 import { createAppPersistStore, type KeyValueStorage } from '../store/createAppPersistStore';
 import { computeTrainingLayout, isInsideSquare } from '../training/core/geometry';

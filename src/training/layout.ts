@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../app/centerButtonRules';
+import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 

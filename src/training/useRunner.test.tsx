@@ -10,8 +10,8 @@ import { Profiler, useEffect } from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { applyStopRule } from '../app/centerButtonRules';
-import type { ExercisesStackParamList } from '../app/routes';
+import { applyStopRule } from '../navigation/centerButtonRules';
+import type { ExercisesStackParamList } from '../navigation/params';
 import { getExerciseById, getSession } from '../content';
 import { appPersistStore, useAppPersistStore } from '../store';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';

@@ -5,7 +5,7 @@ import { ExpandableItem, type ExpandableItemIconProps } from './ExpandableItem';
 import { COLORS } from './theme';
 import { queryHost } from '../test-utils/hostTree';
 
-jest.mock('./icons', () => {
+jest.mock('./icons/ExpandArrowIcon', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ExpandArrowIcon: (props: { style?: ViewStyle; width?: number; height?: number }) => (

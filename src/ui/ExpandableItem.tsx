@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from './CircleShadowButton';
-import { ExpandArrowIcon } from './icons';
+import { ExpandArrowIcon } from './icons/ExpandArrowIcon';
 import { StyledText } from './StyledText';
 import { COLORS, SPACING } from './theme';
 

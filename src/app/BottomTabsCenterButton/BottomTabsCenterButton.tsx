@@ -7,7 +7,8 @@ import { Shadow } from 'react-native-shadow-2';
 
 import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
-import { PlayIcon, StopIcon } from '../../ui/icons';
+import { PlayIcon } from '../../ui/icons/PlayIcon';
+import { StopIcon } from '../../ui/icons/StopIcon';
 import { SCREEN_HEIGHT } from '../../ui/screenSize';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
@@ -18,7 +19,7 @@ import {
   centerButtonLabel,
   isAnyRunnerRunning,
   pressAction,
-} from '../centerButtonRules';
+} from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;

@@ -5,7 +5,9 @@ import type { Theme } from 'react-native-calendars/src/types';
 
 import { SESSION_COUNT } from '../../content';
 import { useAppPersistStore } from '../../store';
-import { Card, ScreenFrame, StyledText } from '../../ui';
+import { Card } from '../../ui/Card';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { StyledText } from '../../ui/StyledText';
 import { formatDate } from '../../ui/helpers';
 import { SCREEN_WIDTH } from '../../ui/screenSize';
 import { COLORS, FONTS, SPACING } from '../../ui/theme';

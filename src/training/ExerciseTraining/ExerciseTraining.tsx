@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ExercisesStackParamList } from '../../app/routes';
+import type { ExercisesStackParamList } from '../../navigation/params';
 import { getExerciseById } from '../../content';
 import { Screen } from '../../ui/Screen';
 import { exerciseKind } from '../core/runner';

@@ -1,4 +1,5 @@
 import type { Exercise, ExerciseState } from '../../content/types';
+import { ROUTES } from '../../navigation/routes';
 import { createPassLoop, type Step } from './passes';
 import { createPhaseCycle, type CycleSnapshot } from './phaseCycle';
 import { createRunnerLifecycle, createViewEmitter, giveCue } from './runnerKit';
@@ -11,8 +12,6 @@ import type {
   TouchSquareTest,
   TrainingContent,
 } from './types';
-
-export const SESSION_SCREEN = 'Training';
 
 /** The store flag a runner drives: the daily session's or the single exercise's. */
 export type RunningFlag = 'isTrainingRunning' | 'isTrainingStackRunning';
@@ -53,7 +52,7 @@ export function sessionKind(
     listKey: (st) => st.completedTrainingDays,
     ids: (key) => content.getSession(key),
     getExerciseById: content.getExerciseById,
-    restScreen: options.screenName ?? SESSION_SCREEN,
+    restScreen: options.screenName ?? ROUTES.training,
     leavesWhenDone: false,
     onFinish(store) {
       store.getState().handleIncreaseCompletedTrainingDays();

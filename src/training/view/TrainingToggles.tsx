@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppPersistStore } from '../../store';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from '../../ui/CircleShadowButton';
-import { SoundOffIcon, SoundOnIcon, VibrationOffIcon, VibrationOnIcon } from '../../ui/icons';
+import { SoundOffIcon } from '../../ui/icons/SoundOffIcon';
+import { SoundOnIcon } from '../../ui/icons/SoundOnIcon';
+import { VibrationOffIcon } from '../../ui/icons/VibrationOffIcon';
+import { VibrationOnIcon } from '../../ui/icons/VibrationOnIcon';
 import { SPACING } from '../../ui/theme';
 
 export interface TrainingTogglesProps {

@@ -4,26 +4,24 @@ import { processColor, StyleSheet } from 'react-native';
 import type { JsonElement, JsonNode } from '../../test-utils/hostTree';
 
 import { COLORS } from '../theme';
-import {
-  AccountTabIcon,
-  ArrowLeftIcon,
-  ArrowRightIcon,
-  CalendarTabIcon,
-  ExercisesTabIcon,
-  ExpandArrowIcon,
-  HomeTabIcon,
-  type IconProps,
-  LogoMark,
-  PlayIcon,
-  PrivacyIcon,
-  ProgressIcon,
-  ReminderIcon,
-  SoundOffIcon,
-  SoundOnIcon,
-  StopIcon,
-  VibrationOffIcon,
-  VibrationOnIcon,
-} from './index';
+import { AccountTabIcon } from './AccountTabIcon';
+import { ArrowLeftIcon } from './ArrowLeftIcon';
+import { ArrowRightIcon } from './ArrowRightIcon';
+import { CalendarTabIcon } from './CalendarTabIcon';
+import { ExercisesTabIcon } from './ExercisesTabIcon';
+import { ExpandArrowIcon } from './ExpandArrowIcon';
+import { HomeTabIcon } from './HomeTabIcon';
+import { type IconProps } from './IconFrame';
+import { LogoMark } from './LogoMark';
+import { PlayIcon } from './PlayIcon';
+import { PrivacyIcon } from './PrivacyIcon';
+import { ProgressIcon } from './ProgressIcon';
+import { ReminderIcon } from './ReminderIcon';
+import { SoundOffIcon } from './SoundOffIcon';
+import { SoundOnIcon } from './SoundOnIcon';
+import { StopIcon } from './StopIcon';
+import { VibrationOffIcon } from './VibrationOffIcon';
+import { VibrationOnIcon } from './VibrationOnIcon';
 
 type Icon = ComponentType<IconProps>;
 

@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { StyledText } from '../ui/StyledText';
+import { COLORS, SPACING } from '../ui/theme';
+
+const DAY_MINUTES = 24 * 60;
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "HH:MM" moved by `minutes`, round the clock. */
+export function shiftTimeOfDay(time: string, minutes: number): string {
+  const [h = 0, m = 0] = time.split(':').map(Number);
+  const total = (((h * 60 + m + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
+}
+
+interface StepProps {
+  symbol: string;
+  label: string;
+  onPress: () => void;
+}
+
+function Step({ symbol, label, onPress }: StepProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <StyledText color={COLORS.turkus} fontSize={18}>
+        {symbol}
+      </StyledText>
+    </Pressable>
+  );
+}
+
+interface TimeOfDayControlProps {
+  value: string;
+  onChange: (time: string) => void;
+}
+
+interface StepRowProps {
+  title: string;
+  unit: string;
+  minutes: number;
+  value: string;
+  onChange: (time: string) => void;
+}
+
+function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
+  return (
+    <View style={styles.row}>
+      <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.rowTitle}>
+        {title}
+      </StyledText>
+      <Step
+        symbol="−"
+        label={`${unit} earlier`}
+        onPress={() => onChange(shiftTimeOfDay(value, -minutes))}
+      />
+      <Step
+        symbol="+"
+        label={`${unit} later`}
+        onPress={() => onChange(shiftTimeOfDay(value, minutes))}
+      />
+    </View>
+  );
+}
+
+/** The reminder's time, with a step down and up for the hour and for the minutes. */
+export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+  return (
+    <View style={styles.control}>
+      <StyledText
+        color={COLORS.white}
+        fontSize={28}
+        accessibilityLabel={`Reminder time ${value}`}
+        accessibilityLiveRegion="polite"
+      >
+        {value}
+      </StyledText>
+      <StepRow title="Hour" unit="One hour" minutes={60} value={value} onChange={onChange} />
+      <StepRow title="Minutes" unit="Five minutes" minutes={5} value={value} onChange={onChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    marginVertical: SPACING[2],
+    gap: SPACING[2],
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING[2],
+  },
+  rowTitle: {
+    flex: 1,
+  },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: COLORS.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+});

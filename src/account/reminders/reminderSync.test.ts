@@ -1,0 +1,105 @@
+import { createAppPersistStore, type KeyValueStorage } from '../../store/createAppPersistStore';
+import type { ReminderDelivery } from './notificationsTypes';
+import { createReminderSync } from './reminderSync';
+import type { Reminder } from './schedule';
+
+const memoryKV = (): KeyValueStorage => {
+  const data = new Map<string, string>();
+  return {
+    set: (k, v) => void data.set(k, v),
+    getString: (k) => data.get(k),
+    remove: (k) => data.delete(k),
+  };
+};
+
+/** A delivery that records each replacement; held ones wait until the test lets them go. */
+function fakeDelivery(allowed: boolean, hold: boolean) {
+  const calls: Reminder[][] = [];
+  const waiting: (() => void)[] = [];
+  const delivery: ReminderDelivery = {
+    supported: true,
+    isAllowed: async () => allowed,
+    requestPermission: async () => allowed,
+    replaceReminders: (reminders) => {
+      calls.push([...reminders]);
+      if (!hold) return Promise.resolve();
+      return new Promise<void>((resolve) => waiting.push(resolve));
+    },
+  };
+  const finishAll = async () => {
+    while (waiting.length) {
+      waiting.shift()!();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  return { delivery, calls, finishAll };
+}
+
+const NOW = Date.parse('2026-12-23T00:00:00Z');
+
+function setUp({ allowed = true, hold = false } = {}) {
+  const store = createAppPersistStore(memoryKV());
+  store.setState({ dailyReminderEnabled: true, completedTrainingDays: 17 });
+  const fake = fakeDelivery(allowed, hold);
+  return { store, ...fake, sync: createReminderSync(store, fake.delivery, () => NOW) };
+}
+
+describe('keeping the reminders in step', () => {
+  it('runs one pass at a time, and one more from the newest state after changes meanwhile', async () => {
+    const { store, calls, finishAll, sync } = setUp({ hold: true });
+    const stop = sync.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    store.getState().setDailyReminderTime('07:00');
+    store.getState().setDailyReminderTime('08:00');
+    store.getState().setDailyReminderTime('09:00');
+    await finishAll();
+    stop();
+    // The first pass, then a single one for the three changes.
+    expect(calls).toHaveLength(2);
+    const last = calls[1]!;
+    expect(last).toHaveLength(7);
+    const first = new Date(last[0]!.at);
+    expect([first.getHours(), first.getMinutes()]).toEqual([9, 0]);
+    expect(last.every((r) => r.body === 'Day 18 of 184 is waiting for you')).toBe(true);
+  });
+
+  it('schedules none while notifications are not allowed, and none once switched off', async () => {
+    const denied = setUp({ allowed: false });
+    expect(await denied.sync.sync()).toBe(true);
+    expect(denied.calls).toEqual([[]]);
+
+    const { store, calls, sync } = setUp();
+    store.getState().setDailyReminderEnabled(false);
+    expect(await sync.sync()).toBe(true);
+    expect(calls).toEqual([[]]);
+  });
+
+  it('says when a pass failed, and the next one tries again', async () => {
+    const { store } = setUp();
+    let fail = true;
+    const delivery: ReminderDelivery = {
+      supported: true,
+      isAllowed: async () => true,
+      requestPermission: async () => true,
+      replaceReminders: async () => {
+        if (fail) throw new Error('no scheduler');
+      },
+    };
+    const flaky = createReminderSync(store, delivery, () => NOW);
+    expect(await flaky.sync()).toBe(false);
+    fail = false;
+    expect(await flaky.sync()).toBe(true);
+  });
+
+  it('does nothing where reminders are not supported', async () => {
+    const { store } = setUp();
+    const replaceReminders = jest.fn();
+    const web = createReminderSync(
+      store,
+      { supported: false, isAllowed: jest.fn(), requestPermission: jest.fn(), replaceReminders },
+      () => NOW,
+    );
+    expect(await web.sync()).toBe(true);
+    expect(replaceReminders).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,104 @@
+import { SESSION_COUNT, getSession } from '../../content/sessions';
+
+/** How many reminders are scheduled ahead, one per day. */
+const REMINDER_DAYS = 7;
+
+export interface ReminderSetting {
+  enabled: boolean;
+  /** Local time of day, "HH:MM". */
+  time: string;
+}
+
+export interface ReminderProgress {
+  completedTrainingDays: number;
+  finishedTrainingDays: readonly string[];
+}
+
+export interface Reminder {
+  /** The instant it is delivered, in milliseconds since the epoch. */
+  at: number;
+  /** The local date it is for, YYYY-MM-DD. */
+  dateKey: string;
+  title: string;
+  body: string;
+}
+
+/** The clock rules of a time zone: its offset from UTC, in minutes east, at an instant. */
+export interface TimeZoneRules {
+  offsetMinutesAt(instant: number): number;
+}
+
+/** The device's own zone, as the JavaScript engine knows it. */
+const DEVICE_TIME_ZONE: TimeZoneRules = {
+  offsetMinutesAt: (instant) => -new Date(instant).getTimezoneOffset(),
+};
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+// No zone is more than 14 hours from UTC: the offsets in force around a local time are
+// those at the UTC instants 14 hours before and after it.
+const OFFSET_REACH = 14 * 60 * MINUTE;
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The date key of a wall time (a local time written as if it were UTC). */
+const keyOfWall = (wall: number) => {
+  const d = new Date(wall);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+};
+
+/**
+ * The instant at which the zone's clocks show `wall` (a local time written as if it were
+ * UTC). A time that the clocks skip when they go forward is read with the offset before
+ * the change, so it falls as far after the change as it was meant after the previous
+ * full hour (02:30 becomes 03:30). A time that they show twice when they go back is
+ * taken at its first showing.
+ */
+function instantOfLocalTime(wall: number, zone: TimeZoneRules): number {
+  const before = zone.offsetMinutesAt(wall - OFFSET_REACH);
+  const after = zone.offsetMinutesAt(wall + OFFSET_REACH);
+  const shown = [before, after]
+    .map((offset) => wall - offset * MINUTE)
+    .filter((instant) => wall - zone.offsetMinutesAt(instant) * MINUTE === instant)
+    .sort((a, b) => a - b);
+  return shown[0] ?? wall - before * MINUTE;
+}
+
+function reminderText(completedTrainingDays: number): string {
+  const day = `Day ${completedTrainingDays + 1} of ${SESSION_COUNT}`;
+  const session = getSession(completedTrainingDays);
+  const isRestDay = session?.length === 1 && session[0] === 0;
+  return isRestDay ? `${day} is a rest day, waiting for you` : `${day} is waiting for you`;
+}
+
+/**
+ * The reminders to schedule now: one on each of the next days at the chosen local time,
+ * from today if today's time is still ahead and today's session is not done yet. All name
+ * the session that comes next: finishing one reschedules them. None once the plan is done.
+ */
+export function scheduleReminders(
+  setting: ReminderSetting,
+  progress: ReminderProgress,
+  now: number,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+): Reminder[] {
+  if (!setting.enabled || progress.completedTrainingDays >= SESSION_COUNT) return [];
+  const match = /^(\d\d):(\d\d)$/.exec(setting.time);
+  if (!match) return [];
+  const timeOfDay = (Number(match[1]) * 60 + Number(match[2])) * MINUTE;
+
+  const nowWall = now + zone.offsetMinutesAt(now) * MINUTE;
+  const todayWall = nowWall - (((nowWall % DAY) + DAY) % DAY);
+  const done = new Set(progress.finishedTrainingDays);
+  const body = reminderText(progress.completedTrainingDays);
+
+  const reminders: Reminder[] = [];
+  for (let day = 0; reminders.length < REMINDER_DAYS && day <= REMINDER_DAYS; day += 1) {
+    const dateWall = todayWall + day * DAY;
+    const dateKey = keyOfWall(dateWall);
+    const at = instantOfLocalTime(dateWall + timeOfDay, zone);
+    if (at <= now || done.has(dateKey)) continue;
+    reminders.push({ at, dateKey, title: 'Ostrelle', body });
+  }
+  return reminders;
+}
