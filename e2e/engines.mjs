@@ -23,12 +23,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import puppeteer from 'puppeteer-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 import { Builder, By, Capabilities, Key } from 'selenium-webdriver';
 
 import { TIME_ZONE, VIEWPORT, guardHosts, launchChromium, watchPage } from './harness.mjs';
 
 export const ENGINES = ['chromium', 'firefox', 'webkit'];
+
+/** Device pixels per CSS pixel in every engine (WebKit takes it from GTK's scale). */
+export const SCALE = Number(process.env.ENGINE_SCALE ?? 2);
 
 /** Where the test server serves the in-page watcher for engines without events. */
 export const WATCHER_PATH = '/__engine-watcher.js';
@@ -38,7 +41,7 @@ export const WATCHER_PATH = '/__engine-watcher.js';
  * the reloads a test makes, until the harness takes it.
  */
 export function watcherScript(origin, { only } = {}) {
-  const body = (ONLY) => {
+  const body = (ORIGIN, ONLY) => {
     const KEY = '__engineProblems';
     const note = (text) => {
       try {
@@ -70,7 +73,7 @@ export function watcherScript(origin, { only } = {}) {
       }
     }).observe({ type: 'resource', buffered: true });
   };
-  return `(() => { const ORIGIN = ${JSON.stringify(origin)}; (${body})(${JSON.stringify(only)}); })();\n`;
+  return `(${body})(${JSON.stringify(origin)}, ${JSON.stringify(only ?? null)});\n`;
 }
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
@@ -211,7 +214,7 @@ class ChromiumPage extends EnginePage {
   static async open(engine) {
     const context = await engine.browser.newContext({
       viewport: VIEWPORT,
-      deviceScaleFactor: 1,
+      deviceScaleFactor: SCALE,
       timezoneId: TIME_ZONE,
     });
     context.setDefaultTimeout(20_000);
@@ -255,7 +258,7 @@ class FirefoxPage extends EnginePage {
     page.context = context;
     page.page = await context.newPage();
     page.page.setDefaultTimeout(20_000);
-    await page.page.setViewport({ ...VIEWPORT, deviceScaleFactor: 1 });
+    await page.page.setViewport({ ...VIEWPORT, deviceScaleFactor: SCALE });
     // Firefox's console events may leave out policy violations; the page itself reports them.
     await page.page.evaluateOnNewDocument(watcherScript(engine.origin, { only: 'policy' }));
     page.page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -384,7 +387,7 @@ export async function launchEngine(name, { origin }) {
     const executablePath = process.env.FIREFOX_PATH || which('firefox-esr') || which('firefox');
     if (!executablePath) throw MISSING('Firefox (firefox-esr)');
     const profileParent = mkdtempSync(join(tmpdir(), 'ostrelle-firefox-'));
-    const browser = await puppeteer.launch({
+    const browser = await launchPuppeteer({
       browser: 'firefox',
       executablePath,
       headless: true,
@@ -426,11 +429,11 @@ export async function launchEngine(name, { origin }) {
     const port = await freePort();
     const child = spawn(
       'xvfb-run',
-      ['-a', '-s', '-screen 0 1280x1024x24 -nolisten tcp', driverPath, `--port=${port}`],
+      ['-a', '-s', '-screen 0 1280x2048x24 -nolisten tcp', driverPath, `--port=${port}`],
       {
         detached: true,
         stdio: 'ignore',
-        env: { ...process.env, XDG_CONFIG_HOME: config, TZ: TIME_ZONE },
+        env: { ...process.env, XDG_CONFIG_HOME: config, TZ: TIME_ZONE, GDK_SCALE: String(SCALE) },
       },
     );
     const driverUrl = `http://127.0.0.1:${port}`;

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -10,6 +9,7 @@ import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
 import { SCREEN_HEIGHT } from '../../ui/screenSize';
+import { FrostedGlass } from '../../ui/FrostedGlass';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
@@ -84,7 +84,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
                 ]}
               />
             ) : (
-              <BlurView
+              <FrostedGlass
                 intensity={16}
                 tint={Platform.OS === 'android' ? 'light' : 'dark'}
                 style={StyleSheet.absoluteFill}
