@@ -13,8 +13,5 @@ export const FONT_WEIGHTS = {
   [FONTS.bold]: '700',
 } as const satisfies Readonly<Record<FontFamily, string>>;
 
-/** Font files by family: bundled assets, so each is the asset's module number. */
-export type FontFiles = Readonly<Record<FontFamily, number>>;
-
 /** The cuts Home is drawn with: the web shows Home once these two have loaded. */
 export const HOME_FONTS: readonly FontFamily[] = [FONTS.semiBold, FONTS.bold];
