@@ -38,6 +38,13 @@ export const PIXEL_LEVELS = 32;
  */
 export const SCREEN_TOLERANCE = { firefox: 0.02, webkit: 0.07 };
 
+/**
+ * The least room beside a title before its round button's box (which holds the button's
+ * shadow ring too, about 8 px more before the disc), as a share of the title's width: room
+ * for a text drawn a few percent wider than here. "Reverse Clamp" has the least, 3.7 %.
+ */
+export const TITLE_ROOM = 0.03;
+
 /** Share of pixels of two same-sized PNGs whose largest channel difference passes `levels`. */
 export function pixelDifference(a, b, levels = PIXEL_LEVELS, diffPath) {
   const one = PNG.sync.read(a);
@@ -154,6 +161,34 @@ async function settle(page) {
   );
 }
 
+/**
+ * The Exercises list's titles: for each, the room left between its text and its round button,
+ * as a share of the text's width (the narrowest of all).
+ */
+function titleRoom() {
+  let least = Infinity;
+  let which = null;
+  for (const button of document.querySelectorAll(
+    '[aria-label^="Practise "], [aria-label$=" locked"]',
+  )) {
+    const row = button.closest('[data-testid]') ?? button.parentElement;
+    const title = [...(button.parentElement?.parentElement ?? row).querySelectorAll('*')].find(
+      (el) =>
+        el.childNodes[0]?.nodeType === 3 &&
+        button.getAttribute('aria-label').includes(el.textContent),
+    );
+    if (!title || title.getBoundingClientRect().width === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = [...range.getClientRects()];
+    const right = Math.max(...text.map((r) => r.right));
+    const width = Math.max(...text.map((r) => r.width));
+    const room = (button.getBoundingClientRect().left - right) / width;
+    if (room < least) [least, which] = [room, title.textContent];
+  }
+  return { least, which };
+}
+
 // Each screen: how to get there from the one before, and what shows it is there.
 const SCREENS = [
   { name: 'home', tab: 'tab-Home', text: 'What You need to know' },
@@ -257,7 +292,7 @@ export function engineSuite(engine) {
     await close(page);
   });
 
-  test(`${engine}: every screen as Chromium draws it, within ${SCREEN_TOLERANCE[engine] * 100} %`, async (t) => {
+  test(`${engine}: every screen as Chromium draws it, within ${Math.round(SCREEN_TOLERANCE[engine] * 100)} %`, async (t) => {
     const record = { completedTrainingDays: 3 };
     const [mine, theirs] = await Promise.all([
       open(t, browser, { record }),
@@ -270,6 +305,14 @@ export function engineSuite(engine) {
         if (screen.text) await page.waitForText(screen.text);
         else await page.waitForTestId(screen.testId);
         await settle(page);
+        if (screen.name === 'exercises') {
+          // A title drawn a few percent wider than Chromium draws it still clears its button.
+          const { least, which } = await page.evaluate(titleRoom);
+          progress(
+            `  ${page.name}: least room beside a title ${(least * 100).toFixed(1)} % ("${which}")`,
+          );
+          assert.ok(least >= TITLE_ROOM, `${page.name}: "${which}" has ${least} of its width`);
+        }
       }
       const [a, b] = await Promise.all([mine.screenshot(), theirs.screenshot()]);
       writeFileSync(join(ARTIFACTS, `engine-${engine}-${screen.name}.png`), a);

@@ -5,6 +5,11 @@ export interface FrostedGlassProps {
   intensity: number;
   tint: 'dark' | 'light';
   style?: StyleProp<ViewStyle>;
+  /**
+   * The still gradient beneath, top to bottom (#rrggbb), where nothing else shows through:
+   * the web draws the blur of it once instead of filtering the backdrop on every frame.
+   */
+  beneath?: readonly [string, string];
 }
 
 /** The frosted layer behind a card or a button's content. */

@@ -22,6 +22,7 @@ import {
 } from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
+const GRADIENT = [COLORS.slate, COLORS.centerButtonBottom] as const;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
 export interface BottomTabsCenterButtonProps {
@@ -71,7 +72,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
           style={styles.round}
         >
           <LinearGradient
-            colors={[COLORS.slate, COLORS.centerButtonBottom]}
+            colors={GRADIENT}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.gradient}
@@ -85,6 +86,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
               />
             ) : (
               <FrostedGlass
+                beneath={GRADIENT}
                 intensity={16}
                 tint={Platform.OS === 'android' ? 'light' : 'dark'}
                 style={StyleSheet.absoluteFill}
