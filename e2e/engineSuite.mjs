@@ -267,6 +267,30 @@ export function engineSuite(engine) {
     await page.close();
   }
 
+  test(`${engine}: the harness sees a page error, a console error and a request elsewhere`, async (t) => {
+    const page = await open(t, browser);
+    await page.evaluate(() => {
+      console.error('planted console error');
+      setTimeout(() => {
+        throw new Error('planted page error');
+      });
+      // Another origin on this machine (another port): the policy blocks it before it is sent.
+      new Image().src = 'http://127.0.0.1:9/planted.png';
+      return true;
+    });
+    const seen = (re) => page.problems.some((p) => re.test(p));
+    for (const until = Date.now() + 5000; Date.now() < until; await sleep(100)) {
+      await page.collect();
+      if (seen(/planted console error/) && seen(/planted page error/) && seen(/planted\.png/))
+        break;
+    }
+    assert.ok(seen(/console error: planted console error/), page.problems.join('\n'));
+    assert.ok(seen(/page error: .*planted page error/), page.problems.join('\n'));
+    assert.ok(seen(/(another host|policy violation).*planted\.png/), page.problems.join('\n'));
+    page.problems.length = 0;
+    await close(page);
+  });
+
   test(`${engine}: starts with no error, every face loaded, none synthesised`, async (t) => {
     const page = await open(t, browser);
     await page.waitForText('What You need to know');

@@ -12,7 +12,9 @@
 //     app.assertClean();
 //   });
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -102,6 +104,10 @@ export function launchChromium(options = {}) {
 
 // The service worker is written last by the build: without it the export is incomplete.
 const BUILD_STAMP = join(DIST, 'sw.js');
+const BUILD_LOCK = join(
+  tmpdir(),
+  `ostrelle-web-build-${createHash('sha1').update(ROOT).digest('hex').slice(0, 12)}.lock`,
+);
 const BUILD_INPUTS = [
   'src',
   'public',
@@ -128,26 +134,43 @@ function newestMtime(path) {
  * sources (or when E2E_REBUILD=1): the one set-up of the browser tests and the benchmarks.
  */
 export function ensureWebBuild() {
-  const newestSource = Math.max(
-    ...BUILD_INPUTS.map((p) => join(ROOT, p))
-      .filter(existsSync)
-      .map(newestMtime),
-  );
   if (process.env.E2E_DIST) return;
-  if (
+  const fresh = () =>
     process.env.E2E_REBUILD !== '1' &&
     existsSync(BUILD_STAMP) &&
-    statSync(BUILD_STAMP).mtimeMs >= newestSource
-  ) {
-    return;
+    statSync(BUILD_STAMP).mtimeMs >=
+      Math.max(
+        ...BUILD_INPUTS.map((p) => join(ROOT, p))
+          .filter(existsSync)
+          .map(newestMtime),
+      );
+  if (fresh()) return;
+  // Test files run on their own at the same time build one after the other, not over each other.
+  for (;;) {
+    try {
+      mkdirSync(BUILD_LOCK);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      // A lock left by a build that died long ago is no lock.
+      if (Date.now() - statSync(BUILD_LOCK, { throwIfNoEntry: false })?.mtimeMs > 600_000) {
+        rmSync(BUILD_LOCK, { recursive: true, force: true });
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
   }
-  console.log('Building the web export…');
-  const build = spawnSync('npm', ['run', 'build:web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('the web export did not build');
+  try {
+    if (fresh()) return;
+    console.log('Building the web export…');
+    const build = spawnSync('npm', ['run', 'build:web'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    if (build.status !== 0) throw new Error('the web export did not build');
+  } finally {
+    rmSync(BUILD_LOCK, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -15,6 +15,8 @@ import { ROOT, ensureWebBuild } from './harness.mjs';
 
 const startedAt = Date.now();
 ensureWebBuild();
+// Built once here: the files then only check.
+process.env.E2E_REBUILD = '0';
 
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((f) => f.endsWith('.test.mjs') && (!process.argv[2] || f.includes(process.argv[2])))
