@@ -334,12 +334,17 @@ class WebKitPage extends EnginePage {
     });
     this.sized = true;
   }
-  evaluate(fn, arg) {
-    return this.driver.executeAsyncScript(
+  async evaluate(fn, arg) {
+    // WebDriver has no promise of its own: the script settles through its callback.
+    const result = await this.driver.executeAsyncScript(
       `const done = arguments[arguments.length - 1];
-       Promise.resolve((${fn}).call(null, arguments[0])).then(done, (e) => done({ __error: String(e) }));`,
+       Promise.resolve()
+         .then(() => (${fn}).call(null, arguments[0]))
+         .then((value) => done({ value }), (e) => done({ error: String(e) }));`,
       arg ?? null,
     );
+    if (result && 'error' in result) throw new Error(`${this.name}: ${result.error}`);
+    return result?.value;
   }
   async click({ x, y }) {
     const body = await this.driver.findElement(By.css('body'));
