@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
@@ -21,8 +23,10 @@ import type { TrainingViewProps } from './types';
  */
 export const TrainingView = memo(function TrainingView({
   model,
+  title,
   isExercise,
   notice,
+  cardNote,
 }: TrainingViewProps) {
   const {
     finished,
@@ -40,6 +44,7 @@ export const TrainingView = memo(function TrainingView({
 
   return (
     <>
+      <HiddenHeading>{title}</HiddenHeading>
       <TrainingToggles disabled={isRunning} />
       <View style={styles.content}>
         {/* With nothing to start the circle shows no mark, as a finished one. */}
@@ -59,6 +64,7 @@ export const TrainingView = memo(function TrainingView({
             isExercise,
             exerciseState,
             countdown,
+            exerciseName: cardExercise?.name,
           })}
           circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
           countdown={countdown}
@@ -91,7 +97,21 @@ export const TrainingView = memo(function TrainingView({
                 isExercise={isExercise}
               />
             </View>
-            {finished ? null : (
+            {cardNote !== undefined ? (
+              <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
+                <Card>
+                  <StyledText
+                    fontSize={14}
+                    letterSpacing={0.38}
+                    color={COLORS.lightGrey}
+                    style={styles.centred}
+                    testID="training-card-note"
+                  >
+                    {cardNote}
+                  </StyledText>
+                </Card>
+              </View>
+            ) : finished ? null : (
               <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
                 <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
               </View>
