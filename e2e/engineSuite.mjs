@@ -239,8 +239,8 @@ export function engineSuite(engine) {
     });
 
   /** A fresh page of `on` with `record` stored before the app's first script runs. */
-  async function open(t, on, { record } = {}) {
-    const page = await on.newPage();
+  async function open(t, on, { record, initScript } = {}) {
+    const page = await on.newPage({ initScript });
     pages.push(page);
     // A test that fails midway still lets go of its pages (WebKit's driver holds one session).
     t.after(() => {
@@ -318,10 +318,14 @@ export function engineSuite(engine) {
 
   test(`${engine}: every screen as Chromium draws it, within ${Math.round(SCREEN_TOLERANCE[engine] * 100)} %`, async (t) => {
     const record = { completedTrainingDays: 3 };
-    const [mine, theirs] = await Promise.all([
-      open(t, browser, { record }),
-      open(t, chromium, { record }),
-    ]);
+    const mine = await open(t, browser, { record });
+    // The app words Trembling by whether the browser can vibrate: Chromium can, Firefox and
+    // WebKit on a desktop cannot. Chromium draws without it when the other engine has none.
+    const vibrates = await mine.evaluate(() => typeof navigator.vibrate === 'function');
+    const theirs = await open(t, chromium, {
+      record,
+      initScript: vibrates ? undefined : () => delete Navigator.prototype.vibrate,
+    });
     const differences = {};
     for (const screen of SCREENS) {
       for (const page of [mine, theirs]) {

@@ -211,7 +211,7 @@ class EnginePage {
 
 /** Chromium through playwright-core: a new context per page. */
 class ChromiumPage extends EnginePage {
-  static async open(engine) {
+  static async open(engine, { initScript } = {}) {
     const context = await engine.browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: SCALE,
@@ -223,6 +223,7 @@ class ChromiumPage extends EnginePage {
     const page = new ChromiumPage(engine, problems);
     page.context = context;
     page.page = await context.newPage();
+    if (initScript) await page.page.addInitScript(initScript);
     watchPage(page.page, problems);
     return page;
   }
@@ -382,8 +383,9 @@ export async function launchEngine(name, { origin }) {
       name,
       origin,
       browser,
-      newPage() {
-        return ChromiumPage.open(this);
+      /** `initScript` (Chromium only): a function run in every document before its scripts. */
+      newPage(options) {
+        return ChromiumPage.open(this, options);
       },
       close: () => browser.close(),
     };
