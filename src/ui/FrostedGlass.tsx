@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 
-import type { FrostedGlassComponent } from './frostedGlass.types';
+import type { FrostedGlassComponent } from './FrostedGlass.types';
 
 /** The system's own blur of what lies behind. */
 export const FrostedGlass = (({ intensity, tint, style }) => (

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { FROST_SATURATION, saturate } from './frost';
-import type { FrostedGlassComponent } from './frostedGlass.types';
+import type { FrostedGlassComponent } from './FrostedGlass.types';
 import { COLORS } from './theme';
 
 const TOP = { x: 0.5, y: 0 };
