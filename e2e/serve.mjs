@@ -1,12 +1,13 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy as a header, index.html for the app's own paths, loopback unless HOST says otherwise.
+// content security policy and the framing and referrer rules as headers, index.html for the
+// app's own paths, loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { TYPES, cacheControl, policyOf } from '../scripts/web-hosting.mjs';
+import { SECURITY_HEADERS, TYPES, cacheControl, headerPolicyOf } from '../scripts/web-hosting.mjs';
 
 function resolveFile(base, pathname) {
   const file = normalize(join(base, pathname));
@@ -57,9 +58,10 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...SECURITY_HEADERS,
     };
     if (type.startsWith('text/html')) {
-      const policy = policyOf(readFileSync(file, 'utf8'));
+      const policy = headerPolicyOf(readFileSync(file, 'utf8'));
       if (policy) headers['Content-Security-Policy'] = policy;
     }
     if (req.headers['if-none-match'] === etag) {
