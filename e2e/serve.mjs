@@ -21,7 +21,11 @@ function resolveFile(base, pathname) {
   return { file: join(base, 'index.html') };
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * For the tests: `extra` serves more files, `{ path: { type, body } }`, and `headScript`
+ * names one of them that every index.html loads before anything else.
+ */
+export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, headScript }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -33,6 +37,11 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    if (Object.hasOwn(extra, pathname)) {
+      res.writeHead(200, { 'Content-Type': extra[pathname].type, 'Cache-Control': 'no-store' });
+      res.end(extra[pathname].body);
       return;
     }
     const { file, status } = resolveFile(base, pathname);
@@ -57,6 +66,15 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
+      return;
+    }
+    if (headScript && type.startsWith('text/html')) {
+      const html = readFileSync(file, 'utf8').replace(
+        '<head>',
+        `<head><script src="${headScript}"></script>`,
+      );
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.medium,
     fontSize: 14,
-    fontWeight: '700',
+    fontWeight: '500',
     color: COLORS.calendarText,
   },
 });

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -10,6 +9,7 @@ import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
 import { SCREEN_HEIGHT } from '../../ui/screenSize';
+import { FrostedGlass } from '../../ui/FrostedGlass';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
@@ -22,6 +22,7 @@ import {
 } from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
+const GRADIENT = [COLORS.slate, COLORS.centerButtonBottom] as const;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
 export interface BottomTabsCenterButtonProps {
@@ -72,7 +73,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
           style={styles.round}
         >
           <LinearGradient
-            colors={[COLORS.slate, COLORS.centerButtonBottom]}
+            colors={GRADIENT}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.gradient}
@@ -85,7 +86,8 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
                 ]}
               />
             ) : (
-              <BlurView
+              <FrostedGlass
+                beneath={GRADIENT}
                 intensity={16}
                 tint={Platform.OS === 'android' ? 'light' : 'dark'}
                 style={StyleSheet.absoluteFill}
