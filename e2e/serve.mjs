@@ -1,12 +1,35 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy as a header, index.html for the app's own paths, loopback only.
+// content security policy as a header, index.html for the app's own paths, the build's
+// Brotli or gzip copy of a file when the browser accepts one, loopback only.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { TYPES, cacheControl, policyOf } from '../scripts/web-hosting.mjs';
+import {
+  COMPRESSIBLE,
+  ENCODINGS,
+  TYPES,
+  cacheControl,
+  chooseEncoding,
+  policyOf,
+} from '../scripts/web-hosting.mjs';
+
+/** The build's compressed copy of `file` that the request accepts, if there is one. */
+function compressedCopy(file, acceptEncoding) {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return undefined;
+  // A copy older than its file is stale (the file was changed after the build): never sent.
+  const since = statSync(file).mtimeMs;
+  const present = ENCODINGS.filter(
+    ({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= since,
+  );
+  const name = chooseEncoding(
+    acceptEncoding,
+    present.map((encoding) => encoding.name),
+  );
+  return present.find((encoding) => encoding.name === name);
+}
 
 function resolveFile(base, pathname) {
   const file = normalize(join(base, pathname));
@@ -39,15 +62,21 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(status).end();
       return;
     }
-    const stat = statSync(file);
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const encoding = compressedCopy(file, req.headers['accept-encoding']);
+    const sent = encoding ? file + encoding.suffix : file;
+    const stat = statSync(sent);
+    // Each encoding is a representation of its own, with its own tag.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
       'Content-Type': type,
       'Cache-Control': cacheControl(file.slice(base.length)),
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
+      // A cache between here and the browser must keep the encodings apart.
+      ...(COMPRESSIBLE.has(extname(file).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {}),
     };
     if (type.startsWith('text/html')) {
       const policy = policyOf(readFileSync(file, 'utf8'));
@@ -59,7 +88,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -3,14 +3,23 @@
 //   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
 //   2. puts the content security policy and the manifest link into index.html, the policy
 //      with 'wasm-unsafe-eval' only when the export holds a .wasm file;
-//   3. generates sw.js with Workbox, precaching every file of the export.
+//   3. generates sw.js with Workbox, precaching every file of the export;
+//   4. writes a Brotli (.br) and a gzip (.gz) copy beside every file that shrinks, for the
+//      host to send to a browser that accepts them.
 // Safe to run twice on the same folder.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
-import { HASHED_FILE, MANIFEST, SERVICE_WORKER } from './web-hosting.mjs';
+import {
+  COMPRESSIBLE,
+  HASHED_FILE,
+  MANIFEST,
+  SERVICE_WORKER,
+  isCompressedCopy,
+} from './web-hosting.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -90,7 +99,44 @@ export function withHeadTags(html, policy) {
     .replace('</head>', `  ${link}\n  </head>`);
 }
 
+const COMPRESS = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gz: (bytes) => gzipSync(bytes, { level: 9 }),
+};
+
+/**
+ * Brotli and gzip copies of the export's compressible files, each kept only when it is
+ * smaller than the file itself. Returns the bytes before and after, for the build's log.
+ */
+export function writeCompressedCopies(dir, files) {
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    let smallest = bytes.length;
+    for (const [suffix, compress] of Object.entries(COMPRESS)) {
+      const packed = compress(bytes);
+      if (packed.length >= bytes.length) continue;
+      writeFileSync(join(dir, `${file}.${suffix}`), packed);
+      smallest = Math.min(smallest, packed.length);
+    }
+    brotli += smallest;
+  }
+  return { raw, compressed: brotli };
+}
+
 export async function finishWebBuild(dir) {
+  // Copies from an earlier run are rewritten from the files as they are now.
+  for (const path of listFiles(dir)) if (isCompressedCopy(path)) unlinkSync(path);
+
   const expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 
   const manifest = buildManifest(expo);
@@ -114,7 +160,7 @@ export async function finishWebBuild(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [SERVICE_WORKER],
+    globIgnores: [SERVICE_WORKER, '**/*.br', '**/*.gz'],
     swDest: join(dir, SERVICE_WORKER),
     // Every file goes in, however large (the wasm, when there is one, is about 8 MB).
     maximumFileSizeToCacheInBytes: Math.max(largest, 2 * 1024 * 1024),
@@ -136,9 +182,11 @@ export async function finishWebBuild(dir) {
   if (count !== files.length) {
     throw new Error(`the worker precaches ${count} of the export's ${files.length} files`);
   }
+  const packed = writeCompressedCopies(dir, [...files, SERVICE_WORKER]);
   console.log(
     `${MANIFEST}, content security policy (${wasm ? 'with' : 'no'} wasm) and ${SERVICE_WORKER}: ` +
-      `${count} files, ${(size / 1024 / 1024).toFixed(1)} MB precached`,
+      `${count} files, ${(size / 1024 / 1024).toFixed(1)} MB precached; compressed copies: ` +
+      `${(packed.raw / 1024).toFixed(0)} KB of text in ${(packed.compressed / 1024).toFixed(0)} KB`,
   );
   return { files, policy, manifest };
 }
