@@ -13,6 +13,7 @@ import {
   TYPES,
   cacheControl,
   chooseEncoding,
+  isCompressedCopy,
   policyOf,
 } from '../scripts/web-hosting.mjs';
 
@@ -35,6 +36,8 @@ function resolveFile(base, pathname) {
   const file = normalize(join(base, pathname));
   // Never serve anything outside the export folder.
   if (file !== base && !file.startsWith(base + sep)) return { status: 403 };
+  // The build's compressed copies are other forms of a file, never files of their own.
+  if (isCompressedCopy(file)) return { status: 404 };
   if (existsSync(file) && statSync(file).isFile()) return { file };
   const index = join(file, 'index.html');
   if (existsSync(index)) return { file: index };

@@ -95,6 +95,11 @@ describe('npm run serve with the build’s compressed copies', () => {
     });
   }
 
+  test('a compressed copy is not served under its own name', async () => {
+    const response = await fetch(`${server.url}/app.js.br`);
+    assert.equal(response.status, 404);
+  });
+
   test('each encoding has its own ETag, and HEAD tells the length of what GET sends', async () => {
     const br = await get('/app.js', 'br');
     const plain = await get('/app.js');
