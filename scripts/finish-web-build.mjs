@@ -133,6 +133,30 @@ export function writeCompressedCopies(dir, files) {
   return { raw, compressed: brotli };
 }
 
+// The worker caches one file after another in its list's order: the first screen's first,
+// then the code behind the tabs, pictures, and the install icons last (nothing on screen
+// waits for them).
+const NEED = [
+  (url) => url === 'index.html',
+  (url) => /^_expo\/static\/js\/web\/index-/.test(url),
+  (url) => /\.(woff2?|ttf|otf)$/.test(url),
+  (url) => url.startsWith('_expo/'),
+  (url) => url.startsWith('assets/'),
+  (url) => !/^(icons\/|favicon|apple-touch-icon)/.test(url),
+];
+
+/** The precache list in order of need; files of one rank keep their order. */
+export function inOrderOfNeed(entries) {
+  const rank = ({ url }) => {
+    const index = NEED.findIndex((test) => test(url));
+    return index === -1 ? NEED.length : index;
+  };
+  return entries
+    .map((entry, i) => ({ entry, i }))
+    .sort((a, b) => rank(a.entry) - rank(b.entry) || a.i - b.i)
+    .map(({ entry }) => entry);
+}
+
 export async function finishWebBuild(dir) {
   // Copies from an earlier run are rewritten from the files as they are now.
   for (const path of listFiles(dir)) if (isCompressedCopy(path)) unlinkSync(path);
@@ -166,6 +190,7 @@ export async function finishWebBuild(dir) {
     maximumFileSizeToCacheInBytes: Math.max(largest, 2 * 1024 * 1024),
     // Hashed names already change with their content; the others carry a revision.
     dontCacheBustURLsMatching: HASHED_FILE,
+    manifestTransforms: [async (entries) => ({ manifest: inOrderOfNeed(entries), warnings: [] })],
     directoryIndex: 'index.html',
     navigateFallback: '/index.html',
     cacheId: 'ostrelle',

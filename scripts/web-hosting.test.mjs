@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer } from '../e2e/serve.mjs';
-import { writeCompressedCopies } from './finish-web-build.mjs';
+import { inOrderOfNeed, writeCompressedCopies } from './finish-web-build.mjs';
 import { chooseEncoding } from './web-hosting.mjs';
 
 describe('chooseEncoding', () => {
@@ -108,4 +108,34 @@ describe('npm run serve with the build’s compressed copies', () => {
     assert.equal(head.headers['content-length'], br.headers['content-length']);
     assert.equal(head.headers['content-encoding'], 'br');
   });
+});
+
+test('the worker precaches in order of need: page, first code, fonts, other code, pictures, icons', () => {
+  const urls = [
+    'icons/icon-512.png',
+    'favicon.ico',
+    'assets/src/assets/images/Play.png',
+    'manifest.webmanifest',
+    '_expo/static/js/web/otherScreens-1.js',
+    'assets/src/assets/fonts/web/Montserrat-Bold.woff2',
+    'apple-touch-icon.png',
+    '_expo/static/js/web/index-1.js',
+    'index.html',
+    'assets/src/assets/fonts/web/Montserrat-Regular.woff2',
+  ];
+  assert.deepEqual(
+    inOrderOfNeed(urls.map((url) => ({ url }))).map(({ url }) => url),
+    [
+      'index.html',
+      '_expo/static/js/web/index-1.js',
+      'assets/src/assets/fonts/web/Montserrat-Bold.woff2',
+      'assets/src/assets/fonts/web/Montserrat-Regular.woff2',
+      '_expo/static/js/web/otherScreens-1.js',
+      'assets/src/assets/images/Play.png',
+      'manifest.webmanifest',
+      'icons/icon-512.png',
+      'favicon.ico',
+      'apple-touch-icon.png',
+    ],
+  );
 });

@@ -5,15 +5,42 @@ import type { RegisterServiceWorker } from './serviceWorker.types';
 // cached build would hide every edit.
 const SERVICE_WORKER_URL = '/sw.js';
 
-export const registerServiceWorker = ((): void => {
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/** Runs `task` once nothing more urgent is waiting on the main thread. */
+function whenIdle(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(task, { priority: 'background' });
+    return;
+  }
+  // A message is a task of its own that waits behind the ones already queued.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => task();
+  channel.port2.postMessage(null);
+}
+
+export const registerServiceWorker = ((codeArrived: Promise<unknown>): void => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  let registered = false;
+  const INPUTS = ['pointerdown', 'keydown'] as const;
   const register = () => {
+    if (registered) return;
+    registered = true;
+    for (const type of INPUTS) window.removeEventListener(type, register, true);
     navigator.serviceWorker.register(SERVICE_WORKER_URL).catch((error: unknown) => {
       // The app runs as before, only not offline (an export made without the worker step).
       console.warn('Offline use is unavailable:', error);
     });
   };
-  // After the first screen's files, so installing the worker does not compete with them.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // The worker's downloads (every file of the build, in order of need) wait until the first
+  // screen and the code behind the tabs are here, or until the user first does something:
+  // by then what the first screen needed has arrived.
+  for (const type of INPUTS) window.addEventListener(type, register, true);
+  const afterLoad = () => {
+    const next = () => whenIdle(register);
+    void codeArrived.then(next, next);
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }) satisfies RegisterServiceWorker;
