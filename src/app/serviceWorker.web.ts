@@ -1,24 +1,10 @@
 import type { RegisterServiceWorker } from './serviceWorker.types';
+import { whenIdle } from './whenIdle';
 
 // The web build's worker (sw.js, written by `npm run build:web`) keeps every file of the
 // export for offline starts. The development server has none and must never get one: a
 // cached build would hide every edit.
 const SERVICE_WORKER_URL = '/sw.js';
-
-type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
-
-/** Runs `task` once nothing more urgent is waiting on the main thread. */
-function whenIdle(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (scheduler?.postTask) {
-    void scheduler.postTask(task, { priority: 'background' });
-    return;
-  }
-  // A message is a task of its own that waits behind the ones already queued.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => task();
-  channel.port2.postMessage(null);
-}
 
 export const registerServiceWorker = ((codeArrived: Promise<unknown>): void => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
