@@ -84,6 +84,21 @@ test('the first screen sends no more bytes than the budget, compressed as the ho
   assert.ok(total <= FIRST_SCREEN_BUDGET, `the first screen is ${total} B, over the budget`);
 });
 
+test('index.html preloads Home’s two fonts, the very files the export holds', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="\/([^"]+)"[^>]*>/g)];
+  assert.equal(preloads.length, HOME_FONT_FILES.length, 'one preload per Home font');
+  for (const [tag, file] of preloads) {
+    assert.ok(existsSync(join(DIST, file)), `${file} is not in the export`);
+    assert.ok(
+      HOME_FONT_FILES.some((pattern) => pattern.test(file)),
+      `${file} is not Home's`,
+    );
+    // A font is fetched in CORS mode: a preload without crossorigin would be fetched twice.
+    assert.match(tag, /\bcrossorigin\b/);
+  }
+});
+
 test('the web fonts are WOFF2 files cut to every character the texts use', () => {
   const cut = readFileSync(CHARACTERS_FILE, 'utf8').replace(/\n$/, '');
   const missing = [...textCharacters()].filter((ch) => !cut.includes(ch));

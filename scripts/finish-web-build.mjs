@@ -157,6 +157,22 @@ export function inOrderOfNeed(entries) {
     .map(({ entry }) => entry);
 }
 
+// Home's own cuts (HOME_FONTS in src/ui/fontGroups.ts): the page asks for them at once,
+// instead of once its script has run and declared them, a round trip sooner.
+export const HOME_FONT_NAMES = ['Montserrat-SemiBold', 'Montserrat-Bold'];
+const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/gi;
+
+/** index.html with a preload link for each of Home's fonts in the export, before </head>. */
+export function withFontPreloads(html, files) {
+  const links = HOME_FONT_NAMES.map((name) => {
+    const found = files.filter((file) => new RegExp(`/${name}\\.[0-9a-f]+\\.woff2$`).test(file));
+    if (found.length !== 1) throw new Error(`${name}: ${found.length} WOFF2 files in the export`);
+    // Fonts are fetched in CORS mode: the preload must be too, or it is fetched twice.
+    return `<link rel="preload" as="font" type="font/woff2" href="/${found[0]}" crossorigin />`;
+  });
+  return html.replace(FONT_PRELOAD, '').replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+}
+
 export async function finishWebBuild(dir) {
   // Copies from an earlier run are rewritten from the files as they are now.
   for (const path of listFiles(dir)) if (isCompressedCopy(path)) unlinkSync(path);
@@ -178,7 +194,10 @@ export async function finishWebBuild(dir) {
   const wasm = files.some((file) => file.endsWith('.wasm'));
   const policy = contentSecurityPolicy({ wasm });
   const indexPath = join(dir, 'index.html');
-  writeFileSync(indexPath, withHeadTags(readFileSync(indexPath, 'utf8'), policy));
+  writeFileSync(
+    indexPath,
+    withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files),
+  );
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({
