@@ -8,7 +8,7 @@ const TEST = '\\.test\\.tsx?$|^src/test-utils/';
 const PURE = [
   '^src/training/core/',
   '^src/content/',
-  '^src/navigation/(routes|centerButtonRules)\\.ts$',
+  '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
   '^src/store/(record|recordKeeper)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',

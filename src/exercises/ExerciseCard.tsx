@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { practiseButtonId } from '../navigation/addresses';
 import type { ExercisesStackParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import type { Exercise } from '../content';
@@ -45,6 +46,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
           <CircleShadowButton
             disabled={isLocked}
             onPress={handleCardPress}
+            nativeID={practiseButtonId(exercise.name)}
             accessibilityLabel={isLocked ? `${exercise.name} locked` : `Practise ${exercise.name}`}
             accessibilityHint={isLocked ? lockText(exercise.completedDaysRequired) : undefined}
           >

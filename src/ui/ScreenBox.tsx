@@ -28,7 +28,7 @@ export function ScreenBox({ screenName, children }: ScreenBoxProps) {
     >
       {screenName ? (
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             {screenName}
           </Text>
         </View>

@@ -19,7 +19,7 @@ export function Training() {
   const notice = model.planComplete && !model.finished ? PLAN_COMPLETE_NOTICE : undefined;
   return (
     <ScreenFrame>
-      <TrainingView model={model} isExercise={false} notice={notice} />
+      <TrainingView model={model} title="Training" isExercise={false} notice={notice} />
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import type { Cues } from '../core/types';
 import { beep } from './beep';
 import { vibrate } from './vibrate';
 
-export { announce } from './announce';
+export { announce, clearAnnouncement } from './announce';
 export { beep } from './beep';
 export { vibrate } from './vibrate';
 

@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
 
@@ -48,6 +49,8 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
     [handleActivate],
   );
 
+  const circleState = useFocusableDisabled(circleDisabled);
+
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -60,8 +63,9 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         accessible
         accessibilityRole="button"
         accessibilityLabel={circleLabel}
-        accessibilityState={{ disabled: circleDisabled }}
-        {...webAccessibility.ariaForState({ disabled: circleDisabled })}
+        // Focus stays on the circle when a session ends and it takes no more taps.
+        ref={circleState.ref}
+        {...circleState.props}
         {...webAccessibility.keyboardActivation(circleDisabled ? undefined : handleActivate)}
         accessibilityActions={circleDisabled ? undefined : [{ name: ACTIVATE }]}
         onAccessibilityAction={handleAccessibilityAction}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
@@ -21,6 +22,7 @@ import type { TrainingViewProps } from './types';
  */
 export const TrainingView = memo(function TrainingView({
   model,
+  title,
   isExercise,
   notice,
 }: TrainingViewProps) {
@@ -40,6 +42,7 @@ export const TrainingView = memo(function TrainingView({
 
   return (
     <>
+      <HiddenHeading>{title}</HiddenHeading>
       <TrainingToggles disabled={isRunning} />
       <View style={styles.content}>
         {/* With nothing to start the circle shows no mark, as a finished one. */}
@@ -59,6 +62,7 @@ export const TrainingView = memo(function TrainingView({
             isExercise,
             exerciseState,
             countdown,
+            exerciseName: cardExercise?.name,
           })}
           circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
           countdown={countdown}
