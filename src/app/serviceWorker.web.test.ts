@@ -86,12 +86,14 @@ describe('registerServiceWorker', () => {
   );
 
   it.each([['pointerdown'], ['keydown']])(
-    'registers at the first %s, once, and stops listening',
+    'registers once the first %s has been handled, once, and stops listening',
     async (input) => {
       globals.__DEV__ = false;
       const browser = fakeBrowser({ readyState: 'loading' });
       registerServiceWorker(new Promise(() => undefined));
       browser.send(input);
+      expect(browser.register).not.toHaveBeenCalled();
+      browser.runIdle();
       expect(browser.register).toHaveBeenCalledTimes(1);
       browser.send('pointerdown');
       browser.send('keydown');

@@ -13,7 +13,7 @@ export const registerServiceWorker = ((codeArrived: Promise<unknown>): void => {
   const register = () => {
     if (registered) return;
     registered = true;
-    for (const type of INPUTS) window.removeEventListener(type, register, true);
+    for (const type of INPUTS) window.removeEventListener(type, onInput, true);
     navigator.serviceWorker.register(SERVICE_WORKER_URL).catch((error: unknown) => {
       // The app runs as before, only not offline (an export made without the worker step).
       console.warn('Offline use is unavailable:', error);
@@ -21,8 +21,10 @@ export const registerServiceWorker = ((codeArrived: Promise<unknown>): void => {
   };
   // The worker's downloads (every file of the build, in order of need) wait until the first
   // screen and the code behind the tabs are here, or until the user first does something:
-  // by then what the first screen needed has arrived.
-  for (const type of INPUTS) window.addEventListener(type, register, true);
+  // by then what the first screen needed has arrived. Even then the input's own handling
+  // comes first.
+  const onInput = () => whenIdle(register);
+  for (const type of INPUTS) window.addEventListener(type, onInput, true);
   const afterLoad = () => {
     const next = () => whenIdle(register);
     void codeArrived.then(next, next);
