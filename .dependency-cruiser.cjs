@@ -9,12 +9,12 @@ const PURE = [
   '^src/training/core/',
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
-  '^src/store/(record|recordKeeper)\\.ts$',
+  '^src/store/(record|recordKeeper|recordMerge|keptCopies)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
-  '^src/ui/(helpers|theme)\\.ts$',
+  '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

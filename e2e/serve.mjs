@@ -1,8 +1,8 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy as a header, index.html for the app's own paths, the build's
-// Brotli or gzip copy of a file when the browser accepts one, loopback unless HOST says
-// otherwise.
+// content security policy and the framing and referrer rules as headers, index.html for the
+// app's own paths, the build's Brotli or gzip copy of a file when the browser accepts one,
+// loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -11,11 +11,12 @@ import { fileURLToPath } from 'node:url';
 import {
   COMPRESSIBLE,
   ENCODINGS,
+  SECURITY_HEADERS,
   TYPES,
   cacheControl,
   chooseEncoding,
+  headerPolicyOf,
   isCompressedCopy,
-  policyOf,
 } from '../scripts/web-hosting.mjs';
 
 /** The build's compressed copy of `file` that the request accepts, if there is one. */
@@ -81,9 +82,10 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
       // A cache between here and the browser must keep the encodings apart.
       ...(COMPRESSIBLE.has(extname(file).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {}),
+      ...SECURITY_HEADERS,
     };
     if (type.startsWith('text/html')) {
-      const policy = policyOf(readFileSync(file, 'utf8'));
+      const policy = headerPolicyOf(readFileSync(file, 'utf8'));
       if (policy) headers['Content-Security-Policy'] = policy;
     }
     if (req.headers['if-none-match'] === etag) {

@@ -9,6 +9,7 @@ import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { COLORS, SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
+import { GuidanceItem } from './GuidanceItem';
 import { resolveLegalLinks } from './legalLinks';
 import { ProgressItem } from './ProgressItem';
 
@@ -44,6 +45,8 @@ export function Account() {
           <ProgressItem />
           <View style={styles.gap} />
           <DailyReminderItem />
+          <View style={styles.gap} />
+          <GuidanceItem />
           <View style={styles.gap} />
           <ExpandableItem Icon={PrivacyIcon} title="Privacy & Terms">
             <LegalLinkRow title="Privacy Policy" url={LEGAL_LINKS.privacyPolicyUrl} />

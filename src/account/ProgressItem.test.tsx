@@ -6,9 +6,9 @@ import { BACKUP_PROBLEM_TEXT } from './backup/backup';
 import { BACKUP_FLOW_TEXT } from './backup/useBackupFlow';
 import { appPersistStore, readStoredRecord } from '../store';
 import { appPersistStorage } from '../store/appPersistStorage';
-import { BEFORE_RESTORE_RECORD_KEY } from '../store/createAppPersistStore';
+import { KEPT_COPIES_KEY, REPLACED_RECORDS_KEY } from '../store/createAppPersistStore';
 import { PERSISTED_DEFAULTS, type PersistedFields } from '../store/record';
-import { ProgressItem } from './ProgressItem';
+import { PERSISTENCE_TEXT, ProgressItem } from './ProgressItem';
 import { settled } from '../test-utils/settled';
 
 // Files, the share sheet and the document picker, each at its module's boundary.
@@ -59,12 +59,12 @@ const CURRENT: PersistedFields = {
 };
 const BACKUP: PersistedFields = {
   ...PERSISTED_DEFAULTS,
-  completedTrainingDays: 17,
+  completedTrainingDays: 3,
   firstLaunchDate: new Date(2026, 10, 20, 9).toISOString(),
-  finishedTrainingDays: ['2026-11-20', '2026-12-22'],
+  finishedTrainingDays: ['2026-11-20', '2026-12-01', '2026-12-22'],
   soundEnabled: false,
 };
-const SUMMARY = '17 training days, started 20 November 2026, last trained 22 December 2026';
+const SUMMARY = '3 training days, started 20 November 2026, last trained 22 December 2026';
 
 const backupText = (fields: PersistedFields, change: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -94,13 +94,20 @@ function picks(text: string, size?: number) {
 beforeEach(() => {
   jest.clearAllMocks();
   mockFiles.clear();
-  appPersistStorage.remove(BEFORE_RESTORE_RECORD_KEY);
+  appPersistStorage.remove(REPLACED_RECORDS_KEY);
+  appPersistStorage.remove(KEPT_COPIES_KEY);
   appPersistStore.setState({
     ...CURRENT,
     isTrainingRunning: false,
     isTrainingStackRunning: false,
+    storagePersisted: undefined,
   });
 });
+
+const replaced = () =>
+  (JSON.parse(appPersistStorage.getString(REPLACED_RECORDS_KEY) ?? '[]') as { text: string }[]).map(
+    (c) => c.text,
+  );
 
 async function open() {
   await render(<ProgressItem />);
@@ -149,7 +156,7 @@ describe('restoring a backup', () => {
     await pressAndSettle('Restore this backup');
     expect(appPersistStore.getState()).toMatchObject(BACKUP);
     expect(JSON.parse(readStoredRecord()!).state).toEqual(BACKUP);
-    expect(appPersistStorage.getString(BEFORE_RESTORE_RECORD_KEY)).toBe(before);
+    expect(replaced()).toEqual([before]);
     expect(screen.getByText(`Progress restored: ${SUMMARY}.`)).toBeTruthy();
   });
 
@@ -164,7 +171,7 @@ describe('restoring a backup', () => {
     pick.mockResolvedValue({ canceled: true, assets: null } as never);
     await pressAndSettle('Restore from a backup');
     expect(readStoredRecord()).toBe(before);
-    expect(appPersistStorage.getString(BEFORE_RESTORE_RECORD_KEY)).toBeUndefined();
+    expect(appPersistStorage.getString(REPLACED_RECORDS_KEY)).toBeUndefined();
   });
 
   it.each<[string, string, number | undefined, string]>([
@@ -207,5 +214,71 @@ describe('restoring a backup', () => {
     await pressAndSettle('Restore this backup');
     expect(readStoredRecord()).toBe(before);
     expect(appPersistStore.getState().completedTrainingDays).toBe(2);
+  });
+});
+
+describe('recovery', () => {
+  const withDays = (n: number): PersistedFields => ({
+    ...CURRENT,
+    firstLaunchDate: new Date(2026, 10, 20, 9).toISOString(),
+    completedTrainingDays: n,
+    finishedTrainingDays: Array.from({ length: n }, (_, i) =>
+      new Date(Date.UTC(2026, 11, 1 + i)).toISOString().slice(0, 10),
+    ),
+  });
+
+  async function restoreFile(fields: PersistedFields) {
+    picks(backupText(fields));
+    await pressAndSettle('Restore from a backup');
+    await pressAndSettle('Restore this backup');
+  }
+
+  it('undoes a restore right after it', async () => {
+    const before = readStoredRecord();
+    await open();
+    await restoreFile(BACKUP);
+    expect(appPersistStore.getState().completedTrainingDays).toBe(3);
+    await pressAndSettle('Undo restore');
+    expect(readStoredRecord()).toBe(before);
+    expect(screen.getByText(BACKUP_FLOW_TEXT.undone)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Undo restore' })).toBeNull();
+  });
+
+  it('lists the records three restores replaced, and restores the first after the same question', async () => {
+    appPersistStore.setState(withDays(20));
+    await open();
+    for (const n of [3, 7, 10]) await restoreFile(withDays(n));
+    expect(screen.getAllByRole('button', { name: /^Restore replaced by a restore/ })).toHaveLength(
+      3,
+    );
+    const first = screen.getByRole('button', {
+      name: /^Restore replaced by a restore: 20 training days/,
+    });
+    await settled(() => fireEvent.press(first));
+    expect(screen.getByText(/This record holds 20 training days/)).toBeTruthy();
+    expect(appPersistStore.getState().completedTrainingDays).toBe(10);
+    await pressAndSettle('Restore this record');
+    expect(appPersistStore.getState()).toMatchObject(withDays(20));
+  });
+
+  it('says why a backup that makes no sense is refused, before any preview', async () => {
+    picks(backupText({ ...BACKUP, completedTrainingDays: 100 }));
+    await open();
+    await pressAndSettle('Restore from a backup');
+    expect(
+      screen.getByText(
+        'This backup does not make sense: it counts 100 training days but lists 3. Nothing was changed.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Restore this backup' })).toBeNull();
+  });
+
+  it.each([
+    [true, PERSISTENCE_TEXT.granted],
+    [false, PERSISTENCE_TEXT.refused],
+  ])('says whether the browser keeps the progress for good (%s)', async (granted, text) => {
+    appPersistStore.setState({ storagePersisted: granted });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,23 +1,41 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BACKUP_FLOW_TEXT, useBackupFlow } from './backup/useBackupFlow';
+import { useAppPersistStore } from '../store';
+import { BACKUP_FLOW_TEXT, keptEntries, useBackupFlow } from './backup/useBackupFlow';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
 import { COLORS, SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 
-/** Saves the progress into a backup file and restores it from one. */
+export const PERSISTENCE_TEXT = {
+  granted: 'This browser keeps your progress for good: it is not cleared to make room.',
+  refused:
+    'This browser may clear your progress when it runs short of space. Installing Ostrelle, or saving a backup now and then, keeps it safe.',
+} as const;
+
+/**
+ * Saves the progress into a backup file and restores it from one, or from a record kept on
+ * this device: the copies of records that could not be taken over whole, and the records
+ * that restores replaced.
+ */
 export function ProgressItem() {
   const {
     phase,
     runnerRunning,
     handleSavePress,
     handleRestorePress,
+    handleKeptPress,
     handleConfirmPress,
+    handleUndoPress,
     handleCancelPress,
   } = useBackupFlow();
   const busy = phase.kind === 'busy';
+  const storagePersisted = useAppPersistStore((s) => s.storagePersisted);
+  const restoreCount = useAppPersistStore((s) => s.restoreCount);
+  // Read again after every restore, which adds a replaced record.
+  const entries = useMemo(() => (restoreCount >= 0 ? keptEntries() : []), [restoreCount]);
 
   return (
     <ExpandableItem Icon={ProgressIcon} title="Your progress">
@@ -25,6 +43,11 @@ export function ProgressItem() {
         Everything stays on this device. A backup file keeps your days safe for a new phone or
         browser.
       </StyledText>
+      {storagePersisted !== undefined ? (
+        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+          {storagePersisted ? PERSISTENCE_TEXT.granted : PERSISTENCE_TEXT.refused}
+        </StyledText>
+      ) : null}
       <TextButton title="Save a backup" onPress={handleSavePress} disabled={busy} />
       <TextButton
         title="Restore from a backup"
@@ -44,12 +67,12 @@ export function ProgressItem() {
             lineHeight={18}
             accessibilityLiveRegion="polite"
           >
-            {`This backup holds ${phase.summary}. ${BACKUP_FLOW_TEXT.question}`}
+            {phase.question}
           </StyledText>
           <View style={styles.choices}>
             <TextButton
               title="Restore"
-              accessibilityLabel="Restore this backup"
+              accessibilityLabel={`Restore this ${phase.noun}`}
               onPress={handleConfirmPress}
             />
             <TextButton title="Cancel" onPress={handleCancelPress} />
@@ -68,6 +91,29 @@ export function ProgressItem() {
           {phase.text}
         </StyledText>
       ) : null}
+      {phase.kind === 'message' && phase.undo ? (
+        <TextButton title="Undo restore" onPress={handleUndoPress} disabled={runnerRunning} />
+      ) : null}
+      {entries.length > 0 ? (
+        <View style={styles.kept}>
+          <StyledText color={COLORS.white} fontSize={12} lineHeight={18} accessibilityRole="header">
+            Earlier records on this device
+          </StyledText>
+          {entries.map((entry) => (
+            <View key={entry.id} style={styles.entry}>
+              <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18}>
+                {`${entry.label}: ${entry.summary}.`}
+              </StyledText>
+              <TextButton
+                title="Restore"
+                accessibilityLabel={`Restore ${entry.label.toLowerCase()}: ${entry.summary}`}
+                onPress={() => handleKeptPress(entry)}
+                disabled={busy || runnerRunning || phase.kind === 'confirm'}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
     </ExpandableItem>
   );
 }
@@ -77,6 +123,12 @@ const styles = StyleSheet.create({
     marginVertical: SPACING[2],
   },
   confirm: {
+    marginTop: SPACING[2],
+  },
+  kept: {
+    marginTop: SPACING[4],
+  },
+  entry: {
     marginTop: SPACING[2],
   },
   choices: {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appPersistStore } from '../store';
 import { App, navigationRef } from './App';
+import { STORAGE_NOTICE_LINES, repairText } from './RecordStatusNotice';
 
 function mockPlaceholder(name: string) {
   return function Placeholder() {
@@ -166,12 +167,17 @@ describe('centre button', () => {
 });
 
 describe('storage notice', () => {
-  it.each([
-    ['unsaved', 'Your latest progress is not saved yet. Trying again.'],
-    ['blocked', 'Progress cannot be saved until storage is freed.'],
-  ] as const)(
+  it('has a line of its own for each way storage can fail', () => {
+    const lines = (['full', 'unreadable', 'blocked'] as const).map((s) => STORAGE_NOTICE_LINES[s]);
+    expect(new Set(lines).size).toBe(3);
+    expect(STORAGE_NOTICE_LINES.blocked).toMatch(/Allow site data/);
+    expect(STORAGE_NOTICE_LINES.full).toMatch(/Free some space/);
+  });
+
+  it.each(['full', 'unreadable', 'blocked'] as const)(
     'says so in one line while the record is %s, and goes once it is saved',
-    async (status, line) => {
+    async (status) => {
+      const line = STORAGE_NOTICE_LINES[status] ?? '';
       await renderApp();
       expect(screen.queryByRole('alert')).toBeNull();
       await act(async () => appPersistStore.setState({ recordStatus: status }));
@@ -180,6 +186,18 @@ describe('storage notice', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('says once, in plain words, what a damaged record had put right, until it is closed', async () => {
+    await act(async () => appPersistStore.setState({ recordRepairs: ['count', 'days'] }));
+    await renderApp();
+    expect(screen.getByTestId('repair-notice')).toHaveTextContent(repairText(['count', 'days']));
+    expect(repairText(['count'])).toMatch(/counted again from the days you trained/);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Close the repair notice' })),
+    );
+    expect(screen.queryByTestId('repair-notice')).toBeNull();
+    expect(appPersistStore.getState().recordRepairs).toEqual([]);
+  });
 
   it('tries a pending write again when the app leaves the foreground', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');

@@ -20,7 +20,7 @@ import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
 import { useRunner, type RunnerViewModel } from './useRunner';
 
 jest.mock('./cues', () => ({
-  PLATFORM_CUES: { vibrate: jest.fn(), beep: jest.fn() },
+  PLATFORM_CUES: { canVibrate: () => true, vibrate: jest.fn(), beep: jest.fn() },
   announce: jest.fn(),
   clearAnnouncement: jest.fn(),
 }));

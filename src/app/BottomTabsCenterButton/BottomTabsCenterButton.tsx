@@ -34,6 +34,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
   const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
+  const sessionFinished = useAppPersistStore((s) => s.isSessionFinished);
   const insets = useSafeAreaInsets();
   const reduceTransparency = useReduceTransparency();
 
@@ -45,7 +46,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
   const handleButtonPressed = () => {
-    const action = pressAction(currentScreen, flags, planComplete);
+    const action = pressAction(currentScreen, flags, planComplete, sessionFinished);
     const state = appPersistStore.getState();
     if (action.kind === 'nothing') return;
     if (action.kind === 'openTraining') onOpenTraining();
@@ -61,7 +62,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete)}
+        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete, sessionFinished)}
         testID="center-tab-button"
       >
         <Shadow

@@ -1,4 +1,5 @@
 import type { Exercise } from '../../content/types';
+import type { Tone, VibrationPattern } from './cuePlan';
 
 /** An opaque handle of a one-shot timer. */
 export type TimerHandle = unknown;
@@ -20,11 +21,24 @@ export interface Scheduler {
 export interface AnimatedNumber {
   set(value: number): void;
   animateTo(from: number, to: number, durationMs: number): void;
+  /**
+   * How an `animateTo` of `durationMs` really moves: a shorter, linear fade under reduced
+   * motion. Without it, the whole span on the breathing curve.
+   */
+  motionOf?(durationMs: number): GlowMotion;
 }
 
+export interface GlowMotion {
+  durationMs: number;
+  linear: boolean;
+}
+
+/** The platform's cue makers. */
 export interface Cues {
-  vibrate(): void;
-  beep(): void;
+  /** The device has a vibrator the app can drive; without one no vibration is given. */
+  canVibrate(): boolean;
+  vibrate(pattern: VibrationPattern, buzzes: number): void;
+  beep(tone: Tone): void;
 }
 
 /** The part of the app store a runner reads and writes. */
@@ -32,8 +46,11 @@ export interface RunnerStoreState {
   isTrainingRunning: boolean;
   isTrainingStackRunning: boolean;
   completedTrainingDays: number;
+  /** Grows when the progress is replaced from outside the runner (a restore, another window). */
+  restoreCount?: number;
   vibrationsEnabled: boolean;
   soundEnabled: boolean;
+  distinctCuesEnabled: boolean;
   currentScreen: string;
   setIsTrainingRunning(running: boolean): void;
   setIsTrainingStackRunning(running: boolean): void;

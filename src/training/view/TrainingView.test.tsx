@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -119,6 +119,17 @@ describe('TrainingView make-up', () => {
     expect(screen.queryByTestId('training-status')).toBeNull();
     expect(screen.queryByTestId('training-card')).toBeNull();
     expect(skNodes('skText')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a finished session', { finished: true, cardExercise: undefined }, 'Day 18 of 184 done.'],
+    ['a rest day', { isRest: true, cardExercise: undefined }, 'Rest day: it counts.'],
+  ])('shows a note in the card place on %s, under the status bar', async (_, change, note) => {
+    await render(<TrainingView {...baseProps(makeModel(change))} cardNote={note} />);
+    const holder = screen.getByTestId('training-card-holder');
+    expect(within(holder).getByTestId('training-card-note')).toHaveTextContent(note);
+    expect(screen.queryByTestId('training-card')).toBeNull();
+    expect(screen.getByTestId('training-status-holder')).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -25,6 +26,7 @@ export const TrainingView = memo(function TrainingView({
   title,
   isExercise,
   notice,
+  cardNote,
 }: TrainingViewProps) {
   const {
     finished,
@@ -95,7 +97,21 @@ export const TrainingView = memo(function TrainingView({
                 isExercise={isExercise}
               />
             </View>
-            {finished ? null : (
+            {cardNote !== undefined ? (
+              <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
+                <Card>
+                  <StyledText
+                    fontSize={14}
+                    letterSpacing={0.38}
+                    color={COLORS.lightGrey}
+                    style={styles.centred}
+                    testID="training-card-note"
+                  >
+                    {cardNote}
+                  </StyledText>
+                </Card>
+              </View>
+            ) : finished ? null : (
               <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
                 <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
               </View>

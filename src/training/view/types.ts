@@ -29,4 +29,6 @@ export interface TrainingViewProps {
   isExercise: boolean;
   /** A plain message under the circle in place of the status bar and the card. */
   notice?: string;
+  /** A line shown in the card's place: what a rest day is, where the plan stands. */
+  cardNote?: string;
 }
