@@ -23,6 +23,7 @@ export const PERSISTENCE_TEXT = {
 export function ProgressItem() {
   const {
     phase,
+    saveWays,
     runnerRunning,
     handleSavePress,
     handleRestorePress,
@@ -48,7 +49,19 @@ export function ProgressItem() {
           {storagePersisted ? PERSISTENCE_TEXT.granted : PERSISTENCE_TEXT.refused}
         </StyledText>
       ) : null}
-      <TextButton title="Save a backup" onPress={handleSavePress} disabled={busy} />
+      {saveWays.map((way) => (
+        <TextButton
+          key={way}
+          title={way === 'files' ? 'Save a backup' : 'Share a backup'}
+          onPress={() => handleSavePress(way)}
+          disabled={busy}
+        />
+      ))}
+      {saveWays.includes('files') ? null : (
+        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+          {BACKUP_FLOW_TEXT.filesHint}
+        </StyledText>
+      )}
       <TextButton
         title="Restore from a backup"
         onPress={handleRestorePress}

@@ -25,6 +25,18 @@ jest.mock('../training/ExerciseTraining', () => ({
 const initialState = appPersistStore.getState();
 let log: jest.SpyInstance;
 
+// The tab view ends each transition with a state update 32 ms after its animation's last
+// frame, later still on a loaded machine: each navigation waits for it in its own act scope.
+const sleep = () => new Promise((resolve) => setTimeout(resolve, 150));
+const tabTransitionsEnded = () => act(sleep);
+
+/** A step that navigates (a press, a navigator call), ended with its tab transition. */
+const navigating = (step: () => unknown) =>
+  act(async () => {
+    await step();
+    await sleep();
+  });
+
 async function renderApp() {
   await render(
     <SafeAreaProvider>
@@ -32,6 +44,7 @@ async function renderApp() {
     </SafeAreaProvider>,
   );
   await screen.findByText('Home screen');
+  await tabTransitionsEnded();
 }
 
 const screenLogs = () =>
@@ -44,17 +57,20 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => log.mockRestore());
+afterEach(async () => {
+  await tabTransitionsEnded();
+  log.mockRestore();
+});
 
 describe('route tracking', () => {
   it('follows the deepest route and logs each change once', async () => {
     await renderApp();
     expect(screenLogs()).toEqual(['Current screen: Home']);
 
-    await fireEvent.press(screen.getByLabelText('Exercises'));
+    await navigating(() => fireEvent.press(screen.getByLabelText('Exercises')));
     expect(appPersistStore.getState().currentScreen).toBe('Exercises');
 
-    await act(async () => {
+    await navigating(() => {
       navigationRef.navigate('ExercisesStack', {
         screen: 'ExerciseTraining',
         params: { exerciseId: 1 },
@@ -62,7 +78,7 @@ describe('route tracking', () => {
     });
     expect(appPersistStore.getState().currentScreen).toBe('ExerciseTraining');
 
-    await act(async () => navigationRef.goBack());
+    await navigating(() => navigationRef.goBack());
     expect(appPersistStore.getState().currentScreen).toBe('Exercises');
 
     expect(screenLogs()).toEqual([
@@ -111,16 +127,16 @@ describe('centre button', () => {
   it('opens Training from another tab without touching a flag, then starts and pauses', async () => {
     await renderApp();
     expect(button().props.accessibilityLabel).toBe('Open training');
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(appPersistStore.getState().currentScreen).toBe('Training');
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
 
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(true);
     expect(button().props.accessibilityLabel).toBe('Pause training');
     expect(screen.getByTestId('stop-icon')).toBeTruthy();
 
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(false);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
@@ -128,34 +144,34 @@ describe('centre button', () => {
   it('with the plan complete says on Training that there is nothing to start, and starts nothing', async () => {
     appPersistStore.setState({ completedTrainingDays: 184 });
     await renderApp();
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(appPersistStore.getState().currentScreen).toBe('Training');
     expect(button().props.accessibilityLabel).toBe('Training plan completed, nothing to start');
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
   });
 
   it('pauses the daily session at once when another tab is shown', async () => {
     await renderApp();
-    await fireEvent.press(button());
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(true);
-    await fireEvent.press(screen.getByLabelText('Calendar'));
+    await navigating(() => fireEvent.press(screen.getByLabelText('Calendar')));
     expect(flags().isTrainingRunning).toBe(false);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
 
   it('toggles the single exercise on its route and clears it on going back', async () => {
     await renderApp();
-    await act(async () => {
+    await navigating(() => {
       navigationRef.navigate('ExercisesStack', {
         screen: 'ExerciseTraining',
         params: { exerciseId: 1 },
       });
     });
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: true });
-    await act(async () => navigationRef.goBack());
+    await navigating(() => navigationRef.goBack());
     expect(flags().isTrainingStackRunning).toBe(false);
   });
 

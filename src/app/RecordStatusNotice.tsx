@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPersistStore } from '../store';
@@ -11,8 +11,13 @@ import { COLORS } from '../ui/theme';
 export const STORAGE_NOTICE_LINES: Readonly<Record<RecordStatus, string | null>> = {
   saved: null,
   full: "Storage on this device is full, so your latest progress is not saved. Free some space by clearing other sites' data or removing apps; Ostrelle keeps trying.",
-  unreadable:
-    'Your saved progress cannot be read just now, so nothing is saved over it. Close other Ostrelle tabs or restart the browser; Ostrelle keeps trying.',
+  // On a phone this is a store that could not be opened; in a browser, another tab or a
+  // browser that holds the storage.
+  unreadable: Platform.select({
+    web: 'Your saved progress cannot be read just now, so nothing is saved over it. Close other Ostrelle tabs or restart the browser; Ostrelle keeps trying.',
+    default:
+      'Your saved progress cannot be read just now, so nothing is saved over it. Restart Ostrelle to try again.',
+  }),
   blocked:
     'This browser blocks site data for Ostrelle, so nothing you do here is saved. Allow site data (cookies) for this site, then reload.',
 };

@@ -1,15 +1,26 @@
 import { Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
 import { computeTrainingLayout, isInsideSquare } from './core/geometry';
 
-/** The training screens' layout, fixed at start-up like the window size it comes from. */
+/**
+ * The height the centre button takes from the bottom of the screen, with a small gap
+ * above it: on Android its margin grows with the navigation bar's inset (edge to edge).
+ */
+export function centerButtonReserve(os: string, bottomInset: number, screenHeight: number) {
+  return centerButtonBottomMargin(os, bottomInset, screenHeight) + CENTER_BUTTON_SIZE + 8;
+}
+
+/**
+ * The training screens' layout, fixed at start-up like the window size it comes from, with
+ * the bottom inset the system reported at start-up (the same the button starts with).
+ */
 const TRAINING_LAYOUT = computeTrainingLayout(
   SCREEN_WIDTH,
   SCREEN_HEIGHT,
-  // The centre button stands over the bottom of the screen; a small gap above it.
-  centerButtonBottomMargin(Platform.OS, 0, SCREEN_HEIGHT) + CENTER_BUTTON_SIZE + 8,
+  centerButtonReserve(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0, SCREEN_HEIGHT),
 );
 
 export const CIRCLE_RADIUS = TRAINING_LAYOUT.radius;

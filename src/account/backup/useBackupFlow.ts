@@ -12,11 +12,20 @@ import {
   senseOf,
   summarizeProgress,
 } from './backup';
-import { pickBackupFile, saveBackupFile } from './backupFile';
+import { backupFileAccess as platformFileAccess } from './backupFile';
+import type { BackupFileAccess, SaveWay } from './backupFile.types';
+
+// Through the contract: a twin may take fewer arguments than it is given.
+const backupFileAccess: BackupFileAccess = platformFileAccess;
 
 export const BACKUP_FLOW_TEXT = {
   runnerRunning: 'Stop the training before restoring a backup.',
   saveFailed: 'The backup could not be saved. Please try again.',
+  notSaved: 'Nothing was saved.',
+  // The share sheet returns the same way whether the file was saved, sent or not.
+  handedOver: 'It is kept only if you saved or sent it from the share sheet.',
+  // iOS has no folder picker here: its Files app is on the share sheet.
+  filesHint: 'To keep it on this phone, choose Save to Files on the share sheet.',
   readFailed: 'This file could not be read. Nothing was changed.',
   restoreFailed: 'Your progress could not be replaced. Nothing was changed.',
   question: 'Replace the progress on this device with this backup?',
@@ -103,14 +112,17 @@ export function useBackupFlow() {
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
   const [phase, setPhase] = useState<BackupPhase>({ kind: 'idle' });
 
-  const handleSavePress = useCallback(async () => {
+  const handleSavePress = useCallback(async (way: SaveWay) => {
     setPhase({ kind: 'busy' });
     const now = new Date();
     const name = backupFileName(now);
     try {
       const fields = pickPersisted(appPersistStore.getState());
-      await saveBackupFile(name, createBackup(readStoredRecord(), fields, now));
-      setPhase(say(`Backup saved as ${name}.`, false));
+      const text = createBackup(readStoredRecord(), fields, now);
+      const outcome = await backupFileAccess.saveBackupFile(name, text, way);
+      if (outcome === 'saved') setPhase(say(`Backup saved as ${name}.`, false));
+      else if (outcome === 'cancelled') setPhase(say(BACKUP_FLOW_TEXT.notSaved, false));
+      else setPhase(say(`Backup ready to share as ${name}. ${BACKUP_FLOW_TEXT.handedOver}`, false));
     } catch {
       setPhase(say(BACKUP_FLOW_TEXT.saveFailed));
     }
@@ -123,17 +135,23 @@ export function useBackupFlow() {
     }
     setPhase({ kind: 'busy' });
     try {
-      const picked = await pickBackupFile();
+      const picked = await backupFileAccess.pickBackupFile();
       if (!picked) {
         setPhase({ kind: 'idle' });
         return;
       }
-      // Refused before reading, so a huge file is never loaded whole.
-      if (picked.size > MAX_BACKUP_BYTES) {
-        setPhase(say(backupProblemText({ problem: 'tooLarge' })));
-        return;
+      let text: string;
+      try {
+        // Refused before reading, so a huge file is never loaded whole.
+        if (picked.size > MAX_BACKUP_BYTES) {
+          setPhase(say(backupProblemText({ problem: 'tooLarge' })));
+          return;
+        }
+        text = await picked.read();
+      } finally {
+        picked.dispose();
       }
-      const reading = readBackup(await picked.read(), picked.size);
+      const reading = readBackup(text, picked.size);
       if (!reading.ok) {
         setPhase(say(backupProblemText(reading)));
         return;
@@ -205,6 +223,7 @@ export function useBackupFlow() {
 
   return {
     phase,
+    saveWays: backupFileAccess.saveWays,
     runnerRunning: isTrainingRunning || isTrainingStackRunning,
     handleSavePress,
     handleRestorePress,
