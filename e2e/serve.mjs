@@ -106,6 +106,8 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
         '<head>',
         `<head><script src="${headScript}"></script>`,
       );
+      // The page is rewritten from the plain file, so it goes out uncompressed.
+      delete headers['Content-Encoding'];
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : html);
       return;
