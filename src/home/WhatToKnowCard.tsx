@@ -14,15 +14,13 @@ const PARAGRAPH_REST =
   'support the bladder and bowel, help you stay in control until you reach a toilet, and play ' +
   'a part in erections and ejaculation. Ageing, prostate surgery, constipation and straining, ' +
   'a chronic cough, extra weight and lack of exercise can all weaken them. Like other muscles, ' +
-  'they can be made stronger with regular training. In a randomised controlled trial at the ' +
-  'Somerset Nuffield Hospital in Taunton, run with the University of the West of England and ' +
-  'published in BJU International in 2005 (volume 96, pages 595–597), Dorey and colleagues had ' +
-  'a physiotherapist teach pelvic floor exercises to 55 men with erectile dysfunction, together ' +
-  'with biofeedback and lifestyle advice. After six months, 40% had regained normal erectile ' +
-  'function, 35.5% had improved and 24.5% had not. The training takes a few minutes a day, ' +
-  'fits into a busy schedule and can be done anywhere without anyone noticing. Ostrelle guides ' +
-  'you through a daily plan step ' +
-  "by step; it does not replace your doctor's advice.";
+  'they can be made stronger with regular training. In a randomised trial of 55 men with ' +
+  'erectile dysfunction, run by the University of the West of England and published in BJU ' +
+  'International in 2005, one group was taught pelvic floor exercises at once and the other ' +
+  'after three months. After six months, 40% had regained normal erectile function, 35.5% had ' +
+  'improved and 24.5% had not. The training takes a few minutes, fits into a busy day and can ' +
+  'be done anywhere without anyone noticing. Ostrelle guides you through a daily plan step by ' +
+  "step; it does not replace your doctor's advice.";
 
 export function WhatToKnowCard() {
   const [isExpanded, setIsExpanded] = useState(false);
