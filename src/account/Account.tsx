@@ -6,7 +6,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
 import { resolveLegalLinks } from './legalLinks';
@@ -29,7 +29,7 @@ function LegalLinkRow({ title, url }: { title: string; url: string }) {
       accessibilityHint="Opens in your browser"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <StyledText color={COLORS.white} fontSize={12}>
+      <StyledText color="text" fontSize={12}>
         {title}
       </StyledText>
     </Pressable>

@@ -4,7 +4,7 @@ import { BACKUP_FLOW_TEXT, useBackupFlow } from './backup/useBackupFlow';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 
 /** Saves the progress into a backup file and restores it from one. */
@@ -21,7 +21,7 @@ export function ProgressItem() {
 
   return (
     <ExpandableItem Icon={ProgressIcon} title="Your progress">
-      <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
         Everything stays on this device. A backup file keeps your days safe for a new phone or
         browser.
       </StyledText>
@@ -32,18 +32,13 @@ export function ProgressItem() {
         disabled={busy || runnerRunning || phase.kind === 'confirm'}
       />
       {runnerRunning ? (
-        <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} style={styles.text}>
           {BACKUP_FLOW_TEXT.runnerRunning}
         </StyledText>
       ) : null}
       {phase.kind === 'confirm' ? (
         <View style={styles.confirm}>
-          <StyledText
-            color={COLORS.white}
-            fontSize={12}
-            lineHeight={18}
-            accessibilityLiveRegion="polite"
-          >
+          <StyledText color="text" fontSize={12} lineHeight={18} accessibilityLiveRegion="polite">
             {`This backup holds ${phase.summary}. ${BACKUP_FLOW_TEXT.question}`}
           </StyledText>
           <View style={styles.choices}>
@@ -58,7 +53,7 @@ export function ProgressItem() {
       ) : null}
       {phase.kind === 'message' ? (
         <StyledText
-          color={phase.problem ? COLORS.white : COLORS.lightGrey}
+          color={phase.problem ? 'text' : 'textSoft'}
           fontSize={12}
           lineHeight={18}
           style={styles.text}

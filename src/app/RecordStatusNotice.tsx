@@ -26,7 +26,7 @@ export function RecordStatusNotice() {
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
-      <StyledText color={COLORS.darkSlate} fontSize={13} style={styles.text}>
+      <StyledText color="textOnNotice" fontSize={13} style={styles.text}>
         {line}
       </StyledText>
     </View>

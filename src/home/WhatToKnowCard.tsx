@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { Header } from '../ui/Header';
 import { ShadowButton } from '../ui/ShadowButton';
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 
 const COLLAPSED_LINES = 9;
 
@@ -31,14 +31,14 @@ export function WhatToKnowCard() {
 
   return (
     <Card>
-      <Header color={COLORS.white}>What You need to know</Header>
+      <Header color="text">What You need to know</Header>
       <StyledText
-        color={COLORS.white}
+        color="text"
         style={styles.paragraph}
         numberOfLines={isExpanded ? undefined : COLLAPSED_LINES}
       >
         The{' '}
-        <StyledText color={COLORS.turkus} bold>
+        <StyledText color="textAccent" bold>
           PELVIC FLOOR MUSCLES{' '}
         </StyledText>
         {PARAGRAPH_REST}
@@ -49,7 +49,7 @@ export function WhatToKnowCard() {
           accessibilityLabel={label}
           accessibilityState={{ expanded: isExpanded }}
         >
-          <StyledText color={COLORS.turkus}>{label}</StyledText>
+          <StyledText color="textAccent">{label}</StyledText>
         </ShadowButton>
       </View>
     </Card>

@@ -34,7 +34,7 @@ export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
       <View style={styles.row}>
         <Icon width={32} height={32} color={isOpen ? COLORS.turkus : COLORS.darkGrey} />
         <View style={styles.titleRow}>
-          <StyledText fontSize={18} color={COLORS.white}>
+          <StyledText fontSize={18} color="text">
             {title}
           </StyledText>
           <CircleShadowButton

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenBox } from './ScreenBox';
+import { COLUMN_MAX_WIDTH } from './screenColumn';
 import { TAB_BAR_HEIGHT } from './theme';
 
 export interface ScreenProps {
@@ -34,5 +35,6 @@ export function Screen({ screenName, children }: ScreenProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { flexGrow: 1 },
+  // One column, centred, of readable width on a wide window.
+  content: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
@@ -9,7 +9,6 @@ import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
-import { SCREEN_HEIGHT } from '../../ui/screenSize';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
@@ -35,6 +34,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
   const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const reduceTransparency = useReduceTransparency();
 
   // Runs after every render that changed the route or a flag.
@@ -53,7 +53,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
     else state.setIsTrainingStackRunning(action.value);
   };
 
-  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, SCREEN_HEIGHT);
+  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, height);
 
   return (
     <View style={styles.container} pointerEvents="box-none">

@@ -7,9 +7,11 @@ import {
 } from 'react-native';
 
 import { webAccessibility } from '../../ui/webAccessibility';
-import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
 
 export interface TrainingTouchAreaProps {
+  /** Where the circle is now; touches go to the runner in drawing coordinates. */
+  layout: WindowTrainingLayout;
   onTouchEnd: (x: number, y: number) => void;
   /** What a tap on the circle does and what it shows, for screen readers. */
   circleLabel: string;
@@ -25,6 +27,7 @@ const ACTIVATE = 'activate';
  * lies exactly over the canvas.
  */
 export const TrainingTouchArea = memo(function TrainingTouchArea({
+  layout,
   onTouchEnd,
   circleLabel,
   circleDisabled,
@@ -32,9 +35,10 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
 }: TrainingTouchAreaProps) {
   const handleRelease = useCallback(
     (event: GestureResponderEvent) => {
-      onTouchEnd(event.nativeEvent.locationX, event.nativeEvent.locationY);
+      const { x, y } = layout.toDrawing(event.nativeEvent.locationX, event.nativeEvent.locationY);
+      onTouchEnd(x, y);
     },
-    [onTouchEnd],
+    [onTouchEnd, layout],
   );
   // A screen reader's activation is a tap in the middle of the circle.
   const handleActivate = useCallback(
@@ -67,7 +71,15 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         onAccessibilityAction={handleAccessibilityAction}
         onAccessibilityTap={circleDisabled ? undefined : handleActivate}
         testID="training-circle"
-        style={styles.circle}
+        style={[
+          styles.circle,
+          {
+            left: layout.centerX - layout.radius,
+            top: layout.centerY - layout.radius,
+            width: 2 * layout.radius,
+            height: 2 * layout.radius,
+          },
+        ]}
       />
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       <View
@@ -85,12 +97,6 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
 const alwaysTrue = () => true;
 
 const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
-    top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
-    width: 2 * CIRCLE_RADIUS,
-    height: 2 * CIRCLE_RADIUS,
-  },
+  circle: { position: 'absolute' },
   hidden: { position: 'absolute', width: 0, height: 0 },
 });
