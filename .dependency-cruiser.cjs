@@ -39,10 +39,15 @@ module.exports = {
     {
       name: 'pure-reaches-no-platform',
       severity: 'error',
-      comment: 'Nothing a pure rule reaches, at any depth, is a package, a native module or the store.',
+      comment:
+        'Nothing a pure rule reaches, at any depth, is a package, a native module or the store.',
       from: { path: PURE, pathNot: TEST },
       to: {
-        path: ['node_modules', '^modules/', '^src/store/(index|appPersistStorage|createAppPersistStore)'],
+        path: [
+          'node_modules',
+          '^modules/',
+          '^src/store/(index|appPersistStorage|createAppPersistStore)',
+        ],
         reachable: true,
       },
     },

@@ -1,4 +1,3 @@
-import './src/app/gestureHandlerSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -4,8 +4,8 @@
 // one starts half a second later so that neither waits for the other's tick work; each is
 // measured against its own ideal seconds. Prints how late each tick and the item's end come.
 //
-//   node -r ./bench/register.js bench/countdownDrift.ts
-//   BENCH_SECONDS=6 node -r ./bench/register.js bench/countdownDrift.ts
+//   npx tsx bench/countdownDrift.ts
+//   BENCH_SECONDS=6 npx tsx bench/countdownDrift.ts
 import { getExerciseById } from '../src/content';
 import type { Exercise } from '../src/content/types';
 import { createAppPersistStore } from '../src/store/createAppPersistStore';

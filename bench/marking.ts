@@ -1,6 +1,6 @@
 // Building the calendar's marking for ten years of daily sessions: the Set lookup that the
 // screen uses against a scan of the finished list for every day.
-// Run: node -r ./bench/register.js bench/marking.ts
+// Run: npx tsx bench/marking.ts
 import { performance } from 'node:perf_hooks';
 
 import {

@@ -1,1 +1,13 @@
 require('react-native-reanimated').setUpTests();
+
+// A state update outside act() is a test that asserts before the screen has settled: fail it
+// where it happens instead of printing a warning nobody reads.
+const consoleError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args) => {
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) {
+      throw new Error(`React state update outside act(): ${args[0].split('\n')[0]}`);
+    }
+    consoleError(...args);
+  });
+});

@@ -1,12 +1,12 @@
-// Draws the app's bitmap pictures and copies its fonts into src/assets.
-// Plain Node with no packages: a small signed-distance rasteriser and a PNG writer.
-// Every run writes the same bytes, so the pictures can be remade at will:
+// Draws the app's bitmap pictures with CanvasKit (Skia, the renderer the app draws with)
+// and copies its fonts into src/assets. Every run writes the same bytes, so the pictures
+// can be remade at will:
 //   node scripts/generate-assets.mjs
 
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'src/assets/images');
@@ -14,247 +14,136 @@ const IMAGES = join(ROOT, 'src/assets/images');
 const PUBLIC = join(ROOT, 'public');
 const FONTS = join(ROOT, 'src/assets/fonts');
 
-// ---------------------------------------------------------------------------------------
-// PNG: 8-bit RGBA, one IDAT, per-row filter chosen by the usual smallest-sum heuristic.
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-function filterRows(rgba, width, height) {
-  const stride = width * 4;
-  const out = Buffer.alloc((stride + 1) * height);
-  const line = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    let best = 0;
-    let bestSum = Infinity;
-    for (let type = 0; type < 5; type++) {
-      let sum = 0;
-      for (let i = 0; i < stride; i++) {
-        const x = rgba[row + i];
-        const a = i >= 4 ? rgba[row + i - 4] : 0;
-        const b = y > 0 ? rgba[row - stride + i] : 0;
-        const c = i >= 4 && y > 0 ? rgba[row - stride + i - 4] : 0;
-        const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
-        const v = (x - predicted) & 0xff;
-        sum += v < 128 ? v : 256 - v;
-      }
-      if (sum < bestSum) {
-        bestSum = sum;
-        best = type;
-      }
-    }
-    const start = y * (stride + 1);
-    out[start] = best;
-    for (let i = 0; i < stride; i++) {
-      const x = rgba[row + i];
-      const a = i >= 4 ? rgba[row + i - 4] : 0;
-      const b = y > 0 ? rgba[row - stride + i] : 0;
-      const c = i >= 4 && y > 0 ? rgba[row - stride + i - 4] : 0;
-      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][best];
-      line[i] = (x - predicted) & 0xff;
-    }
-    line.copy(out, start + 1);
-  }
-  return out;
-}
-
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filterRows(rgba, width, height), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const require = createRequire(import.meta.url);
+const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
+const CK = await CanvasKitInit({
+  locateFile: (file) => join(dirname(require.resolve('canvaskit-wasm/bin/full/canvaskit')), file),
+});
 
 // ---------------------------------------------------------------------------------------
-// Canvas: premultiplied floating-point RGBA. Shapes are signed distance functions in
-// pixels (negative inside); a pixel's coverage is how far its centre lies inside the edge,
-// which gives one pixel of anti-aliasing whatever the shape.
+// Drawing: each picture is a raster surface whose canvas `draw` paints on.
 
-function createCanvas(width, height) {
-  return { width, height, data: new Float64Array(width * height * 4) };
+function save(name, width, height, draw, folder = IMAGES) {
+  const surface = CK.MakeSurface(width, height);
+  draw(surface.getCanvas());
+  const image = surface.makeImageSnapshot();
+  const bytes = image.encodeToBytes(CK.ImageFormat.PNG, 100);
+  image.delete();
+  surface.delete();
+  mkdirSync(dirname(join(folder, name)), { recursive: true });
+  writeFileSync(join(folder, name), bytes);
+  console.log(`${name}: ${width} × ${height}, ${bytes.length} bytes`);
+}
+
+function color(text, alpha = 1) {
+  const hex = text.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  return CK.Color4f(r, g, b, alpha);
+}
+
+/**
+ * An anti-aliased fill in `paint`: a colour text, a colour, or a shader. `dither` breaks
+ * up the bands of slow, dark colour gradients (Skia's dither is ordered, the same on every
+ * run); a gradient of alpha alone goes without, as its noise would only cost file size.
+ */
+function fillPaint(paint, { dither = false } = {}) {
+  const p = new CK.Paint();
+  p.setAntiAlias(true);
+  if (typeof paint === 'string') p.setColor(color(paint));
+  else if (paint instanceof Float32Array) p.setColor(paint);
+  else p.setShader(paint);
+  p.setDither(dither);
+  return p;
+}
+
+function linearGradient(x1, y1, x2, y2, stops) {
+  return CK.Shader.MakeLinearGradient(
+    [x1, y1],
+    [x2, y2],
+    stops.map(([, c]) => (typeof c === 'string' ? color(c) : c)),
+    stops.map(([offset]) => offset),
+    CK.TileMode.Clamp,
+  );
+}
+
+/** A gradient of one colour whose alpha follows `alphaAt(t)` for t in 0..1, sampled finely. */
+function alphaStops(text, alphaAt, steps = 180) {
+  return Array.from({ length: steps + 1 }, (_, i) => [i / steps, color(text, alphaAt(i / steps))]);
 }
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 /**
- * Paints `paint` (a colour or a function of the pixel centre) where `shape` lies, with
- * `opacity` an optional extra factor per pixel. `box` limits the work to the shape's area.
+ * The path with every curve as a fine polyline. Skia's rasteriser cuts curves into chords
+ * that lie up to about a quarter of a pixel inside the arc, which shrinks a round edge's
+ * soft pixels; chords of at most half a pixel keep the edge where the curve is.
  */
-function fill(canvas, shape, paint, { box, opacity } = {}) {
-  const { width, height, data } = canvas;
-  const x0 = Math.max(0, Math.floor(box?.[0] ?? 0));
-  const y0 = Math.max(0, Math.floor(box?.[1] ?? 0));
-  const x1 = Math.min(width, Math.ceil(box?.[2] ?? width));
-  const y1 = Math.min(height, Math.ceil(box?.[3] ?? height));
-  const colorAt = typeof paint === 'function' ? paint : () => paint;
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const px = x + 0.5;
-      const py = y + 0.5;
-      let cover = clamp01(0.5 - shape(px, py));
-      if (cover === 0) continue;
-      if (opacity) cover *= opacity(px, py);
-      const [r, g, b, a] = colorAt(px, py);
-      const alpha = a * cover;
-      if (alpha <= 0) continue;
-      const i = (y * width + x) * 4;
-      const keep = 1 - alpha;
-      data[i] = r * alpha + data[i] * keep;
-      data[i + 1] = g * alpha + data[i + 1] * keep;
-      data[i + 2] = b * alpha + data[i + 2] * keep;
-      data[i + 3] = alpha + data[i + 3] * keep;
+function fine(path) {
+  const cmds = path.toCmds();
+  const out = new CK.PathBuilder();
+  let [x, y] = [0, 0];
+  const curve = (controls, pointAt) => {
+    let length = 0;
+    for (let i = 0, px = x, py = y; i < controls.length; i += 2) {
+      length += Math.hypot(controls[i] - px, controls[i + 1] - py);
+      [px, py] = [controls[i], controls[i + 1]];
+    }
+    const steps = Math.max(4, Math.ceil(length / 0.5));
+    for (let i = 1; i <= steps; i++) out.lineTo(...pointAt(i / steps));
+    [x, y] = controls.slice(-2);
+  };
+  for (let i = 0; i < cmds.length;) {
+    const verb = cmds[i];
+    const [a, b, c, d, e] = cmds.slice(i + 1, i + 6);
+    if (verb === CK.MOVE_VERB || verb === CK.LINE_VERB) {
+      [x, y] = [a, b];
+      if (verb === CK.MOVE_VERB) out.moveTo(a, b);
+      else out.lineTo(a, b);
+      i += 3;
+    } else if (verb === CK.QUAD_VERB || verb === CK.CONIC_VERB) {
+      const w = verb === CK.CONIC_VERB ? e : 1;
+      const [x0, y0] = [x, y];
+      curve([a, b, c, d], (t) => {
+        const [k0, k1, k2] = [(1 - t) ** 2, 2 * w * t * (1 - t), t * t];
+        const sum = k0 + k1 + k2;
+        return [(k0 * x0 + k1 * a + k2 * c) / sum, (k0 * y0 + k1 * b + k2 * d) / sum];
+      });
+      i += verb === CK.CONIC_VERB ? 6 : 5;
+    } else if (verb === CK.CLOSE_VERB) {
+      out.close();
+      i += 1;
+    } else {
+      throw new Error(`path verb ${verb}: no picture draws cubics yet`);
     }
   }
+  out.setFillType(path.getFillType());
+  return out.detachAndDelete();
 }
 
-// 4 × 4 ordered dither: breaks up the bands of slow, dark gradients without any noise
-// that would differ from run to run.
-const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16);
-
-function toRgba8(canvas) {
-  const { width, height, data } = canvas;
-  const out = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const a = data[i + 3];
-      const alpha8 = Math.round(clamp01(a) * 255);
-      if (alpha8 === 0) continue;
-      const threshold = BAYER[(y & 3) * 4 + (x & 3)];
-      for (let c = 0; c < 3; c++) {
-        const straight = clamp01(data[i + c] / a) * 255;
-        out[i + c] = Math.min(255, Math.floor(straight + threshold));
-      }
-      out[i + 3] = alpha8;
-    }
-  }
-  return out;
-}
-
-function save(name, canvas, folder = IMAGES) {
-  const bytes = encodePng(canvas.width, canvas.height, toRgba8(canvas));
-  mkdirSync(dirname(join(folder, name)), { recursive: true });
-  writeFileSync(join(folder, name), bytes);
-  console.log(`${name}: ${canvas.width} × ${canvas.height}, ${bytes.length} bytes`);
-}
+const draw = (canvas, path, paint) => canvas.drawPath(fine(path), paint);
 
 // ---------------------------------------------------------------------------------------
-// Shapes (signed distances) and their combinations.
+// Shapes as paths.
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const circlePath = (cx, cy, r) => new CK.PathBuilder().addCircle(cx, cy, r).detachAndDelete();
+const rrectPath = (x0, y0, x1, y1, r) =>
+  new CK.PathBuilder().addRRect(CK.RRectXY(CK.LTRBRect(x0, y0, x1, y1), r, r)).detachAndDelete();
+const polygon = (points) => new CK.PathBuilder().addPolygon(points.flat(), true).detachAndDelete();
+const combine = (a, b, op) => CK.Path.MakeFromOp(a, b, op);
 
-function roundedRect(x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2 - r;
-  const hy = (y1 - y0) / 2 - r;
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hx;
-    const qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
+/** The ring between radii `inner` and `outer`. */
+const ringPath = (cx, cy, outer, inner) =>
+  combine(circlePath(cx, cy, outer), circlePath(cx, cy, inner), CK.PathOp.Difference);
 
-/** Triangle with corners rounded by `r`; the corners given are those of the rounded outline's core. */
-function roundedTriangle([ax, ay], [bx, by], [cx, cy], r) {
-  const edges = [
-    [ax, ay, bx, by],
-    [bx, by, cx, cy],
-    [cx, cy, ax, ay],
-  ];
-  const orientation = Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax));
-  return (x, y) => {
-    let dist = Infinity;
-    let inside = true;
-    for (const [px, py, qx, qy] of edges) {
-      const ex = qx - px;
-      const ey = qy - py;
-      const wx = x - px;
-      const wy = y - py;
-      const t = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
-      dist = Math.min(dist, Math.hypot(wx - ex * t, wy - ey * t));
-      if (Math.sign(ex * wy - ey * wx) === -orientation) inside = false;
-    }
-    return (inside ? -dist : dist) - r;
-  };
-}
-
-const intersect =
-  (...shapes) =>
-  (x, y) =>
-    Math.max(...shapes.map((s) => s(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-/** Subtraction with a fillet of radius `k` where the two outlines meet. */
-function smoothSubtract(a, b, k) {
-  return (x, y) => {
-    const d1 = a(x, y);
-    const d2 = -b(x, y);
-    const h = clamp01(0.5 - (0.5 * (d2 - d1)) / k);
-    return d2 + (d1 - d2) * h + k * h * (1 - h);
-  };
-}
-
-// ---------------------------------------------------------------------------------------
-// Paints: straight RGBA in 0..1.
-
-function color(text, alpha = 1) {
-  const hex = text.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(alpha);
-}
-
-function linearGradient(x1, y1, x2, y2, stops) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len2 = dx * dx + dy * dy;
-  const parsed = stops.map(([offset, c]) => [offset, typeof c === 'string' ? color(c) : c]);
-  return (x, y) => {
-    const t = clamp01(((x - x1) * dx + (y - y1) * dy) / len2);
-    let i = 0;
-    while (i < parsed.length - 2 && t > parsed[i + 1][0]) i++;
-    const [o0, c0] = parsed[i];
-    const [o1, c1] = parsed[i + 1];
-    const u = o1 === o0 ? 0 : clamp01((t - o0) / (o1 - o0));
-    return c0.map((v, k) => v + (c1[k] - v) * u);
-  };
-}
+/**
+ * The half-plane lying further than `d` from (cx, cy) along the diagonal towards the upper
+ * left, as far as `reach` from the centre: a box left of the centre, turned by 45°.
+ */
+const beyondDiagonal = (cx, cy, d, reach) =>
+  new CK.PathBuilder()
+    .addRect(CK.LTRBRect(cx - 2 * reach, cy - 2 * reach, cx - d, cy + 2 * reach))
+    .transform(CK.Matrix.rotated(Math.PI / 4, cx, cy))
+    .detachAndDelete();
 
 const TURQUOISE = [
   [0, '#00D1D2'],
@@ -271,36 +160,74 @@ function bottomBar() {
   const S = 3;
   const W = 390 * S;
   const H = 84 * S;
-  const canvas = createCanvas(W, H);
-  const cornerRadius = 36 * S;
-  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth.
-  const cradle = circle(W / 2, -12 * S, 39 * S);
-  const bar = roundedRect(0, 0, W, H + cornerRadius * 2, cornerRadius);
-  const shape = smoothSubtract(bar, cradle, 7 * S);
+  const corner = 36 * S;
+  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth,
+  // met by the bar's top edge in two fillets.
+  const [cx, cy, r] = [W / 2, -12 * S, 39 * S];
+  // Round fillets of 32 px (about 11 units) where the top edge meets the cradle.
+  const fillet = 32;
+  // A fillet's centre lies `fillet` below the top edge and `r + fillet` from the cradle's.
+  const reach = Math.sqrt((r + fillet) ** 2 - (fillet - cy) ** 2);
+  const meet = (Math.atan2(fillet - cy, reach) * 180) / Math.PI; // on the cradle, from +x
+  const oval = (x, y, radius) => CK.LTRBRect(x - radius, y - radius, x + radius, y + radius);
+  const bottom = H + corner;
+  const shape = new CK.PathBuilder()
+    .moveTo(0, bottom)
+    .lineTo(0, corner)
+    .arcToOval(oval(corner, corner, corner), 180, 90, false)
+    .lineTo(cx - reach, 0)
+    .arcToOval(oval(cx - reach, fillet, fillet), -90, 90 - meet, false)
+    .arcToOval(oval(cx, cy, r), 180 - meet, -(180 - 2 * meet), false)
+    .arcToOval(oval(cx + reach, fillet, fillet), 180 + meet, 90 - meet, false)
+    .lineTo(W - corner, 0)
+    .arcToOval(oval(W - corner, corner, corner), -90, 90, false)
+    .lineTo(W, bottom)
+    .close()
+    .detachAndDelete();
 
-  fill(
-    canvas,
-    shape,
-    linearGradient(0, 0, 0, H, [
-      [0, '#1B2B38'],
-      [0.45, '#162430'],
-      [1, '#0F1A24'],
-    ]),
-  );
+  save('BottomBar.png', W, H, (canvas) => {
+    draw(
+      canvas,
+      shape,
+      fillPaint(
+        linearGradient(0, 0, 0, H, [
+          [0, '#1B2B38'],
+          [0.45, '#162430'],
+          [1, '#0F1A24'],
+        ]),
+        { dither: true },
+      ),
+    );
 
-  // The light edge runs along the top outline, the cradle included, and fades out where
-  // the outline turns downwards at the bar's outer corners.
-  const edgeWidth = 2.4;
-  const edge = (x, y) => Math.abs(shape(x, y) + edgeWidth / 2) - edgeWidth / 2;
-  const facingUp = (x, y) => {
-    if (x > cornerRadius && x < W - cornerRadius) return 1;
-    const e = 0.75;
-    const gx = shape(x + e, y) - shape(x - e, y);
-    const gy = shape(x, y + e) - shape(x, y - e);
-    return clamp01((-gy / (Math.hypot(gx, gy) || 1) - 0.1) / 0.6);
-  };
-  fill(canvas, intersect(edge, shape), color('#6EB5F5', 0.5), { opacity: facingUp });
-  save('BottomBar.png', canvas);
+    // The light edge runs along the top outline, the cradle included, and fades out where
+    // the outline turns downwards at the bar's outer corners: its alpha follows how much
+    // the outline faces up, which round a corner is the angle about its centre.
+    const edgeWidth = 2.4;
+    const band = shape.makeStroked({ width: edgeWidth * 2 });
+    const edge = combine(band, shape, CK.PathOp.Intersect);
+    const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
+    const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
+    const light = (x, y) =>
+      fillPaint(
+        CK.Shader.MakeSweepGradient(
+          x,
+          y,
+          stops.map(([, c]) => c),
+          stops.map(([t]) => t),
+          CK.TileMode.Clamp,
+        ),
+      );
+    for (const [x0, x1, paint] of [
+      [0, corner, light(corner, corner)],
+      [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
+      [W - corner, W, light(W - corner, corner)],
+    ]) {
+      canvas.save();
+      canvas.clipRect(CK.LTRBRect(x0, 0, x1, H), CK.ClipOp.Intersect, false);
+      draw(canvas, edge, paint);
+      canvas.restore();
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------
@@ -308,35 +235,35 @@ function bottomBar() {
 
 function columns() {
   const size = 96;
-  const canvas = createCanvas(size, size);
   const barWidth = 20;
   const gap = 20;
   const top = 19;
   const bottom = size - 19;
   const left = (size - 2 * barWidth - gap) / 2;
-  for (const x of [left, left + barWidth + gap]) {
-    fill(canvas, roundedRect(x, top, x + barWidth, bottom, 7), color(MARK_WHITE));
-  }
-  save('Columns.png', canvas);
+  save('Columns.png', size, size, (canvas) => {
+    for (const x of [left, left + barWidth + gap]) {
+      draw(canvas, rrectPath(x, top, x + barWidth, bottom, 7), fillPaint(MARK_WHITE));
+    }
+  });
 }
 
 function play() {
   const size = 72;
-  const canvas = createCanvas(size, size);
   const round = 5;
   // Upright left edge, tip to the right; shifted so the triangle's centroid sits at the
-  // middle of the box and the mark looks centred rather than leaning left.
+  // middle of the box and the mark looks centred rather than leaning left. The corners
+  // given are those of the core, which a round stroke of the rounding's width grows.
   const h = 50 - 2 * round;
   const w = 44 - 2 * round;
   const left = size / 2 - w / 3;
-  const shape = roundedTriangle(
+  const core = polygon([
     [left, size / 2 - h / 2],
     [left + w, size / 2],
     [left, size / 2 + h / 2],
-    round,
-  );
-  fill(canvas, shape, color(MARK_WHITE));
-  save('Play.png', canvas);
+  ]);
+  const grown = core.makeStroked({ width: 2 * round, join: CK.StrokeJoin.Round });
+  const shape = combine(grown, core, CK.PathOp.Union);
+  save('Play.png', size, size, (canvas) => draw(canvas, shape, fillPaint(MARK_WHITE)));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -350,118 +277,143 @@ const BREATH_RINGS = [
 
 function drawMark(canvas, cx, cy, outer, { halo = true, breath = true } = {}) {
   const inner = outer * 0.5;
-  const box = [cx - outer * 1.7, cy - outer * 1.7, cx + outer * 1.7, cy + outer * 1.7];
+  const box = outer * 1.7;
+  canvas.save();
+  canvas.clipRect(CK.LTRBRect(cx - box, cy - box, cx + box, cy + box), CK.ClipOp.Intersect, false);
 
   if (halo) {
-    // A soft turquoise glow behind the ring.
-    const glow = (x, y) => {
-      const d = Math.hypot(x - cx, y - cy) / outer;
-      return 0.2 * Math.exp(-((d - 0.8) ** 2) / 0.18);
-    };
-    fill(canvas, () => -1, color('#00C2C2'), { box, opacity: glow });
+    // A soft turquoise glow behind the ring, strongest at 0.8 of its radius.
+    const radius = box * Math.SQRT2;
+    const glow = (t) => 0.2 * Math.exp(-(((t * radius) / outer - 0.8) ** 2) / 0.18);
+    const stops = alphaStops('#00C2C2', glow);
+    canvas.drawPaint(
+      fillPaint(
+        CK.Shader.MakeRadialGradient(
+          [cx, cy],
+          radius,
+          stops.map(([, c]) => c),
+          stops.map(([t]) => t),
+          CK.TileMode.Clamp,
+        ),
+      ),
+    );
   }
   if (breath) {
     // Two faint rings further out, like the circle's glow spreading on a breath.
     const width = outer * 0.035;
     for (const [radius, alpha] of BREATH_RINGS) {
-      const line = (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - outer * radius) - width / 2;
-      fill(canvas, line, color('#00C2C2', alpha), { box });
+      const r = outer * radius;
+      draw(
+        canvas,
+        ringPath(cx, cy, r + width / 2, r - width / 2),
+        fillPaint(color('#00C2C2', alpha)),
+      );
     }
   }
 
   // The ring cut along a diagonal across its upper left: the piece beyond the cut is the
   // white wedge, the rest is in the gradient, with a narrow gap between.
-  const ring = subtract(circle(cx, cy, outer), circle(cx, cy, inner));
-  const n = Math.SQRT1_2;
+  const ring = ringPath(cx, cy, outer, inner);
   const cut = outer * 0.42;
   const gap = outer * 0.075;
-  // Signed distance along the diagonal towards the upper left, from the line at `d`.
-  const beyond = (d) => (x, y) => d - (-(x - cx) * n - (y - cy) * n);
-  const wedge = intersect(ring, beyond(cut));
-  const body = subtract(ring, beyond(cut - gap));
-  fill(canvas, body, linearGradient(cx - outer, cy - outer, cx + outer, cy + outer, TURQUOISE), {
-    box,
-  });
-  fill(
+  const wedge = combine(ring, beyondDiagonal(cx, cy, cut, outer), CK.PathOp.Intersect);
+  const body = combine(ring, beyondDiagonal(cx, cy, cut - gap, outer), CK.PathOp.Difference);
+  draw(
+    canvas,
+    body,
+    fillPaint(linearGradient(cx - outer, cy - outer, cx + outer, cy + outer, TURQUOISE), {
+      dither: true,
+    }),
+  );
+  draw(
     canvas,
     wedge,
-    linearGradient(cx - outer, cy - outer, cx, cy, [
-      [0, '#FFFFFF'],
-      [1, '#E3F4F5'],
-    ]),
-    { box },
+    fillPaint(
+      linearGradient(cx - outer, cy - outer, cx, cy, [
+        [0, '#FFFFFF'],
+        [1, '#E3F4F5'],
+      ]),
+      { dither: true },
+    ),
   );
+  canvas.restore();
 }
 
-function appBackground(canvas, shape = () => -1) {
-  const { width, height } = canvas;
-  fill(
-    canvas,
-    shape,
+function appBackground(canvas, width, height, shape) {
+  const paint = fillPaint(
     linearGradient(0, 0, width * 0.35, height, [
       [0, '#1D2932'],
       [1, '#05111A'],
     ]),
+    { dither: true },
   );
+  if (shape) draw(canvas, shape, paint);
+  else canvas.drawPaint(paint);
 }
 
 /** The app icon at `size` pixels: the background to the edges, the mark at a quarter of the side. */
-function drawIcon(size, markScale = 1) {
-  const canvas = createCanvas(size, size);
-  appBackground(canvas);
-  drawMark(canvas, size / 2, size / 2, (size * 250 * markScale) / 1024);
-  return canvas;
+function saveIcon(name, size, folder, markScale = 1) {
+  save(
+    name,
+    size,
+    size,
+    (canvas) => {
+      appBackground(canvas, size, size);
+      drawMark(canvas, size / 2, size / 2, (size * 250 * markScale) / 1024);
+    },
+    folder,
+  );
 }
 
 function icon() {
-  save('icon.png', drawIcon(1024));
+  saveIcon('icon.png', 1024, IMAGES);
 }
 
 // The web app's icons, drawn at their own sizes rather than scaled down from the big icon,
 // so the edges stay one pixel soft.
 function webIcons() {
-  for (const size of [192, 512]) save(`icons/icon-${size}.png`, drawIcon(size), PUBLIC);
+  for (const size of [192, 512]) saveIcon(`icons/icon-${size}.png`, size, PUBLIC);
   // Launchers may cut a maskable icon down to a circle of 80% of its side: the mark and
   // its outer breath ring (1.44 of the mark) stay well inside that.
-  save('icons/maskable-512.png', drawIcon(512, 0.8), PUBLIC);
+  saveIcon('icons/maskable-512.png', 512, PUBLIC, 0.8);
   // iOS rounds the corners itself and shows transparency as black, so this one is opaque.
-  save('apple-touch-icon.png', drawIcon(180), PUBLIC);
+  saveIcon('apple-touch-icon.png', 180, PUBLIC);
 }
 
 function adaptiveIcon() {
   // Android crops the foreground to a shape of its own: the mark stays inside the middle 66%.
-  const canvas = createCanvas(1024, 1024);
-  drawMark(canvas, 512, 512, 220, { breath: false });
-  save('adaptive-icon.png', canvas);
+  save('adaptive-icon.png', 1024, 1024, (canvas) =>
+    drawMark(canvas, 512, 512, 220, { breath: false }),
+  );
 }
 
 function splash() {
-  const canvas = createCanvas(600, 600);
-  drawMark(canvas, 300, 300, 170);
-  save('splash.png', canvas);
+  save('splash.png', 600, 600, (canvas) => drawMark(canvas, 300, 300, 170));
 }
 
 function notificationIcon() {
   // Android draws it as a silhouette in the status bar: white on transparent, the ring with
   // the logo's diagonal cut, inside the middle two thirds of the box.
   const size = 96;
-  const cx = size / 2;
+  const c = size / 2;
   const outer = 32;
-  const ring = subtract(circle(cx, cx, outer), circle(cx, cx, outer * 0.5));
-  const n = Math.SQRT1_2;
   const cut = outer * 0.42;
   const gap = outer * 0.1;
-  const gapLine = (x, y) => Math.abs(-(x - cx) * n - (y - cx) * n - (cut - gap / 2)) - gap / 2;
-  const canvas = createCanvas(size, size);
-  fill(canvas, subtract(ring, gapLine), color('#FFFFFF'));
-  save('notification-icon.png', canvas);
+  const ring = ringPath(c, c, outer, outer * 0.5);
+  const gapLine = combine(
+    beyondDiagonal(c, c, cut - gap, outer),
+    beyondDiagonal(c, c, cut, outer),
+    CK.PathOp.Difference,
+  );
+  const shape = combine(ring, gapLine, CK.PathOp.Difference);
+  save('notification-icon.png', size, size, (canvas) => draw(canvas, shape, fillPaint('#FFFFFF')));
 }
 
 function favicon() {
-  const canvas = createCanvas(48, 48);
-  appBackground(canvas, roundedRect(0, 0, 48, 48, 10));
-  drawMark(canvas, 24, 24, 17, { halo: false, breath: false });
-  save('favicon.png', canvas);
+  save('favicon.png', 48, 48, (canvas) => {
+    appBackground(canvas, 48, 48, rrectPath(0, 0, 48, 48, 10));
+    drawMark(canvas, 24, 24, 17, { halo: false, breath: false });
+  });
 }
 
 // ---------------------------------------------------------------------------------------

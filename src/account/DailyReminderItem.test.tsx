@@ -6,6 +6,7 @@ import { reminderSync } from './reminders';
 import { appPersistStore } from '../store';
 import { REMINDER_TEXT } from './reminders/useReminderSetting';
 import { DailyReminderItem } from './DailyReminderItem';
+import { settled } from '../test-utils/settled';
 
 // The system's notification service, at the module's boundary.
 jest.mock('expo-notifications', () => ({
@@ -46,12 +47,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function open() {
   await render(<DailyReminderItem />);
-  await fireEvent.press(screen.getByRole('button', { name: 'Expand Daily reminder' }));
-  await settle();
+  await settled(() =>
+    fireEvent.press(screen.getByRole('button', { name: 'Expand Daily reminder' })),
+  );
 }
 
 const scheduled = () =>
@@ -76,8 +76,7 @@ describe('Daily reminder on Android and iOS', () => {
     await open();
     expect(screen.getByRole('switch', { name: 'Remind me every day' }).props.value).toBe(false);
 
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
-    await settle();
+    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
 
     expect(N.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(true);
@@ -97,8 +96,7 @@ describe('Daily reminder on Android and iOS', () => {
     N.getPermissionsAsync.mockResolvedValue(permission(true));
     N.scheduleNotificationAsync.mockRejectedValueOnce(new Error('scheduler unavailable'));
     await open();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
-    await settle();
+    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
     expect(screen.getByText(REMINDER_TEXT.failed)).toBeTruthy();
   });
 
@@ -106,8 +104,7 @@ describe('Daily reminder on Android and iOS', () => {
     N.requestPermissionsAsync.mockResolvedValue(permission(false));
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     await open();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
-    await settle();
+    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
 
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(false);
     expect(screen.getByRole('switch').props.value).toBe(false);
@@ -122,8 +119,7 @@ describe('Daily reminder on Android and iOS', () => {
   it('does not ask again once the system has said no for good', async () => {
     N.getPermissionsAsync.mockResolvedValue(permission(false, false));
     await open();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
-    await settle();
+    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
     expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText(REMINDER_TEXT.refused)).toBeTruthy();
   });
@@ -133,8 +129,9 @@ describe('Daily reminder on Android and iOS', () => {
     appPersistStore.setState({ dailyReminderEnabled: true, dailyReminderTime: '23:30' });
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'One hour later' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Five minutes later' }));
-    await settle();
+    await settled(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Five minutes later' })),
+    );
     expect(appPersistStore.getState().dailyReminderTime).toBe('00:35');
     expect(screen.getByLabelText('Reminder time 00:35')).toBeTruthy();
     // The last pass schedules from the newest setting: 00:35 tomorrow is the first.
@@ -147,19 +144,18 @@ describe('Daily reminder on Android and iOS', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Five minutes earlier' }));
     await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier' }));
     expect(appPersistStore.getState().dailyReminderTime).toBe('23:30');
-    await settle();
+    await settled();
   });
 
   it('drops every reminder when switched off', async () => {
     N.getPermissionsAsync.mockResolvedValue(permission(true));
     appPersistStore.setState({ dailyReminderEnabled: true });
     await open();
-    await settle();
+    await settled();
     N.scheduleNotificationAsync.mockClear();
     N.cancelAllScheduledNotificationsAsync.mockClear();
 
-    await fireEvent(screen.getByRole('switch'), 'valueChange', false);
-    await settle();
+    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', false));
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(false);
     expect(N.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(N.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -175,14 +171,14 @@ describe('Daily reminder on Android and iOS', () => {
   it('reschedules when a session ends: today, trained, gets none', async () => {
     N.getPermissionsAsync.mockResolvedValue(permission(true));
     appPersistStore.setState({ dailyReminderEnabled: true });
-    await settle();
+    await settled();
     N.scheduleNotificationAsync.mockClear();
 
     await act(async () => {
       appPersistStore.getState().handleIncreaseCompletedTrainingDays();
       appPersistStore.getState().setFinishedTrainingDays('2026-12-23');
     });
-    await settle();
+    await settled();
     expect(scheduled().slice(-7)).toEqual(
       [24, 25, 26, 27, 28, 29, 30].map((day) => ({
         day,

@@ -9,6 +9,7 @@ import { appPersistStorage } from '../store/appPersistStorage';
 import { BEFORE_RESTORE_RECORD_KEY } from '../store/createAppPersistStore';
 import { PERSISTED_DEFAULTS, type PersistedFields } from '../store/record';
 import { ProgressItem } from './ProgressItem';
+import { settled } from '../test-utils/settled';
 
 // Files, the share sheet and the document picker, each at its module's boundary.
 const mockFiles = new Map<string, string>();
@@ -101,16 +102,13 @@ beforeEach(() => {
   });
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function open() {
   await render(<ProgressItem />);
   await fireEvent.press(screen.getByRole('button', { name: 'Expand Your progress' }));
 }
 
 async function pressAndSettle(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  await settled(() => fireEvent.press(screen.getByRole('button', { name })));
 }
 
 describe('saving a backup', () => {

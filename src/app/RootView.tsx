@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+// Importing the library registers the gesture handlers with the native side, before any
+// screen renders.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-export interface RootViewProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { RootViewComponent } from './RootView.types';
 
 /** The view every screen sits in; on native it hosts the gesture handlers. */
-export function RootView({ style, children }: RootViewProps) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
-}
+export const RootView = (({ style, children }) => (
+  <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>
+)) satisfies RootViewComponent;

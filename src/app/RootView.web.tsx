@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { RootViewProps } from './RootView';
+import type { RootViewComponent } from './RootView.types';
 
 // No screen uses a gesture handler on the web, so the root is a plain view and the
 // handler library stays out of the first bundle.
-export function RootView({ style, children }: RootViewProps) {
-  return <View style={style}>{children}</View>;
-}
+export const RootView = (({ style, children }) => (
+  <View style={style}>{children}</View>
+)) satisfies RootViewComponent;

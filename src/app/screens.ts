@@ -1,6 +1,17 @@
 // The screens behind the tabs other than Home. On the device they are part of the one
 // bundle; the web build (screens.web.ts) loads them once Home is up.
-export { Account, CalendarScreen, ExercisesStackScreen, Training } from './otherScreens';
+import {
+  Account as AccountScreen,
+  CalendarScreen as Calendar,
+  ExercisesStackScreen as ExercisesStack,
+  Training as TrainingScreen,
+} from './otherScreens';
+import type { OtherScreens } from './screens.types';
+
+export const Training = TrainingScreen satisfies OtherScreens['Training'];
+export const ExercisesStackScreen = ExercisesStack satisfies OtherScreens['ExercisesStackScreen'];
+export const CalendarScreen = Calendar satisfies OtherScreens['CalendarScreen'];
+export const Account = AccountScreen satisfies OtherScreens['Account'];
 
 /** Starts loading the other screens; nothing to load where they are built in. */
-export function prefetchScreens(): void {}
+export const prefetchScreens = (() => {}) satisfies OtherScreens['prefetchScreens'];

@@ -1,16 +1,25 @@
 import { lazyScreen } from './lazyScreen';
+import type { OtherScreens } from './screens.types';
 
 // Home is in the first bundle; the other tabs come in one chunk, fetched once Home is up
 // (prefetchScreens), so the first screen never waits for them.
 const load = () => import('./otherScreens');
 
-export const Training = lazyScreen(() => load().then((m) => m.Training));
-export const ExercisesStackScreen = lazyScreen(() => load().then((m) => m.ExercisesStackScreen));
-export const CalendarScreen = lazyScreen(() => load().then((m) => m.CalendarScreen));
-export const Account = lazyScreen(() => load().then((m) => m.Account));
+export const Training = lazyScreen(() =>
+  load().then((m) => m.Training),
+) satisfies OtherScreens['Training'];
+export const ExercisesStackScreen = lazyScreen(() =>
+  load().then((m) => m.ExercisesStackScreen),
+) satisfies OtherScreens['ExercisesStackScreen'];
+export const CalendarScreen = lazyScreen(() =>
+  load().then((m) => m.CalendarScreen),
+) satisfies OtherScreens['CalendarScreen'];
+export const Account = lazyScreen(() =>
+  load().then((m) => m.Account),
+) satisfies OtherScreens['Account'];
 
-export function prefetchScreens(): void {
+export const prefetchScreens = (() => {
   for (const screen of [Training, ExercisesStackScreen, CalendarScreen, Account]) {
     void screen.preload();
   }
-}
+}) satisfies OtherScreens['prefetchScreens'];

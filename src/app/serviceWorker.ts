@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 /** Native builds ship every file inside the app: there is nothing to cache for offline use. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker = (() => {}) satisfies RegisterServiceWorker;

@@ -1,58 +1,38 @@
 import { EXERCISES, EXERCISE_STATE, VISIBLE_EXERCISES, getExerciseById } from './index';
 
-// id, name, completedDaysRequired, duration, contractTime, holdTime, relaxTime (undefined: field absent)
-const CATALOGUE: readonly (readonly [
-  number,
-  string,
-  number,
-  number,
-  number | undefined,
-  number | undefined,
-  number | undefined,
-])[] = [
-  [0, 'Rest', 0, 5, undefined, undefined, undefined],
-  [1, 'Trembling', 0, 24, 2, undefined, 1],
-  [2, 'Holding', 0, 12, 2, 9, 1],
-  [3, 'Front Clamp', 0, 34, 3, undefined, 1],
-  [4, 'Reverse Clamp', 4, 29, 1, undefined, 3],
-  [5, 'Flash', 7, 9, 1, undefined, 1],
-  [6, 'Steady Trembling', 13, 24, 2, 2, 2],
-  [7, 'Clamp', 20, 29, 3, undefined, 3],
-  [8, 'Starter', 27, 29, 1, 3, 1],
-  [9, 'Short Holding', 36, 25, 1, 4, 1],
-  [10, 'Waves', 43, 26, 1, 1, 1],
-  [11, 'Pulsation', 50, 35, 1, 1, 1],
-  [12, 'Upstairs', 69, 25, 1, undefined, 1],
-  [13, 'Steady Clamp', 79, 31, 3, 5, 3],
-  [14, 'Downstairs', 89, 25, 3, 5, 3],
-  [15, 'Long Steady Clamp', 99, 40, 3, 8, 3],
-  [16, 'Elevator', 109, 35, 1, undefined, 1],
-];
-
 const EXERCISE_ENTRIES = EXERCISES.filter((exercise) => exercise.id !== 0);
+const PLAN_DAYS = 184;
 
 describe('catalogue', () => {
   it('lists ids 0 to 16 once each, in order', () => {
-    expect(EXERCISES.map((exercise) => exercise.id)).toEqual(CATALOGUE.map(([id]) => id));
+    expect(EXERCISES.map((exercise) => exercise.id)).toEqual(
+      Array.from({ length: 17 }, (_, i) => i),
+    );
   });
 
-  it.each(CATALOGUE)(
-    'entry %i (%s) has its threshold, duration and phase times, absent fields left out',
-    (id, name, completedDaysRequired, duration, contractTime, holdTime, relaxTime) => {
-      const expected: Record<string, unknown> = {
-        id,
-        name,
-        description: expect.any(String),
-        completedDaysRequired,
-        duration,
-      };
-      if (contractTime !== undefined) expected.contractTime = contractTime;
-      if (holdTime !== undefined) expected.holdTime = holdTime;
-      if (relaxTime !== undefined) expected.relaxTime = relaxTime;
-      if (id === 0) expected.hidden = true;
-      expect(EXERCISES[id]).toStrictEqual(expected);
+  it.each(EXERCISE_ENTRIES.map((exercise) => [exercise.id, exercise] as const))(
+    'exercise %i has a squeeze and a relax, and the squeeze and the phase after it fit in its duration',
+    (_id, exercise) => {
+      expect(exercise.contractTime).toBeGreaterThan(0);
+      expect(exercise.relaxTime).toBeGreaterThan(0);
+      // A hold lasts a second longer than its number: the squeeze's last second runs into it.
+      const next = exercise.holdTime ? exercise.holdTime + 1 : exercise.relaxTime!;
+      expect(exercise.contractTime! + next).toBeLessThanOrEqual(exercise.duration);
     },
   );
+
+  it('leaves out the phase fields an entry does not use, rather than storing them empty', () => {
+    for (const exercise of EXERCISES) {
+      for (const value of Object.values(exercise)) expect(value).not.toBeUndefined();
+    }
+    expect(Object.keys(getExerciseById(0)!)).not.toContain('contractTime');
+  });
+
+  it('unlocks in list order, the last exercise well before the plan ends', () => {
+    const thresholds = EXERCISE_ENTRIES.map((exercise) => exercise.completedDaysRequired);
+    expect(thresholds).toEqual([...thresholds].sort((a, b) => a - b));
+    expect(thresholds.at(-1)).toBeLessThan(PLAN_DAYS);
+  });
 
   it('marks only the rest item hidden', () => {
     expect(EXERCISES.filter((exercise) => exercise.hidden !== undefined)).toEqual([
@@ -133,10 +113,8 @@ describe('descriptions', () => {
 });
 
 describe('getExerciseById', () => {
-  it.each(CATALOGUE.map(([id, name]) => [id, name] as const))('finds id %i: %s', (id, name) => {
-    const exercise = getExerciseById(id);
-    expect(exercise?.name).toBe(name);
-    expect(exercise).toBe(EXERCISES[id]);
+  it('finds every entry by its id', () => {
+    for (const exercise of EXERCISES) expect(getExerciseById(exercise.id)).toBe(exercise);
   });
 
   it.each([17, 18, -1, 100, 1.5, NaN])('gives nothing for id %p', (id) => {

@@ -11,7 +11,6 @@ import {
 
 export {
   KEPT_COPIES_KEY,
-  MAX_COPIES_PER_REASON,
   RECORD_KEY,
   RETRY_DELAY_MS,
   type KeptCopy,

@@ -1,11 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  KEPT_COPIES_KEY,
-  RECORD_KEY,
-  createAppPersistStore,
-  type KeyValueStorage,
-} from './createAppPersistStore';
+import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
 import {
   FIELD_SINCE,
   PERSISTED_DEFAULTS,
@@ -15,6 +10,7 @@ import {
   serializeRecord,
   type PersistedFields,
 } from './record';
+import { memoryKV } from '../test-utils/memoryKV';
 
 const validFields = fc.record<PersistedFields>({
   completedTrainingDays: fc.nat(),
@@ -66,16 +62,6 @@ const mixedState = fc
     return Object.fromEntries(entries) as Record<string, unknown>;
   });
 
-function memoryKV(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const kv: KeyValueStorage = {
-    set: (k, v) => void data.set(k, v),
-    getString: (k) => data.get(k),
-    remove: (k) => data.delete(k),
-  };
-  return { kv, data };
-}
-
 const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
   completedTrainingDays: (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
   firstLaunchDate: (v) => typeof v === 'string',
@@ -125,7 +111,7 @@ describe('any text as the stored record', () => {
     fc.assert(
       fc.property(texts, (text) => {
         const parsed = parseRecord(text);
-        const { kv, data } = memoryKV({ [RECORD_KEY]: text });
+        const kv = memoryKV({ [RECORD_KEY]: text });
         const store = createAppPersistStore(kv);
         store.getState().toggleSound();
         const s = store.getState();
@@ -136,14 +122,14 @@ describe('any text as the stored record', () => {
           if (!heldIn(key, parsed.version)) continue;
           expect(s[key]).toEqual(source[key]);
         }
-        const written = data.get(RECORD_KEY);
+        const written = kv.data.get(RECORD_KEY);
         const plain =
           parsed.intact &&
           parsed.version <= RECORD_VERSION &&
           Object.keys(parsed.unknown).length === 0;
         if (written !== text && !plain) {
           // Rewritten: the original must be among the kept copies.
-          const copies = JSON.parse(data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
+          const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
           expect(copies.map((c) => c.text)).toContain(text);
         }
       }),
@@ -199,14 +185,14 @@ describe('writing then parsing', () => {
   it('through the store: a restart reads back exactly what the last run held', () => {
     fc.assert(
       fc.property(validFields, unknownFields, (fields, unknown) => {
-        const { kv, data } = memoryKV({
+        const kv = memoryKV({
           [RECORD_KEY]: JSON.stringify({ state: unknown, version: RECORD_VERSION }),
         });
         const first = createAppPersistStore(kv);
         first.setState(fields);
         const again = createAppPersistStore(kv).getState();
         for (const key of PERSISTED_KEYS) expect(again[key]).toEqual(fields[key]);
-        const stored = parseRecord(data.get(RECORD_KEY) ?? '');
+        const stored = parseRecord(kv.data.get(RECORD_KEY) ?? '');
         expect(stored.unknown).toEqual(unknown);
       }),
       { numRuns: 200 },

@@ -1,17 +1,17 @@
 import { KEPT_COPIES_KEY, RECORD_KEY, createAppPersistStore } from './createAppPersistStore';
-import { createAppPersistStore as createV1Store } from './testdata/v1/createAppPersistStore';
-
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    set: (k: string, v: string) => void data.set(k, v),
-    getString: (k: string) => data.get(k),
-    remove: (k: string) => data.delete(k),
-  };
-}
+import { memoryKV } from '../test-utils/memoryKV';
+import {
+  KEPT_COPIES_KEY as V1_KEPT_COPIES_KEY,
+  createAppPersistStore as createV1Store,
+} from './testdata/v1/createAppPersistStore';
+// Written by the version 1 app itself (testdata/v1/writeSamples.mjs run in a checkout of
+// each commit): the first build, and the last one before version 2.
+import firstBuild from './testdata/v1/samples-77f729b.json';
+import lastBuild from './testdata/v1/samples-c737908.json';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
+
+const REMINDER_DEFAULTS = { dailyReminderEnabled: false, dailyReminderTime: '19:00' };
 
 const V1_FIELDS = {
   completedTrainingDays: 17,
@@ -26,30 +26,69 @@ const pickV1 = (s: object) =>
     Object.keys(V1_FIELDS).map((key) => [key, (s as Record<string, unknown>)[key]]),
   );
 
-describe('a version 1 record read by this app', () => {
-  it.each([
-    ['as written', V1_FIELDS],
-    // A field version 1 never defined means nothing in a version 1 record.
-    ['with a stray reminder field', { ...V1_FIELDS, dailyReminderEnabled: true }],
-  ])('%s: keeps its five fields and reads as reminder off at 19:00', (_, state) => {
+const SAMPLES = [firstBuild, lastBuild].flatMap(({ writtenBy, samples }) =>
+  Object.entries(samples).map(
+    ([name, sample]) =>
+      [`${writtenBy.slice(0, 7)}: ${name}`, sample.storage, sample.heldByThatApp] as [
+        string,
+        Record<string, string>,
+        typeof V1_FIELDS,
+      ],
+  ),
+);
+
+describe('records the version 1 app wrote, read by this app', () => {
+  it.each(SAMPLES)(
+    '%s: the fields it held, the reminder off at 19:00, its other keys untouched',
+    (_, storage, held) => {
+      const kv = memoryKV(storage);
+      const store = createAppPersistStore(kv);
+      expect(store.getState()).toMatchObject({
+        ...held,
+        ...REMINDER_DEFAULTS,
+        recordStatus: 'saved',
+      });
+      expect(stored(kv)).toEqual({ version: 2, state: { ...held, ...REMINDER_DEFAULTS } });
+
+      // Nothing to copy in a record of its own older version, and what that app kept
+      // beside the record (a copy of a damaged one) stays as it was through later writes.
+      store.getState().handleIncreaseCompletedTrainingDays();
+      const others = (m: Map<string, string>) => [...m].filter(([key]) => key !== RECORD_KEY);
+      expect(others(kv.data)).toEqual(others(new Map(Object.entries(storage))));
+    },
+  );
+
+  it('a copy of a damaged record the first build kept stays readable as the oldest copy', () => {
+    const { storage } = firstBuild.samples['a damaged record, then a session'];
+    const kept = storage[KEPT_COPIES_KEY as keyof typeof storage];
+    expect(kept).toContain('"completedTrainingDays":"9"');
+
+    // This app keeps a copy of its own when it meets an unreadable record again.
+    const kv = memoryKV({ ...storage, [RECORD_KEY]: '{"state":' });
+    createAppPersistStore(kv, { now: () => new Date('2026-12-20T10:00:00.000Z') });
+    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { text: string }[];
+    expect(copies.map((c) => c.text)).toEqual(['{"state":', kept]);
+  });
+
+  // A field version 1 never defined means nothing in a version 1 record.
+  it('ignores a reminder field a version 1 record cannot hold', () => {
+    const state = { ...V1_FIELDS, dailyReminderEnabled: true };
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 1 }) });
-    const s = createAppPersistStore(kv).getState();
-    expect(s).toMatchObject({
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...V1_FIELDS,
-      dailyReminderEnabled: false,
-      dailyReminderTime: '19:00',
+      ...REMINDER_DEFAULTS,
     });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({
-      version: 2,
-      state: { ...V1_FIELDS, dailyReminderEnabled: false, dailyReminderTime: '19:00' },
-    });
+    expect(stored(kv)).toEqual({ version: 2, state: { ...V1_FIELDS, ...REMINDER_DEFAULTS } });
   });
 });
 
 describe('a version 2 record read by the version 1 app', () => {
+  const { storage, heldByThatApp } = lastBuild.samples['three sessions, vibrations off'];
+
+  // The version 1 app's own record, taken over by this app, which then sets a reminder.
   function writtenByThisApp() {
-    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state: V1_FIELDS, version: 1 }) });
+    const kv = memoryKV(storage);
     const store = createAppPersistStore(kv);
     store.getState().setDailyReminderEnabled(true);
     store.getState().setDailyReminderTime('06:45');
@@ -60,9 +99,10 @@ describe('a version 2 record read by the version 1 app', () => {
   it('loads the five fields it knows, whole: the record is newer, not damaged', () => {
     const kv = writtenByThisApp();
     const old = createV1Store(kv).getState();
-    expect(pickV1(old)).toEqual(V1_FIELDS);
-    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
-    expect(copies.map((c) => c.reason)).not.toContain('unreadable');
+    expect(pickV1(old)).toEqual(heldByThatApp);
+    expect(old.recordStatus).toBe('saved');
+    const copies = JSON.parse(kv.data.get(V1_KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
+    expect(copies.map((c) => c.reason)).toEqual(['newer']);
   });
 
   it('keeps them through its own writes, and this app reads everything back', () => {
@@ -70,19 +110,19 @@ describe('a version 2 record read by the version 1 app', () => {
     const old = createV1Store(kv);
     old.getState().toggleSound();
     old.getState().handleIncreaseCompletedTrainingDays();
-    expect(pickV1(stored(kv).state)).toEqual({
-      ...V1_FIELDS,
+    old.getState().setFinishedTrainingDays('2026-11-24');
+    const after = {
+      ...heldByThatApp,
       soundEnabled: false,
-      completedTrainingDays: 18,
-    });
+      completedTrainingDays: heldByThatApp.completedTrainingDays + 1,
+      finishedTrainingDays: [...heldByThatApp.finishedTrainingDays, '2026-11-24'],
+    };
+    expect(pickV1(stored(kv).state)).toEqual(after);
 
     // It carried the reminder setting along untouched.
     expect(stored(kv).version).toBe(2);
-    const back = createAppPersistStore(kv).getState();
-    expect(back).toMatchObject({
-      ...V1_FIELDS,
-      soundEnabled: false,
-      completedTrainingDays: 18,
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...after,
       dailyReminderEnabled: true,
       dailyReminderTime: '06:45',
     });

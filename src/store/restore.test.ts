@@ -2,23 +2,9 @@ import {
   BEFORE_RESTORE_RECORD_KEY,
   RECORD_KEY,
   createAppPersistStore,
-  type KeyValueStorage,
 } from './createAppPersistStore';
 import { PERSISTED_DEFAULTS, serializeRecord, type PersistedFields } from './record';
-
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const kv: KeyValueStorage & { data: Map<string, string>; failWritesTo?: string } = {
-    data,
-    set(k, v) {
-      if (k === kv.failWritesTo) throw new Error('disk full');
-      data.set(k, v);
-    },
-    getString: (k) => data.get(k),
-    remove: (k) => data.delete(k),
-  };
-  return kv;
-}
+import { memoryKV } from '../test-utils/memoryKV';
 
 const CURRENT: PersistedFields = {
   ...PERSISTED_DEFAULTS,

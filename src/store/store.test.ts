@@ -4,31 +4,15 @@ import {
   RETRY_DELAY_MS,
   createAppPersistStore,
   type KeptCopy,
-  type KeyValueStorage,
 } from './createAppPersistStore';
 import { RECORD_VERSION } from './record';
-
-/** An in-memory key-value store; `full` makes every write throw, as a full disk does. */
-function memoryKV(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const kv: KeyValueStorage & { data: Map<string, string>; full: boolean } = {
-    data,
-    full: false,
-    set: jest.fn((k: string, v: string) => {
-      if (kv.full) throw new Error('storage full');
-      data.set(k, v);
-    }),
-    getString: (k: string) => data.get(k),
-    remove: (k: string) => data.delete(k),
-  };
-  return kv;
-}
+import { memoryKV } from '../test-utils/memoryKV';
 
 const copiesOf = (kv: ReturnType<typeof memoryKV>): KeptCopy[] =>
   JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]');
 
 const recordWrites = (kv: ReturnType<typeof memoryKV>) =>
-  (kv.set as jest.Mock).mock.calls.filter(([key]) => key === RECORD_KEY).length;
+  kv.writes.filter((key) => key === RECORD_KEY).length;
 
 const recordOf = (kv: ReturnType<typeof memoryKV>) => {
   const text = kv.data.get(RECORD_KEY);
@@ -73,7 +57,7 @@ describe('first start', () => {
       soundEnabled: true,
       currentScreen: 'Home',
     });
-    expect(kv.set).not.toHaveBeenCalled();
+    expect(kv.writes).toEqual([]);
   });
 });
 
@@ -194,7 +178,7 @@ describe('the written record', () => {
     const store = createAppPersistStore(kv);
     store.getState().setIsTrainingRunning(true);
     store.getState().setCurrentScreen('Training');
-    expect(kv.set).not.toHaveBeenCalled();
+    expect(kv.writes).toEqual([]);
   });
 });
 
@@ -312,10 +296,8 @@ describe('a storage too full to keep a copy', () => {
       recordStatus: 'blocked',
     });
     // Writes would now succeed for the record alone, but its copy still does not exist.
-    kv.set = jest.fn((k: string, v: string) => {
-      if (k === KEPT_COPIES_KEY) throw new Error('storage full');
-      kv.data.set(k, v);
-    });
+    kv.full = false;
+    kv.failWritesTo = KEPT_COPIES_KEY;
     store.getState().handleIncreaseCompletedTrainingDays();
     store.getState().handleFlushRecord();
     expect(kv.data.get(RECORD_KEY)).toBe(BAD);

@@ -2,7 +2,7 @@
 // recorders for cues and views.
 import { applyStopRule } from '../navigation/centerButtonRules';
 import { getExerciseById, getSession } from '../content';
-import { createAppPersistStore, type KeyValueStorage } from '../store/createAppPersistStore';
+import { createAppPersistStore } from '../store/createAppPersistStore';
 import { computeTrainingLayout, isInsideSquare } from '../training/core/geometry';
 import {
   createRunner,
@@ -19,19 +19,14 @@ import {
   type SimulatedScheduler,
 } from './simulation';
 
+import { memoryKV } from './memoryKV';
+
+export { memoryKV };
+
 export const LAYOUT = computeTrainingLayout(390, 844);
 /** A point inside the circle's square. */
 export const CENTRE = { x: LAYOUT.centerX, y: LAYOUT.centerY } as const;
 export const CONTENT: TrainingContent = { getExerciseById, getSession };
-
-export function memoryKV(): KeyValueStorage {
-  const data = new Map<string, string>();
-  return {
-    set: (k, v) => void data.set(k, v),
-    getString: (k) => data.get(k),
-    remove: (k) => data.delete(k),
-  };
-}
 
 export interface CueEvent {
   at: number;
@@ -77,6 +72,27 @@ function baseRig(options: RigOptions, screen: string) {
   return { scheduler, glow, store, cueLog, cues, isInsideTouchSquare };
 }
 
+/**
+ * Going to another tab and back, as the navigator reports it: the route name changes, then
+ * focus goes; on return focus comes first, then the route name.
+ */
+function tabMoves(
+  store: ReturnType<typeof createAppPersistStore>,
+  runner: { setFocused(focused: boolean): void },
+  screen: string,
+) {
+  return {
+    leaveTab(to = 'Home') {
+      store.getState().setCurrentScreen(to);
+      runner.setFocused(false);
+    },
+    returnTab() {
+      runner.setFocused(true);
+      store.getState().setCurrentScreen(screen);
+    },
+  };
+}
+
 /** The centre button's stop rule, as a store subscription: it reacts inside the very write. */
 export function attachStopRule(store: ReturnType<typeof createAppPersistStore>) {
   return store.subscribe(() => applyStopRule(store.getState()));
@@ -98,6 +114,7 @@ export function createSessionRig(options: RigOptions = {}) {
   const running = () => base.store.getState().isTrainingRunning;
   return {
     ...base,
+    ...tabMoves(base.store, runner, 'Training'),
     runner,
     views,
     running,
@@ -134,6 +151,7 @@ export function createExerciseRig(exerciseId: number, options: RigOptions = {}) 
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   return {
     ...base,
+    ...tabMoves(base.store, runner, 'ExerciseTraining'),
     runner,
     views,
     goBacks: () => goBacks,

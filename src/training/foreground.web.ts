@@ -1,7 +1,7 @@
 import type { OnLeaveForeground } from './foreground.types';
 
 // A hidden tab, a page put away, or a page the browser is about to freeze.
-export const onLeaveForeground: OnLeaveForeground = (listener) => {
+export const onLeaveForeground = ((listener) => {
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') listener();
   };
@@ -13,4 +13,4 @@ export const onLeaveForeground: OnLeaveForeground = (listener) => {
     document.removeEventListener('freeze', listener);
     window.removeEventListener('pagehide', listener);
   };
-};
+}) satisfies OnLeaveForeground;

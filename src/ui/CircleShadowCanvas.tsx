@@ -3,23 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
-import type { BlurConfig } from './skia/blurConfig';
 import { COLORS } from './theme';
-
-export interface CircleShadowCanvasProps {
-  width: number;
-  height: number;
-  r: number;
-  blurConfig: BlurConfig;
-}
+import type {
+  CircleShadowCanvasComponent,
+  CircleShadowCanvasProps,
+} from './CircleShadowCanvas.types';
 
 /** A raised disc centred in its canvas, with the two shadows of `blurConfig`. */
-export default function CircleShadowCanvas({
-  width,
-  height,
-  r,
-  blurConfig,
-}: CircleShadowCanvasProps) {
+function CircleShadowCanvas({ width, height, r, blurConfig }: CircleShadowCanvasProps) {
   return (
     <StillCanvas
       width={width}
@@ -42,3 +33,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.transparent,
   },
 });
+
+export default CircleShadowCanvas satisfies CircleShadowCanvasComponent;

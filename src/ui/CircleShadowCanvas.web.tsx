@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CircleShadowCanvasProps } from './CircleShadowCanvas';
+import type {
+  CircleShadowCanvasComponent,
+  CircleShadowCanvasProps,
+} from './CircleShadowCanvas.types';
 import { raisedBoxShadow } from './raisedShadow';
 import { COLORS } from './theme';
 
 /** The raised disc on the web: a plain view with a CSS shadow, painted once by the browser. */
-export default function CircleShadowCanvas({
-  width,
-  height,
-  r,
-  blurConfig,
-}: CircleShadowCanvasProps) {
+function CircleShadowCanvas({ width, height, r, blurConfig }: CircleShadowCanvasProps) {
   return (
     <View
       pointerEvents="none"
@@ -33,3 +31,5 @@ export default function CircleShadowCanvas({
 const styles = StyleSheet.create({
   disc: { position: 'absolute', backgroundColor: COLORS.darkBlue2 },
 });
+
+export default CircleShadowCanvas satisfies CircleShadowCanvasComponent;

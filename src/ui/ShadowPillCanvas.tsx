@@ -3,31 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
-import type { BlurConfig } from './skia/blurConfig';
-
-export interface PillShape {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  r: number;
-  color: string;
-}
-
-export interface ShadowPillCanvasProps {
-  width: number;
-  height: number;
-  pill: PillShape;
-  blurConfig: BlurConfig;
-}
+import type { ShadowPillCanvasComponent, ShadowPillCanvasProps } from './ShadowPillCanvas.types';
 
 /** A raised pill: a light shadow towards the upper left, a dark one towards the lower right. */
-export default function ShadowPillCanvas({
-  width,
-  height,
-  pill,
-  blurConfig,
-}: ShadowPillCanvasProps) {
+export type { PillShape } from './ShadowPillCanvas.types';
+
+function ShadowPillCanvas({ width, height, pill, blurConfig }: ShadowPillCanvasProps) {
   return (
     <StillCanvas
       width={width}
@@ -52,3 +33,5 @@ export default function ShadowPillCanvas({
 const styles = StyleSheet.create({
   canvas: { position: 'absolute', left: 0, top: 0 },
 });
+
+export default ShadowPillCanvas satisfies ShadowPillCanvasComponent;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ShadowPillCanvasProps } from './ShadowPillCanvas';
+import type { ShadowPillCanvasComponent, ShadowPillCanvasProps } from './ShadowPillCanvas.types';
 import { raisedBoxShadow } from './raisedShadow';
 
-export type { PillShape } from './ShadowPillCanvas';
+export type { PillShape } from './ShadowPillCanvas.types';
 
 /** The raised pill on the web: a plain view with a CSS shadow, painted once by the browser. */
-export default function ShadowPillCanvas({ pill, blurConfig }: ShadowPillCanvasProps) {
+function ShadowPillCanvas({ pill, blurConfig }: ShadowPillCanvasProps) {
   return (
     <View
       pointerEvents="none"
@@ -30,3 +30,5 @@ export default function ShadowPillCanvas({ pill, blurConfig }: ShadowPillCanvasP
 const styles = StyleSheet.create({
   pill: { position: 'absolute' },
 });
+
+export default ShadowPillCanvas satisfies ShadowPillCanvasComponent;

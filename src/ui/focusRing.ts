@@ -1,2 +1,4 @@
+import type { InstallFocusRing } from './focusRing.types';
+
 /** Native platforms draw their own focus indication. */
-export function installFocusRing(): void {}
+export const installFocusRing = (() => {}) satisfies InstallFocusRing;

@@ -1,4 +1,5 @@
 import { COLORS } from './theme';
+import type { InstallFocusRing } from './focusRing.types';
 
 const STYLE_ID = 'ostrelle-focus-ring';
 
@@ -13,10 +14,10 @@ const FOCUS_CSS = `
 `;
 
 /** Adds the one style rule that shows which control has keyboard focus. */
-export function installFocusRing(): void {
+export const installFocusRing = ((): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = FOCUS_CSS;
   document.head.appendChild(style);
-}
+}) satisfies InstallFocusRing;

@@ -2,8 +2,5 @@ import { FONTS } from './theme';
 
 export type FontFamily = (typeof FONTS)[keyof typeof FONTS];
 
-/** Font files by family: bundled assets, so each is the asset's module number. */
-export type FontFiles = Readonly<Record<FontFamily, number>>;
-
 /** The cuts Home is drawn with: the web shows Home once these two have loaded. */
 export const HOME_FONTS: readonly FontFamily[] = [FONTS.semiBold, FONTS.bold];

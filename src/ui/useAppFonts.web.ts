@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { HOME_FONTS, type FontFamily } from './fontGroups';
 import { FONT_SOURCES } from './fonts';
+import type { UseAppFonts } from './useAppFonts.types';
 
 // A font that has not arrived by then is swapped in when it does; Home shows meanwhile.
 const HOME_FONT_WAIT_MS = 3000;
@@ -45,7 +46,7 @@ void loadFonts();
  * True once Home's own two cuts have loaded (or failed, or taken too long); the other cuts
  * load after that, while Home is on screen.
  */
-export function useAppFonts(): boolean {
+export const useAppFonts = ((): boolean => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let active = true;
@@ -63,4 +64,4 @@ export function useAppFonts(): boolean {
     };
   }, []);
   return ready;
-}
+}) satisfies UseAppFonts;

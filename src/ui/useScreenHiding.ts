@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { ScreenHiding } from './screenHiding.types';
+import type { ScreenHiding, UseScreenHiding } from './useScreenHiding.types';
 
 const HIDDEN = {
   accessibilityElementsHidden: true,
@@ -8,7 +8,7 @@ const HIDDEN = {
 } as const;
 
 // Native screen readers skip a subtree marked hidden, and a hidden screen takes no touches.
-export function useScreenHiding(hidden: boolean): ScreenHiding {
+export const useScreenHiding = ((hidden: boolean): ScreenHiding => {
   const ref = useRef(null);
   return { ref, props: hidden ? HIDDEN : {} };
-}
+}) satisfies UseScreenHiding;

@@ -3,7 +3,7 @@ import type { AccessibilityState } from 'react-native';
 
 import type { WebAccessibility, WebOnlyProps } from './webAccessibility.types';
 
-export const webAccessibility: WebAccessibility = {
+export const webAccessibility = {
   ariaForState(state: AccessibilityState | undefined): WebOnlyProps {
     if (!state) return {};
     const aria: Record<string, boolean> = {};
@@ -25,8 +25,9 @@ export const webAccessibility: WebAccessibility = {
     return { onKeyDown };
   },
 
-  externalLink(url: string): WebOnlyProps {
+  // The browser opens the link itself; `open` is for native.
+  externalLink(url: string, _open: () => void): WebOnlyProps {
     // A new tab that cannot reach back into the app.
     return { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
   },
-};
+} satisfies WebAccessibility;

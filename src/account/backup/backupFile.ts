@@ -2,12 +2,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { BackupFileAccess, PickedFile } from './backupFileTypes';
+import type { BackupFileAccess, PickedFile } from './backupFile.types';
 
-export type { PickedFile } from './backupFileTypes';
+export type { PickedFile } from './backupFile.types';
 
 /** Writes the backup into the cache and offers it on the system share sheet. */
-export const saveBackupFile: BackupFileAccess['saveBackupFile'] = async (name, text) => {
+export const saveBackupFile = (async (name, text) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
@@ -18,9 +18,9 @@ export const saveBackupFile: BackupFileAccess['saveBackupFile'] = async (name, t
     UTI: 'public.json',
     dialogTitle: 'Save your Ostrelle backup',
   });
-};
+}) satisfies BackupFileAccess['saveBackupFile'];
 
-export const pickBackupFile: BackupFileAccess['pickBackupFile'] = async () => {
+export const pickBackupFile = (async () => {
   // Any type: file managers label JSON files in many ways; the reader checks the content.
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets[0];
@@ -31,4 +31,4 @@ export const pickBackupFile: BackupFileAccess['pickBackupFile'] = async () => {
     read: () => file.text(),
   };
   return picked;
-};
+}) satisfies BackupFileAccess['pickBackupFile'];

@@ -1,9 +1,9 @@
-import type { BackupFileAccess, PickedFile } from './backupFileTypes';
+import type { BackupFileAccess, PickedFile } from './backupFile.types';
 
-export type { PickedFile } from './backupFileTypes';
+export type { PickedFile } from './backupFile.types';
 
 /** A download of the text, made in the page: nothing leaves the device. */
-export const saveBackupFile: BackupFileAccess['saveBackupFile'] = async (name, text) => {
+export const saveBackupFile = (async (name, text) => {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   try {
     const link = document.createElement('a');
@@ -17,9 +17,9 @@ export const saveBackupFile: BackupFileAccess['saveBackupFile'] = async (name, t
     // The download has its own copy once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
-};
+}) satisfies BackupFileAccess['saveBackupFile'];
 
-export const pickBackupFile: BackupFileAccess['pickBackupFile'] = () =>
+export const pickBackupFile = (() =>
   new Promise<PickedFile | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -36,4 +36,4 @@ export const pickBackupFile: BackupFileAccess['pickBackupFile'] = () =>
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();
-  });
+  })) satisfies BackupFileAccess['pickBackupFile'];

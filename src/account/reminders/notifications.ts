@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ReminderDelivery } from './notificationsTypes';
+import type { ReminderDelivery } from './notifications.types';
 
 const REMINDER_CHANNEL_ID = 'daily-reminder';
 
@@ -16,7 +16,7 @@ async function ensureChannel(): Promise<void> {
 }
 
 /** Local notifications only: no push token is ever asked for. */
-export const reminderDelivery: ReminderDelivery = {
+export const reminderDelivery = {
   supported: true,
   isAllowed: async () => (await Notifications.getPermissionsAsync()).granted,
   requestPermission: async () => {
@@ -46,4 +46,4 @@ export const reminderDelivery: ReminderDelivery = {
       });
     }
   },
-};
+} satisfies ReminderDelivery;

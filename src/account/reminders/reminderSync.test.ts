@@ -1,16 +1,8 @@
-import { createAppPersistStore, type KeyValueStorage } from '../../store/createAppPersistStore';
-import type { ReminderDelivery } from './notificationsTypes';
+import { createAppPersistStore } from '../../store/createAppPersistStore';
+import type { ReminderDelivery } from './notifications.types';
 import { createReminderSync } from './reminderSync';
 import type { Reminder } from './schedule';
-
-const memoryKV = (): KeyValueStorage => {
-  const data = new Map<string, string>();
-  return {
-    set: (k, v) => void data.set(k, v),
-    getString: (k) => data.get(k),
-    remove: (k) => data.delete(k),
-  };
-};
+import { memoryKV } from '../../test-utils/memoryKV';
 
 /** A delivery that records each replacement; held ones wait until the test lets them go. */
 function fakeDelivery(allowed: boolean, hold: boolean) {

@@ -1,5 +1,5 @@
 import type { AppPersistState, AppPersistStore } from '../../store/createAppPersistStore';
-import type { ReminderDelivery } from './notificationsTypes';
+import type { ReminderDelivery } from './notifications.types';
 import { scheduleReminders } from './schedule';
 
 export interface ReminderSync {

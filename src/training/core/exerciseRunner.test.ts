@@ -70,11 +70,9 @@ describe('a single exercise', () => {
     rig.touch();
     rig.scheduler.advanceBy(2500);
     expect(rig.view()).toMatchObject({ exerciseState: 'relax', secondsLeft: 22 });
-    rig.store.getState().setCurrentScreen('Home');
-    rig.runner.setFocused(false);
+    rig.leaveTab();
     expect(rig.running()).toBe(false);
-    rig.runner.setFocused(true);
-    rig.store.getState().setCurrentScreen('ExerciseTraining');
+    rig.returnTab();
     expect(rig.view()).toMatchObject({ exerciseState: 'relax', secondsLeft: 24 });
     rig.touch();
     expect(rig.glow.calls.at(-1)).toMatchObject({ kind: 'animate', from: GLOW_RELAXED, to: 5 });

@@ -248,8 +248,7 @@ describe('two exercise screens alive at once', () => {
     leaving.touch();
     leaving.scheduler.advanceBy(1500);
     // Back to the list: the stop rule pauses; the screen is still there while it leaves.
-    leaving.store.getState().setCurrentScreen('Exercises');
-    leaving.runner.setFocused(false);
+    leaving.leaveTab('Exercises');
     const leavingView = leaving.view();
     const leavingCues = leaving.cueLog.length;
     const leavingGlow = leaving.glow.calls.length;

@@ -90,13 +90,11 @@ describe('session 0', () => {
     expect(rig.view().secondsLeft).toBe(29);
 
     // Another tab: the stop rule pauses; back again, the item reloads in the phase it was in.
-    rig.store.getState().setCurrentScreen('Home');
-    rig.runner.setFocused(false);
+    rig.leaveTab();
     expect(rig.running()).toBe(false);
     rig.scheduler.advanceBy(60_000);
     expect(rig.scheduler.pendingCount()).toBe(0);
-    rig.runner.setFocused(true);
-    rig.store.getState().setCurrentScreen('Training');
+    rig.returnTab();
     expect(rig.view()).toMatchObject({ secondsLeft: 34, exerciseState: 'squeeze', itemIndex: 0 });
     expect(rig.glow.get()).toBe(GLOW_RELAXED);
   });
@@ -153,10 +151,8 @@ describe('rests', () => {
     rig.open();
     rig.touch();
     rig.scheduler.advanceBy(36_000);
-    rig.store.getState().setCurrentScreen('Calendar');
-    rig.runner.setFocused(false);
-    rig.runner.setFocused(true);
-    rig.store.getState().setCurrentScreen('Training');
+    rig.leaveTab('Calendar');
+    rig.returnTab();
     expect(rig.view()).toMatchObject({ isRest: true, secondsLeft: 5 });
     expect(rig.running()).toBe(false);
   });

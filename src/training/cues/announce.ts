@@ -2,6 +2,6 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { Announce } from './announce.types';
 
-export const announce: Announce = (text) => {
+export const announce = ((text) => {
   AccessibilityInfo.announceForAccessibility(text);
-};
+}) satisfies Announce;

@@ -25,11 +25,11 @@ function region(): HTMLElement | null {
 
 let serial = 0;
 
-export const announce: Announce = (text) => {
+export const announce = ((text) => {
   const node = region();
   if (!node) return;
   // The same words twice in a row (two rests) are a new event: a screen reader reads a
   // region again only when its text changes, so an invisible mark tells the two apart.
   serial += 1;
   node.textContent = serial % 2 === 0 ? text : `${text}\u200b`;
-};
+}) satisfies Announce;

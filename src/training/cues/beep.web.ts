@@ -1,3 +1,5 @@
+import type { Beep } from './beep.types';
+
 // A short sine tone through Web Audio stands in for the phone's system beep.
 const FREQUENCY_HZ = 880;
 const LENGTH_S = 0.12;
@@ -26,7 +28,7 @@ function audioContext(): AudioContext | null {
 }
 
 /** The positive beep: about 120 ms of sine with a quick rise and fall, never throwing. */
-export function beep(): void {
+export const beep = ((): void => {
   try {
     const ctx = audioContext();
     if (!ctx) return;
@@ -53,7 +55,7 @@ export function beep(): void {
   } catch {
     // A cue is sent and forgotten.
   }
-}
+}) satisfies Beep;
 
 /** Forgets the audio context; for tests. */
 export function resetBeepForTests(): void {

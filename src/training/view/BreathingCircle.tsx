@@ -1,3 +1,6 @@
 // Native builds draw the circle with Skia; BreathingCircle.web.tsx draws it from views.
-export { default as BreathingCircle } from './BreathingCircleCanvas';
-export type { BreathingCircleProps } from './types';
+import BreathingCircleCanvas from './BreathingCircleCanvas';
+import type { BreathingCircleComponent } from './BreathingCircle.types';
+
+export const BreathingCircle = BreathingCircleCanvas satisfies BreathingCircleComponent;
+export type { BreathingCircleProps } from './BreathingCircle.types';

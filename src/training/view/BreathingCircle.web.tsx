@@ -29,7 +29,7 @@ import {
   lookFor,
 } from './circleLooks';
 import { formatCountdown } from './formatCountdown';
-import type { BreathingCircleProps } from './types';
+import type { BreathingCircleComponent, BreathingCircleProps } from './BreathingCircle.types';
 
 /**
  * The breathing circle on the web, from layers the browser keeps as still pictures: gradient
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   },
 });
 
-export const BreathingCircle = memo(BreathingCircleLayers);
-export type { BreathingCircleProps } from './types';
+export const BreathingCircle = memo(BreathingCircleLayers) satisfies BreathingCircleComponent;
+export type { BreathingCircleProps } from './BreathingCircle.types';

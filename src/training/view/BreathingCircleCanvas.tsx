@@ -17,7 +17,7 @@ import { StyleSheet } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
-import type { BreathingCircleProps } from './types';
+import type { BreathingCircleProps } from './BreathingCircle.types';
 import {
   COUNTDOWN_FONT_SIZE,
   INNER_SHADOW_OFFSET,

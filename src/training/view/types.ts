@@ -2,14 +2,6 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { RunnerView } from '../core/runner';
 
-/** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
-export interface BreathingCircleProps {
-  glowLevel: SharedValue<number>;
-  secondsLeft: number;
-  isRunning: boolean;
-  finished: boolean;
-}
-
 /** What a runner hands the training view: the fields of its view that are drawn, and more. */
 export interface TrainingViewModel extends Pick<
   RunnerView,

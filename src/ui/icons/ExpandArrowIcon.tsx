@@ -1,4 +1,4 @@
-import { Defs, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import {
   gradientUrl,
@@ -6,6 +6,7 @@ import {
   type IconProps,
   STROKE_CAPS,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -19,7 +20,7 @@ export function ExpandArrowIcon(props: IconProps) {
   const gradientId = useGradientIds();
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         {/* From the chevron's lower left up to its top middle. */}
         <TurquoiseGradient
           id={gradientId('chevron')}
@@ -28,7 +29,7 @@ export function ExpandArrowIcon(props: IconProps) {
           x2={BOX.width / 2}
           y2={END_Y}
         />
-      </Defs>
+      </SvgDefs>
       <Path
         d={CHEVRON}
         stroke={gradientUrl(gradientId('chevron'))}

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useId } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, useCallback, useId } from 'react';
 import {
   type ColorValue,
   Platform,
@@ -7,9 +7,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { LinearGradient, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { COLORS } from '../theme';
+
+// react-native-svg's web typings give <Defs> no children and <Svg> an odd style type; the
+// elements behave alike at run time, so the icons name them through these once.
+export const SvgDefs = Defs as ComponentType<{ children?: ReactNode }>;
+type SvgStyle = ComponentProps<typeof Svg>['style'];
 
 export interface IconProps {
   /** Width of the icon's box; defaults to the artwork's own width. */
@@ -154,7 +159,7 @@ export function IconFrame({
       color={tinted ? color : undefined}
       fill={fill ?? 'none'}
       stroke={stroke ?? 'none'}
-      style={layoutStyleOf(style)}
+      style={layoutStyleOf(style) as SvgStyle}
       {...HIDDEN_FROM_SCREEN_READERS}
     >
       {children}

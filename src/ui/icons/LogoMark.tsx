@@ -1,4 +1,4 @@
-import { Defs, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { COLORS } from '../theme';
 import {
@@ -6,6 +6,7 @@ import {
   IconFrame,
   type IconProps,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -58,9 +59,9 @@ export function LogoMark(props: IconProps) {
   const gradientId = useGradientIds();
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         <TurquoiseGradient id={gradientId('wedge')} {...WEDGE_BOUNDS} />
-      </Defs>
+      </SvgDefs>
       <Path d={LETTER} fill={COLORS.white} />
       <Path d={WEDGE} fill={gradientUrl(gradientId('wedge'))} />
     </IconFrame>

@@ -1,4 +1,4 @@
-import { Defs, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import {
   gradientUrl,
@@ -6,6 +6,7 @@ import {
   type IconProps,
   STROKE_CAPS,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -19,10 +20,10 @@ export function PlayIcon(props: IconProps) {
   const gradientId = useGradientIds();
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         <TurquoiseGradient id={gradientId('inside')} {...BOUNDS} />
         <TurquoiseGradient id={gradientId('outline')} {...BOUNDS} />
-      </Defs>
+      </SvgDefs>
       {/* Gradient inside; its outline is the caller's stroke, if any. */}
       <Path
         d={TRIANGLE}

@@ -1,4 +1,4 @@
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { speakerFigure } from './figures';
 import {
@@ -7,6 +7,7 @@ import {
   type IconProps,
   STROKE_CAPS,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -24,12 +25,12 @@ export function SoundOnIcon(props: IconProps) {
   ] as const;
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         <TurquoiseGradient id={gradientId('box')} {...box.bounds} />
         {lines.map(([name, shape]) => (
           <TurquoiseGradient key={name} id={gradientId(name)} {...shape.bounds} />
         ))}
-      </Defs>
+      </SvgDefs>
       <Rect
         x={box.x}
         y={box.y}

@@ -1,4 +1,4 @@
-import { Defs, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { COLORS } from '../theme';
 import {
@@ -6,6 +6,7 @@ import {
   IconFrame,
   type IconProps,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -15,9 +16,9 @@ export function StopIcon(props: IconProps) {
   const gradientId = useGradientIds();
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         <TurquoiseGradient id={gradientId('square')} x1={5} y1={5} x2={28} y2={28} />
-      </Defs>
+      </SvgDefs>
       <Rect x={5} y={5} width={23} height={23} rx={3} fill={gradientUrl(gradientId('square'))} />
       {/* Runs along the filled square's edge, half a unit inside it. */}
       <Rect x={5.5} y={5.5} width={22} height={22} rx={2.5} stroke={COLORS.blue} strokeWidth={1} />

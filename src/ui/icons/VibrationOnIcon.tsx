@@ -1,4 +1,4 @@
-import { Circle, Defs, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { vibrationFigure } from './figures';
 import {
@@ -7,6 +7,7 @@ import {
   type IconProps,
   STROKE_CAPS,
   TurquoiseGradient,
+  SvgDefs,
   useGradientIds,
 } from './IconFrame';
 
@@ -19,12 +20,12 @@ export function VibrationOnIcon(props: IconProps) {
   const { ring, waves } = FIGURE;
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Defs>
+      <SvgDefs>
         <TurquoiseGradient id={gradientId('ring')} {...ring.bounds} />
         {waves.map((wave, i) => (
           <TurquoiseGradient key={i} id={gradientId(`wave${i}`)} {...wave.bounds} />
         ))}
-      </Defs>
+      </SvgDefs>
       <Circle
         cx={ring.cx}
         cy={ring.cy}

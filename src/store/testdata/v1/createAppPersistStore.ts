@@ -1,5 +1,6 @@
-// The reader of record version 1, frozen as that version shipped it: a newer record must
-// still load in it without losing the fields it knows.
+// Frozen: src/store/createAppPersistStore.ts exactly as commit c737908 ("Merge pwa") shipped it, the last
+// build of main whose record was version 1 (the file unchanged since 00eb63d). Taken with
+// `git show c737908:src/store/createAppPersistStore.ts`; nothing edited below this header.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { PERSISTED_DEFAULTS, pickPersisted, type PersistedFields } from './record';
@@ -61,7 +62,7 @@ export function createAppPersistStore(
   options: Pick<RecordKeeperOptions, 'now'> = {},
 ): AppPersistStore {
   let store: AppPersistStore | undefined;
-  const keeper = createRecordKeeper(createStorageAdapter(kv), {
+  const keeper = createRecordKeeper(kv, {
     ...options,
     onStatus: (recordStatus) => store?.setState({ recordStatus }),
   });

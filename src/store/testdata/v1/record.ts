@@ -1,5 +1,6 @@
-// The reader of record version 1, frozen as that version shipped it: a newer record must
-// still load in it without losing the fields it knows.
+// Frozen: src/store/record.ts exactly as commit c737908 ("Merge pwa") shipped it, the last
+// build of main whose record was version 1 (the file unchanged since 00eb63d). Taken with
+// `git show c737908:src/store/record.ts`; nothing edited below this header.
 /**
  * The persisted progress record: five fields, in this order, inside a versioned
  * envelope `{ "state": {...}, "version": N }`. Parsing keeps every readable field and

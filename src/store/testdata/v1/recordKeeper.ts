@@ -1,5 +1,6 @@
-// The reader of record version 1, frozen as that version shipped it: a newer record must
-// still load in it without losing the fields it knows.
+// Frozen: src/store/recordKeeper.ts exactly as commit c737908 ("Merge pwa") shipped it, the last
+// build of main whose record was version 1 (the file unchanged since 00eb63d). Taken with
+// `git show c737908:src/store/recordKeeper.ts`; nothing edited below this header.
 import {
   RECORD_VERSION,
   migrateFields,
@@ -16,12 +17,6 @@ export interface KeyValueStorage {
   remove(key: string): unknown;
 }
 
-/** What the keeper needs of the storage adapter: get (null when absent) and set. */
-export interface RecordStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 /**
  * Whether the newest progress is in storage: `saved`; `unsaved` while a failed write
  * waits for its retry; `blocked` while nothing may be written at all, because the stored
@@ -32,20 +27,14 @@ export type RecordStatus = 'saved' | 'unsaved' | 'blocked';
 export interface KeptCopy {
   /** ISO 8601 instant at which the copy was made. */
   keptAt: string;
-  /**
-   * `unreadable`: some field could not be used; `newer`: written by a newer version (a
-   * higher version number, or fields this one does not know).
-   */
+  /** `unreadable`: some field could not be used; `newer`: written by a newer version. */
   reason: 'unreadable' | 'newer';
   text: string;
 }
 
 export const RECORD_KEY = 'app-persist-storage';
-/**
- * Copies of stored texts that the app could not take over whole, as a list, newest first.
- * Earlier versions kept one bare text here; it is read as the oldest copy.
- */
-export const KEPT_COPIES_KEY = `${RECORD_KEY}.unreadable`;
+/** Copies of stored texts that the app could not take over whole, newest first. */
+export const KEPT_COPIES_KEY = `${RECORD_KEY}.copies`;
 export const MAX_COPIES_PER_REASON = 5;
 export const RETRY_DELAY_MS = 3000;
 
@@ -62,12 +51,9 @@ const isKeptCopy = (v: unknown): v is KeptCopy =>
   ((v as KeptCopy).reason === 'unreadable' || (v as KeptCopy).reason === 'newer') &&
   typeof (v as KeptCopy).text === 'string';
 
-/**
- * The copies already kept. A text that is not such a list (the single copy an earlier
- * version kept, or a damaged list) is itself kept as a copy.
- */
-function readCopies(text: string | null, keptAt: string): KeptCopy[] {
-  if (text === null) return [];
+/** The copies already kept; a list text that cannot be read is itself kept as a copy. */
+function readCopies(text: string | undefined, keptAt: string): KeptCopy[] {
+  if (text === undefined) return [];
   try {
     const list: unknown = JSON.parse(text);
     if (Array.isArray(list) && list.every(isKeptCopy)) return list;
@@ -83,7 +69,7 @@ function readCopies(text: string | null, keptAt: string): KeptCopy[] {
  * overwrites it, nothing is written while that copy is missing or the read failed, and a
  * failed write is tried again on the next change, on `flush` and after a short delay.
  */
-export function createRecordKeeper(storage: RecordStorage, options: RecordKeeperOptions = {}) {
+export function createRecordKeeper(kv: KeyValueStorage, options: RecordKeeperOptions = {}) {
   const now = options.now ?? (() => new Date());
   let status: RecordStatus = 'saved';
   let readFailed = false;
@@ -120,13 +106,13 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
   const keepCopy = (due: NonNullable<typeof copyDue>): boolean => {
     try {
       const keptAt = now().toISOString();
-      const copies = readCopies(storage.getItem(KEPT_COPIES_KEY), keptAt);
+      const copies = readCopies(kv.getString(KEPT_COPIES_KEY), keptAt);
       if (copies.some((copy) => copy.text === due.text)) return true;
       const counts = { unreadable: 0, newer: 0 };
       const next = [{ keptAt, reason: due.reason, text: due.text }, ...copies].filter(
         (copy) => (counts[copy.reason] += 1) <= MAX_COPIES_PER_REASON,
       );
-      storage.setItem(KEPT_COPIES_KEY, JSON.stringify(next));
+      kv.set(KEPT_COPIES_KEY, JSON.stringify(next));
       return true;
     } catch {
       return false;
@@ -148,7 +134,7 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
       }
       if (pending !== null) {
         try {
-          storage.setItem(RECORD_KEY, pending);
+          kv.set(RECORD_KEY, pending);
         } catch {
           scheduleRetry();
           return setStatus('unsaved');
@@ -168,7 +154,7 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
     load(): PersistedFields | null {
       let text: string | null;
       try {
-        text = storage.getItem(RECORD_KEY);
+        text = kv.getString(RECORD_KEY) ?? null;
       } catch {
         readFailed = true;
         status = 'blocked';
@@ -180,9 +166,7 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
       unknown = parsed.unknown;
       version = Math.max(parsed.version, RECORD_VERSION);
       if (!parsed.intact) copyDue = { text, reason: 'unreadable' };
-      else if (parsed.version > RECORD_VERSION || Object.keys(parsed.unknown).length > 0) {
-        copyDue = { text, reason: 'newer' };
-      }
+      else if (parsed.version > RECORD_VERSION) copyDue = { text, reason: 'newer' };
       const fields = migrateFields(parsed.fields, parsed.version);
       // An older record is brought up to date at once; anything else waits for a change.
       if (parsed.version < RECORD_VERSION) pending = serializeRecord(fields, unknown, version);

@@ -6,3 +6,6 @@ export interface ScreenHiding {
   ref: RefObject<View | null>;
   props: Pick<ViewProps, 'accessibilityElementsHidden' | 'importantForAccessibility'>;
 }
+
+/** Hides a screen's content from every kind of reach while `hidden`. */
+export type UseScreenHiding = (hidden: boolean) => ScreenHiding;

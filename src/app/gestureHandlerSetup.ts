@@ -1,2 +1,0 @@
-// Gesture handlers register with the native side before anything else renders.
-import 'react-native-gesture-handler';

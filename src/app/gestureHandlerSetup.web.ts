@@ -1,2 +1,0 @@
-// Nothing to register on the web: see RootView.web.tsx.
-export {};

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+/** The screens behind the tabs other than Home, and a way to start fetching them early. */
+export interface OtherScreens {
+  Training: ComponentType;
+  ExercisesStackScreen: ComponentType;
+  CalendarScreen: ComponentType;
+  Account: ComponentType;
+  prefetchScreens(): void;
+}
