@@ -63,9 +63,12 @@ export async function measureTexts(page) {
       const own = [...el.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim(),
       );
-      if (!own || el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (!own || el.closest('[inert]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || el.getClientRects().length === 0) continue;
+      // Texts for screen readers only (a live region) are clipped to a pixel on purpose.
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
       el.setAttribute('data-contrast', String(n));
       n += 1;
     }
@@ -75,7 +78,8 @@ export async function measureTexts(page) {
   for (let i = 0; i < count; i += 1) {
     const info = await page.evaluate((id) => {
       const el = document.querySelector(`[data-contrast="${id}"]`);
-      el.scrollIntoView({ block: 'center', inline: 'center' });
+      if (!el) return null;
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const rect = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       let opacity = 1;
@@ -94,10 +98,12 @@ export async function measureTexts(page) {
         clip: { x, y, width: right - x, height: bottom - y },
       };
     }, i);
-    if (info.opacity === 0 || info.clip.width < 1 || info.clip.height < 1) continue;
+    // A text that a render replaced since the count is measured in its new element later.
+    if (!info || info.opacity === 0 || info.clip.width < 1 || info.clip.height < 1) continue;
     const withText = await page.screenshot({ clip: info.clip, animations: 'disabled' });
     await page.evaluate((id) => {
       const el = document.querySelector(`[data-contrast="${id}"]`);
+      if (!el) return;
       el.dataset.contrastColor = el.style.getPropertyValue('color');
       el.style.setProperty('color', 'transparent', 'important');
       el.style.setProperty('text-shadow', 'none', 'important');
@@ -106,6 +112,7 @@ export async function measureTexts(page) {
     const withoutText = await page.screenshot({ clip: info.clip, animations: 'disabled' });
     await page.evaluate((id) => {
       const el = document.querySelector(`[data-contrast="${id}"]`);
+      if (!el) return;
       el.style.removeProperty('-webkit-text-fill-color');
       el.style.removeProperty('text-shadow');
       el.style.setProperty('color', el.dataset.contrastColor);

@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../ui/Card';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useNarrowColumn } from '../ui/screenColumn';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
@@ -37,10 +38,11 @@ function LegalLinkRow({ title, url }: { title: string; url: string }) {
 }
 
 export function Account() {
+  const narrow = useNarrowColumn();
   return (
     <ScreenFrame screenName="Account">
       <View style={styles.content}>
-        <Card customStyle={styles.card}>
+        <Card customStyle={narrow ? styles.cardNarrow : styles.card}>
           <ProgressItem />
           <View style={styles.gap} />
           <DailyReminderItem />
@@ -63,6 +65,7 @@ const styles = StyleSheet.create({
   card: {
     padding: SPACING[8],
   },
+  cardNarrow: { padding: SPACING[3] },
   row: {
     marginBottom: SPACING[3],
   },

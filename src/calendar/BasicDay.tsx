@@ -118,10 +118,24 @@ export function BasicDay({
       ) : (
         dayNumber
       )}
+      {look.gradient || look.fill === 'missed' ? (
+        // Draws nothing, until forced colours paint it: a solid ring for a completed day, a
+        // dashed one for a missed day, as the discs' own colours are dropped there.
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: size / 2 },
+            look.gradient ? styles.completedRing : styles.missedRing,
+          ]}
+        />
+      ) : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
+  completedRing: { borderWidth: 4, borderStyle: 'solid', borderColor: COLORS.transparent },
+  missedRing: { borderWidth: 2, borderStyle: 'dashed', borderColor: COLORS.transparent },
 });

@@ -46,6 +46,8 @@ export function isInsideTouchSquare(x: number, y: number): boolean {
 
 export interface WindowTrainingLayout extends TrainingLayout {
   windowHeight: number;
+  /** What must stay free below the card: the centre button, or the tab bar beside it. */
+  belowCard: number;
   /** Moves and scales the drawing onto this layout's circle; null when it lies there already. */
   circleTransform: ViewStyle | null;
   /** A point of the drawing area in drawing coordinates, as the runner takes touches. */
@@ -66,6 +68,7 @@ export function windowTrainingLayout(
   return {
     ...layout,
     windowHeight: height,
+    belowCard: windowClass(width, height) === 'short' ? 58 : reservedBelow(height),
     circleTransform: identity
       ? null
       : {

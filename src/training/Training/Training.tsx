@@ -18,7 +18,7 @@ export function Training() {
   // The screen that has just finished the last session still shows its own result first.
   const notice = model.planComplete && !model.finished ? PLAN_COMPLETE_NOTICE : undefined;
   return (
-    <ScreenFrame>
+    <ScreenFrame fullWidth>
       <TrainingView model={model} isExercise={false} notice={notice} />
     </ScreenFrame>
   );

@@ -92,6 +92,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
 
 const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Equal shares, but never narrower than the label: a long one takes room from the others.
+  cell: { flex: 1, minWidth: 'auto', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

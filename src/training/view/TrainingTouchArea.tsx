@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { COLORS } from '../../ui/theme';
 import { webAccessibility } from '../../ui/webAccessibility';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
 
@@ -78,6 +79,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
             top: layout.centerY - layout.radius,
             width: 2 * layout.radius,
             height: 2 * layout.radius,
+            borderRadius: layout.radius,
           },
         ]}
       />
@@ -97,6 +99,13 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
 const alwaysTrue = () => true;
 
 const styles = StyleSheet.create({
-  circle: { position: 'absolute' },
+  // The outline draws nothing, until forced colours (Windows high contrast) paint it in the
+  // system's text colour: the drawn circle's gradients are dropped there.
+  circle: {
+    position: 'absolute',
+    borderWidth: 3,
+    borderStyle: 'solid',
+    borderColor: COLORS.transparent,
+  },
   hidden: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,10 +1,11 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
 import { useTrainingLayout } from '../layout';
 import { STATUS_BAR_HEIGHT } from '../core/geometry';
+import { useNarrowColumn } from '../../ui/screenColumn';
 import { useTextScale } from '../../ui/useTextScale';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
@@ -41,14 +42,20 @@ export const TrainingView = memo(function TrainingView({
   const countdown = formatCountdown(secondsLeft);
   const layout = useTrainingLayout();
   const textScale = useTextScale();
+  const narrow = useNarrowColumn();
   const panel = { left: layout.panelLeft, width: layout.panelWidth };
   const statusBarPlace = {
     ...panel,
+    ...(narrow ? { paddingHorizontal: SPACING[2] } : null),
     top: layout.statusBarTop,
     // The labels' own height at the user's text size (1 on native, where the system scales).
     height: STATUS_BAR_HEIGHT * textScale,
   };
-  const scrolls = layout.contentHeight > layout.windowHeight;
+  // The card's text wraps by the window and the text size: its own height, once laid out,
+  // says how far the area must reach to scroll the card clear of the centre button.
+  const [cardHeight, setCardHeight] = useState(0);
+  const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
+  const scrolls = needed > layout.windowHeight;
 
   const circle = (
     <BreathingCircle
@@ -59,7 +66,7 @@ export const TrainingView = memo(function TrainingView({
     />
   );
   const content = (
-    <View style={scrolls ? { height: layout.contentHeight } : styles.content}>
+    <View style={scrolls ? { height: needed } : styles.content}>
       {/* With nothing to start the circle shows no mark, as a finished one. */}
       {layout.circleTransform ? (
         <View pointerEvents="none" style={[styles.fill, layout.circleTransform]}>
@@ -123,6 +130,7 @@ export const TrainingView = memo(function TrainingView({
                 { top: layout.cardTop, paddingHorizontal: layout.cardSideSpace },
               ]}
               testID="training-card-holder"
+              onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
             >
               <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
             </View>
@@ -135,7 +143,7 @@ export const TrainingView = memo(function TrainingView({
   return (
     <>
       <TrainingToggles disabled={isRunning} />
-      {scrolls ? <ScrollView style={styles.content}>{content}</ScrollView> : content}
+      {content}
     </>
   );
 });
