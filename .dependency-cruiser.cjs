@@ -8,13 +8,13 @@ const TEST = '\\.test\\.tsx?$|^src/test-utils/';
 const PURE = [
   '^src/training/core/',
   '^src/content/',
-  '^src/navigation/(routes|centerButtonRules)\\.ts$',
+  '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
   '^src/store/(record|recordKeeper)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
-  '^src/ui/(helpers|theme)\\.ts$',
+  '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -48,7 +48,7 @@ const runner = createRunner(exerciseKind(content, 1), {
   scheduler: realScheduler,
   glow,
   store,
-  cues: { vibrate: () => (cues += 1), beep: () => {} },
+  cues: { canVibrate: () => true, vibrate: () => (cues += 1), beep: () => {} },
   isInsideTouchSquare: () => true,
 });
 

@@ -233,7 +233,7 @@ test('at 320 × 568 the daily session card clears the centre button', async (t) 
   app.assertClean();
 });
 
-test('Tab reaches every tab and the centre button, shows a ring, and never enters a hidden screen', async (t) => {
+test('Tab reaches the tab list and the centre button, shows a ring, and never enters a hidden screen', async (t) => {
   const app = await openApp(t, { clock: true });
   const { page } = app;
   await app.goto('/');
@@ -255,9 +255,18 @@ test('Tab reaches every tab and the centre button, shows a ring, and never enter
     assert.ok(now.ring, `"${now.name}" shows a focus ring`);
     seen.push(now.name);
   }
-  for (const name of ['Home', 'Exercises', 'Calendar', 'Account', 'Expand Privacy & Terms']) {
+  for (const name of ['Account', 'Expand Privacy & Terms']) {
     assert.ok(seen.includes(name), `Tab reaches "${name}" (saw ${seen.join(', ')})`);
   }
+  // The tab list is one stop, at the selected tab; the arrows reach the others.
+  for (const name of ['Home', 'Exercises', 'Calendar']) {
+    assert.ok(!seen.includes(name), `Tab passes over the tab "${name}" (saw ${seen.join(', ')})`);
+  }
+  await page.getByTestId('tab-Account').focus();
+  await page.keyboard.press('Home');
+  const first = await focused(page);
+  assert.equal(first?.name, 'Home');
+  assert.ok(first.ring, 'a tab reached by the arrows shows a focus ring');
   assert.ok(
     seen.some((name) => /training/i.test(name)),
     `Tab reaches the centre button (saw ${seen.join(', ')})`,

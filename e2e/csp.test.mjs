@@ -66,7 +66,10 @@ test('the content security policy holds across every screen with no violation', 
 
   progress('  the daily session');
   await tp.centreButton();
-  await tp.waitForLabel((label) => /^Pause, 00:0\d, Rest$/.test(label), 'the running rest');
+  await tp.waitForLabel(
+    (label) => /^Pause rest(, next [A-Z][a-z ]+)?, 00:0\d$/.test(label),
+    'the running rest',
+  );
   assert.match(await tp.toNextBoundary(), /^Session completed/);
 
   progress('  Account and its expandable item');

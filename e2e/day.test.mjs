@@ -31,7 +31,7 @@ test('the day after the first session: the calendar marks it and session 1 is ne
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(1500);
-  assert.equal(await tp.label(), 'Start, 00:12, Squeeze');
+  assert.equal(await tp.label(), 'Start Holding, 00:12, Squeeze');
   await page.getByText('Holding', { exact: true }).waitFor();
   app.assertClean();
 });

@@ -31,7 +31,10 @@ test("after one visit the app starts offline, runs the day's session and counts 
 
   await tp.centreButton();
   await tp.waitForCircle();
-  await tp.waitForLabel((label) => /^Pause, 00:0\d, Rest$/.test(label), 'the running rest');
+  await tp.waitForLabel(
+    (label) => /^Pause rest(, next [A-Z][a-z ]+)?, 00:0\d$/.test(label),
+    'the running rest',
+  );
   const after = await tp.toNextBoundary();
   assert.match(after, /^Session completed/);
   progress('  session completed offline');

@@ -45,23 +45,23 @@ const storedRecord = async (page) =>
 
 test('a hidden tab pauses the session where it is, and nothing is counted while away', async (t) => {
   const { app, tp, page } = await openTraining(t);
-  assert.equal(await tp.startItem(), 'Pause, 00:34, Squeeze');
+  assert.equal(await tp.startItem(), 'Pause Front Clamp, 00:34, Squeeze');
   await tp.run(3500);
-  assert.equal(await tp.label(), 'Pause, 00:31, Relax');
+  assert.equal(await tp.label(), 'Pause Front Clamp, 00:31, Relax');
 
   await setVisibility(page, 'hidden');
   await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused');
-  assert.equal(await tp.label(), 'Start, 00:31, Relax');
+  assert.equal(await tp.label(), 'Start Front Clamp, 00:31, Relax');
   await tp.run(60_000);
   await setVisibility(page, 'visible');
   await tp.run(5000);
-  assert.equal(await tp.label(), 'Start, 00:31, Relax', 'back, it waits where it was');
+  assert.equal(await tp.label(), 'Start Front Clamp, 00:31, Relax', 'back, it waits where it was');
   assert.equal((await storedRecord(page)).completedTrainingDays, 0);
 
   // A touch goes on from there.
   await tp.tap(CENTRE);
   await tp.run(1000);
-  assert.equal(await tp.label(), 'Pause, 00:30, Squeeze');
+  assert.equal(await tp.label(), 'Pause Front Clamp, 00:30, Squeeze');
   app.assertClean();
 });
 
@@ -132,7 +132,7 @@ test('a refused wake lock changes nothing else', async (t) => {
   const { app, tp, page } = await openTraining(t, {}, { beforeLoad: [stubWakeLock, true] });
   await tp.startItem();
   await tp.run(2000);
-  assert.equal(await tp.label(), 'Pause, 00:32, Squeeze');
+  assert.equal(await tp.label(), 'Pause Front Clamp, 00:32, Squeeze');
   assert.deepEqual(await waitForLog(page, 1), ['request screen']);
   app.assertClean();
 });

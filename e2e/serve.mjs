@@ -1,6 +1,6 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy as a header, index.html for the app's own paths, loopback only.
+// content security policy as a header, index.html for the app's own paths, loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -81,10 +81,18 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
+  // Loopback unless told otherwise: HOST=0.0.0.0 lets a phone on the same network open it.
+  const host = process.env.HOST || '127.0.0.1';
   if (!existsSync(join(root, 'index.html'))) {
     console.error(`No web export in ${root}: run "npm run build:web" first.`);
     process.exit(1);
   }
-  const { url } = await startServer({ root, port });
+  const { url } = await startServer({ root, port, host });
   console.log(`Ostrelle is served on ${url}`);
+  if (host !== '127.0.0.1' && host !== 'localhost') {
+    console.log(
+      `Open it from another device by this machine's network address, port ${new URL(url).port}. Over plain ` +
+        'HTTP there it runs online only: a service worker and an install need localhost or HTTPS.',
+    );
+  }
 }

@@ -22,30 +22,30 @@ test('the daily session takes a tap only inside the square, pauses with the cent
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(1500); // let the fonts settle
-  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
+  assert.equal(await tp.label(), 'Start Front Clamp, 00:34, Squeeze');
   await app.screenshot('training-loaded');
 
   await tp.tap(OUTSIDE_SQUARE);
   await tp.run(1000);
   assert.equal(
     await tp.label(),
-    'Start, 00:34, Squeeze',
+    'Start Front Clamp, 00:34, Squeeze',
     'a tap outside the square starts nothing',
   );
 
   await tp.tap(CENTRE);
   await tp.run(1000);
-  assert.equal(await tp.label(), 'Pause, 00:33, Squeeze');
+  assert.equal(await tp.label(), 'Pause Front Clamp, 00:33, Squeeze');
   await app.screenshot('training-squeezed');
 
   // Pause and resume with the centre button.
   await tp.centreButton();
   await tp.run(3000);
-  assert.equal(await tp.label(), 'Start, 00:33, Squeeze');
+  assert.equal(await tp.label(), 'Start Front Clamp, 00:33, Squeeze');
   await tp.centreButton();
   // A resumed squeeze runs its full 3 s again.
   await tp.run(3500);
-  assert.equal(await tp.label(), 'Pause, 00:30, Relax');
+  assert.equal(await tp.label(), 'Pause Front Clamp, 00:30, Relax');
   await app.screenshot('training-relaxed');
 
   // Leaving the tab pauses; coming back restarts the item from its full duration, in the
@@ -55,7 +55,7 @@ test('the daily session takes a tap only inside the square, pauses with the cent
   await tp.run(2000);
   await tp.centreButton();
   await tp.run(500);
-  assert.equal(await tp.label(), `Start, 00:34, ${leftIn}`);
+  assert.equal(await tp.label(), `Start Front Clamp, 00:34, ${leftIn}`);
   app.assertClean();
 });
 
@@ -74,7 +74,7 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
   await tp.waitForCircle();
   await tp.run(500);
   await tabTo(page, (f) => f.testId === 'training-circle', 'the circle');
-  assert.equal(await tp.label(), 'Start, 00:34, Squeeze');
+  assert.equal(await tp.label(), 'Start Front Clamp, 00:34, Squeeze');
   assert.deepEqual(await said(), [], 'nothing is said while nothing changes');
 
   const startWithKey = async (key) => {
@@ -107,10 +107,10 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
       assert.equal((await focused(page))?.testId, 'training-circle');
       await startWithKey('Enter');
       starts += 1;
-    } else if (!sawRest && label.endsWith(', Rest')) {
+    } else if (!sawRest && label.includes(' rest, next ')) {
       // No key was pressed: the rest started by itself.
       sawRest = true;
-      assert.match(label, /^Pause, 00:0\d, Rest$/, 'a rest starts by itself');
+      assert.match(label, /^Pause rest, next [A-Z][a-z ]+, 00:0\d$/, 'a rest starts by itself');
       assert.ok(await page.getByText('Next', { exact: true }).isVisible());
       await app.screenshot('training-rest');
     }
@@ -154,7 +154,7 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(1500);
-  assert.equal(await tp.label(), 'Start, 00:12, Squeeze');
+  assert.equal(await tp.label(), 'Start Holding, 00:12, Squeeze');
   await page.getByText('Holding', { exact: true }).waitFor();
   app.assertClean();
 });
@@ -169,14 +169,17 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
   await tp.waitForCircle();
   await tp.run(1500);
-  assert.equal(await tp.label(), 'Start, 00:24, Squeeze');
+  assert.equal(await tp.label(), 'Start Trembling, 00:24, Squeeze');
 
-  assert.equal(await tp.startItem(), 'Pause, 00:24, Squeeze');
+  assert.equal(await tp.startItem(), 'Pause Trembling, 00:24, Squeeze');
   // A page frozen for 10 s (every timer late, all at once) takes in the seconds that fell
   // due: what lets the suite jump straight to an item's end.
   await page.clock.fastForward(10_000);
-  const afterFreeze = await tp.waitForLabel((l) => !l?.startsWith('Pause, 00:24'), 'another');
-  assert.match(afterFreeze, /^Pause, 00:14, /);
+  const afterFreeze = await tp.waitForLabel(
+    (l) => !l?.startsWith('Pause Trembling, 00:24'),
+    'another',
+  );
+  assert.match(afterFreeze, /^Pause Trembling, 00:14, /);
   await tp.toNextBoundary();
   assert.equal(await tp.status(), 'Exercise completed');
   assert.equal(await page.getByTestId('training-card').count(), 0);

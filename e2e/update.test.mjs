@@ -48,8 +48,10 @@ const RECORD = {
     soundEnabled: true,
     dailyReminderEnabled: false,
     dailyReminderTime: '19:00',
+    spokenGuidanceEnabled: false,
+    distinctCuesEnabled: false,
   },
-  version: 2,
+  version: 3,
 };
 
 test('a new build runs from the launch after the one that fetched it; the record is untouched', async (t) => {

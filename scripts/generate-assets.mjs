@@ -23,16 +23,76 @@ const CK = await CanvasKitInit({
 // ---------------------------------------------------------------------------------------
 // Drawing: each picture is a raster surface whose canvas `draw` paints on.
 
-function save(name, width, height, draw, folder = IMAGES) {
-  const surface = CK.MakeSurface(width, height);
+function save(name, width, height, draw, { folder = IMAGES, ordered = false } = {}) {
+  const surface = ordered ? floatSurface(width, height) : CK.MakeSurface(width, height);
   draw(surface.getCanvas());
-  const image = surface.makeImageSnapshot();
+  const image = ordered ? orderedDither(surface) : surface.makeImageSnapshot();
   const bytes = image.encodeToBytes(CK.ImageFormat.PNG, 100);
   image.delete();
   surface.delete();
   mkdirSync(dirname(join(folder, name)), { recursive: true });
   writeFileSync(join(folder, name), bytes);
   console.log(`${name}: ${width} × ${height}, ${bytes.length} bytes`);
+}
+
+const info = (width, height, colorType, alphaType = CK.AlphaType.Premul) => ({
+  width,
+  height,
+  colorType,
+  alphaType,
+  colorSpace: CK.ColorSpace.SRGB,
+});
+
+/** A raster surface of 32-bit float channels: a picture kept exact until it is stored. */
+function floatSurface(width, height) {
+  const pixels = CK.Malloc(Float32Array, width * height * 4);
+  return CK.MakeRasterDirectSurface(info(width, height, CK.ColorType.RGBA_F32), pixels, width * 16);
+}
+
+// Rounds each pixel's straight colour to 8 bits through a 4 × 4 ordered (Bayer) threshold,
+// alpha to the nearest: slow dark gradients break up without noise, and the faint pixels
+// of an edge keep their colour, which an 8-bit premultiplied surface would round away.
+const ORDERED = CK.RuntimeEffect.Make(`
+  uniform shader picture;
+  float bayer2(float x, float y) { return 2 * x + 3 * y - 4 * x * y; }
+  half4 main(float2 p) {
+    float4 c = picture.eval(p);
+    float alpha = floor(clamp(c.a, 0, 1) * 255 + 0.5) / 255;
+    if (alpha == 0) return half4(0);
+    float2 q = floor(p);
+    float2 fine = mod(q, 2);
+    float2 coarse = mod(floor(q / 2), 2);
+    float threshold = (4 * bayer2(fine.x, fine.y) + bayer2(coarse.x, coarse.y) + 0.5) / 16;
+    float3 straight = min(floor(clamp(c.rgb / c.a, 0, 1) * 255 + threshold), 255) / 255;
+    return half4(straight * alpha, alpha);
+  }
+`);
+
+function orderedDither(surface) {
+  const picture = surface.makeImageSnapshot();
+  const { width, height } = picture.getImageInfo();
+  const rounded = floatSurface(width, height);
+  const paint = new CK.Paint();
+  paint.setBlendMode(CK.BlendMode.Src);
+  paint.setShader(
+    ORDERED.makeShaderWithChildren(
+      [],
+      [
+        picture.makeShaderOptions(
+          CK.TileMode.Clamp,
+          CK.TileMode.Clamp,
+          CK.FilterMode.Nearest,
+          CK.MipmapMode.None,
+        ),
+      ],
+    ),
+  );
+  rounded.getCanvas().drawPaint(paint);
+  const straight = info(width, height, CK.ColorType.RGBA_8888, CK.AlphaType.Unpremul);
+  const bytes = rounded.makeImageSnapshot().readPixels(0, 0, straight);
+  rounded.delete();
+  picture.delete();
+  return CK.MakeImage(straight, bytes, width * 4);
 }
 
 function color(text, alpha = 1) {
@@ -161,73 +221,123 @@ function bottomBar() {
   const W = 390 * S;
   const H = 84 * S;
   const corner = 36 * S;
-  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth,
-  // met by the bar's top edge in two fillets.
-  const [cx, cy, r] = [W / 2, -12 * S, 39 * S];
-  // Round fillets of 32 px (about 11 units) where the top edge meets the cradle.
-  const fillet = 32;
-  // A fillet's centre lies `fillet` below the top edge and `r + fillet` from the cradle's.
-  const reach = Math.sqrt((r + fillet) ** 2 - (fillet - cy) ** 2);
-  const meet = (Math.atan2(fillet - cy, reach) * 180) / Math.PI; // on the cradle, from +x
-  const oval = (x, y, radius) => CK.LTRBRect(x - radius, y - radius, x + radius, y + radius);
   const bottom = H + corner;
-  const shape = new CK.PathBuilder()
-    .moveTo(0, bottom)
-    .lineTo(0, corner)
-    .arcToOval(oval(corner, corner, corner), 180, 90, false)
-    .lineTo(cx - reach, 0)
-    .arcToOval(oval(cx - reach, fillet, fillet), -90, 90 - meet, false)
-    .arcToOval(oval(cx, cy, r), 180 - meet, -(180 - 2 * meet), false)
-    .arcToOval(oval(cx + reach, fillet, fillet), 180 + meet, 90 - meet, false)
-    .lineTo(W - corner, 0)
-    .arcToOval(oval(W - corner, corner, corner), -90, 90, false)
-    .lineTo(W, bottom)
-    .close()
-    .detachAndDelete();
-
-  save('BottomBar.png', W, H, (canvas) => {
-    draw(
-      canvas,
-      shape,
-      fillPaint(
-        linearGradient(0, 0, 0, H, [
-          [0, '#1B2B38'],
-          [0.45, '#162430'],
-          [1, '#0F1A24'],
-        ]),
-        { dither: true },
-      ),
-    );
-
-    // The light edge runs along the top outline, the cradle included, and fades out where
-    // the outline turns downwards at the bar's outer corners: its alpha follows how much
-    // the outline faces up, which round a corner is the angle about its centre.
-    const edgeWidth = 2.4;
-    const band = shape.makeStroked({ width: edgeWidth * 2 });
-    const edge = combine(band, shape, CK.PathOp.Intersect);
-    const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
-    const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
-    const light = (x, y) =>
-      fillPaint(
-        CK.Shader.MakeSweepGradient(
-          x,
-          y,
-          stops.map(([, c]) => c),
-          stops.map(([t]) => t),
-          CK.TileMode.Clamp,
-        ),
-      );
-    for (const [x0, x1, paint] of [
-      [0, corner, light(corner, corner)],
-      [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
-      [W - corner, W, light(W - corner, corner)],
-    ]) {
-      canvas.save();
-      canvas.clipRect(CK.LTRBRect(x0, 0, x1, H), CK.ClipOp.Intersect, false);
-      draw(canvas, edge, paint);
-      canvas.restore();
+  // The cradle: a circle round the raised 72-unit button, kept within the middle fifth.
+  const [cx, cy, r] = [W / 2, -12 * S, 39 * S];
+  // The bar's top edge flows into the cradle through a polynomial smooth maximum of the
+  // two signed distances, 7 units wide: a blend that eases in rather than a round fillet.
+  const blend = 7 * S;
+  const field = (x, y) => {
+    const bar = -y;
+    const outsideCradle = r - Math.hypot(x - cx, y - cy);
+    const h = clamp01(0.5 - (0.5 * (outsideCradle - bar)) / blend);
+    return outsideCradle + (bar - outsideCradle) * h + blend * h * (1 - h);
+  };
+  // Across the middle the outline is where the field equals `level`: it is found per
+  // column by bisection (the field only falls going down) and kept every third of a pixel,
+  // finer than the chords Skia would cut a curve into. Beyond `span` the field is the top
+  // edge alone.
+  const span = r + blend + 24;
+  const contour = (level) => {
+    const points = [];
+    let last;
+    for (let x = cx - span; x <= cx + span + 1e-9; x += 0.05) {
+      let [above, below] = [-level - 1, bottom];
+      for (let i = 0; i < 32; i++) {
+        const mid = (above + below) / 2;
+        if (field(x, mid) > level) above = mid;
+        else below = mid;
+      }
+      const y = (above + below) / 2;
+      if (!last || Math.hypot(x - last[0], y - last[1]) >= 1 / 3 || x >= cx + span - 0.01) {
+        points.push((last = [x, y]));
+      }
     }
-  });
+    return points;
+  };
+  const oval = (x, y, radius) => CK.LTRBRect(x - radius, y - radius, x + radius, y + radius);
+  // The outline `inset` inside the bar's: the bar's corners shrink with it, as a rounded
+  // rectangle's distance does.
+  const outline = (inset) => {
+    const builder = new CK.PathBuilder()
+      .moveTo(inset, bottom)
+      .lineTo(inset, corner)
+      .arcToOval(oval(corner, corner, corner - inset), 180, 90, false);
+    for (const [x, y] of contour(-inset)) builder.lineTo(x, y);
+    return builder
+      .lineTo(W - corner, inset)
+      .arcToOval(oval(W - corner, corner, corner - inset), -90, 90, false)
+      .lineTo(W - inset, bottom)
+      .close()
+      .detachAndDelete();
+  };
+  // Each pixel's coverage is how far its centre lies inside the field's zero level, over
+  // one unit of the field, so the edge softens where the blend stretches the field as it
+  // did in the first drawing of this bar. Skia gives that as a stack of aliased fills, one
+  // per level a step apart, added up in a layer that then masks the paint.
+  const steps = 85;
+  const levels = Array.from({ length: steps }, (_, i) => (i + 0.5) / steps - 0.5);
+  const mask = (canvas, regionAt, paints) => {
+    canvas.saveLayer();
+    const step = new CK.Paint();
+    step.setAntiAlias(false);
+    step.setColor(CK.Color4f(1, 1, 1, 1 / steps));
+    step.setBlendMode(CK.BlendMode.Plus);
+    for (const level of levels) draw(canvas, regionAt(level), step);
+    for (const [x0, x1, paint] of paints) {
+      paint.setBlendMode(CK.BlendMode.SrcIn);
+      canvas.drawRect(CK.LTRBRect(x0, 0, x1, H), paint);
+    }
+    canvas.restore();
+  };
+
+  // Kept in float until stored, then rounded through the ordered threshold: the gradient
+  // and the faint edge pixels come out as in the first drawing.
+  save(
+    'BottomBar.png',
+    W,
+    H,
+    (canvas) => {
+      const fill = linearGradient(0, 0, 0, H, [
+        [0, '#1B2B38'],
+        [0.45, '#162430'],
+        [1, '#0F1A24'],
+      ]);
+      mask(canvas, (level) => outline(-level), [[0, W, fillPaint(fill)]]);
+
+      // The light edge runs along the top outline, the cradle included, and fades out where
+      // the outline turns downwards at the bar's outer corners: its alpha follows how much
+      // the outline faces up, which round a corner is the angle about its centre. It is the
+      // band from the outline to the field's level `edgeWidth` inside it, a band that widens
+      // a little where the blend turns.
+      const edgeWidth = 2.4;
+      const band = (level) => {
+        const builder = new CK.PathBuilder();
+        builder.addPath(outline(-level));
+        builder.addPath(outline(edgeWidth + level));
+        builder.setFillType(CK.FillType.EvenOdd);
+        return builder.detachAndDelete();
+      };
+      const facingUp = (t) => clamp01((-Math.sin(t * 2 * Math.PI) - 0.1) / 0.6);
+      const stops = alphaStops('#6EB5F5', (t) => 0.5 * facingUp(t));
+      const light = (x, y) =>
+        fillPaint(
+          CK.Shader.MakeSweepGradient(
+            x,
+            y,
+            stops.map(([, c]) => c),
+            stops.map(([t]) => t),
+            CK.TileMode.Clamp,
+          ),
+        );
+      mask(canvas, band, [
+        [0, corner, light(corner, corner)],
+        [corner, W - corner, fillPaint(color('#6EB5F5', 0.5))],
+        [W - corner, W, light(W - corner, corner)],
+      ]);
+    },
+    { ordered: true },
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -361,7 +471,7 @@ function saveIcon(name, size, folder, markScale = 1) {
       appBackground(canvas, size, size);
       drawMark(canvas, size / 2, size / 2, (size * 250 * markScale) / 1024);
     },
-    folder,
+    { folder },
   );
 }
 

@@ -3,6 +3,12 @@ import { requireOptionalNativeModule } from 'expo';
 interface OstrelleBeepModule {
   /** The system sound player's positive beep. */
   beep(): void;
+  /**
+   * A short tone made on the device: each three numbers are one stretch, a sine gliding
+   * from the first frequency to the second (Hz) over the third (ms); 0 Hz is a gap. A tone
+   * still sounding is cut off first.
+   */
+  playTone(segments: number[]): void;
 }
 
 // Absent on the web, in tests and in a build without the native part: then beeps are silent.
@@ -11,4 +17,9 @@ const native = requireOptionalNativeModule<OstrelleBeepModule>('OstrelleBeep');
 /** Plays the system's positive beep; does nothing where the native module is missing. */
 export function playPositiveBeep(): void {
   native?.beep();
+}
+
+/** Plays a made tone (see `playTone` of the module); does nothing where it is missing. */
+export function playTone(segments: number[]): void {
+  native?.playTone?.(segments);
 }

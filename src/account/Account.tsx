@@ -10,6 +10,7 @@ import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
+import { GuidanceItem } from './GuidanceItem';
 import { resolveLegalLinks } from './legalLinks';
 import { ProgressItem } from './ProgressItem';
 
@@ -46,6 +47,8 @@ export function Account() {
           <ProgressItem />
           <View style={styles.gap} />
           <DailyReminderItem />
+          <View style={styles.gap} />
+          <GuidanceItem />
           <View style={styles.gap} />
           <ExpandableItem Icon={PrivacyIcon} title="Privacy & Terms">
             <LegalLinkRow title="Privacy Policy" url={LEGAL_LINKS.privacyPolicyUrl} />

@@ -6,12 +6,27 @@ import { AppState } from 'react-native';
 import { useReminderSync } from '../account/reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { DOCUMENT_TITLE, LINKING } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
+import { getExerciseById } from '../content';
+import { practiseButtonId } from '../navigation/addresses';
 import type { TabParamList } from '../navigation/params';
+import { ROUTES } from '../navigation/routes';
 import { prefetchScreens } from './screens';
+import { focusScreen } from './screenFocus';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();
+
+type Route = ReturnType<typeof navigationRef.getCurrentRoute>;
+
+/** Back on the list from an exercise, focus goes to the button that opened it. */
+function returnFocusTo(from: Route, to: Route): string | undefined {
+  if (from?.name !== ROUTES.exerciseTraining || to?.name !== ROUTES.exercises) return undefined;
+  const id = (from.params as { exerciseId?: number } | undefined)?.exerciseId;
+  const exercise = id === undefined ? undefined : getExerciseById(id);
+  return exercise && practiseButtonId(exercise.name);
+}
 
 export function App() {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
@@ -19,7 +34,7 @@ export function App() {
   const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
-  const lastRouteName = useRef<string | undefined>(undefined);
+  const lastRoute = useRef<Route | undefined>(undefined);
   useReminderSync();
 
   useEffect(() => {
@@ -41,23 +56,32 @@ export function App() {
 
   const handleReady = useCallback(() => {
     SplashScreen.hide();
-    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    // An address may have opened another screen than Home.
+    const route = navigationRef.getCurrentRoute();
+    if (route) setCurrentScreen(route.name);
+    lastRoute.current = route;
     // The other tabs' code is fetched once Home's first frame is out, never before it.
     requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
-  }, []);
-
-  const handleStateChange = useCallback(() => {
-    const name = navigationRef.getCurrentRoute()?.name;
-    if (name && name !== lastRouteName.current) setCurrentScreen(name);
-    lastRouteName.current = name;
   }, [setCurrentScreen]);
 
-  // No linking config: the app always opens on Home, whatever the address bar says.
+  const handleStateChange = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    const last = lastRoute.current;
+    lastRoute.current = route;
+    if (!route || route.key === last?.key) return;
+    if (route.name !== last?.name) setCurrentScreen(route.name);
+    focusScreen(returnFocusTo(last, route));
+  }, [setCurrentScreen]);
+
+  // Every screen has an address: Back and Forward move between screens, a reload or a link
+  // opens the screen it names.
   return (
     <>
       <NavigationContainer
         ref={navigationRef}
         theme={NAVIGATION_THEME}
+        linking={LINKING}
+        documentTitle={DOCUMENT_TITLE}
         onReady={handleReady}
         onStateChange={handleStateChange}
       >

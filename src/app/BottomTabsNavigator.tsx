@@ -20,6 +20,7 @@ import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
+import { useTabListKeys } from './tabListKeys';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -64,6 +65,7 @@ function CenterSlot({ style }: { style?: object }) {
 function AppTabBar(props: BottomTabBarProps) {
   const { navigation, state } = props;
   const trainingRoute = state.routes.find((route) => route.name === ROUTES.training);
+  useTabListKeys(state.routes[state.index]?.key ?? '');
 
   const openTraining = () => {
     if (!trainingRoute) return;

@@ -1,4 +1,10 @@
-import { EXERCISES, EXERCISE_STATE, VISIBLE_EXERCISES, getExerciseById } from './index';
+import {
+  EXERCISES,
+  EXERCISE_STATE,
+  VISIBLE_EXERCISES,
+  describeExercise,
+  getExerciseById,
+} from './index';
 
 const EXERCISE_ENTRIES = EXERCISES.filter((exercise) => exercise.id !== 0);
 const PLAN_DAYS = 184;
@@ -141,5 +147,21 @@ describe('EXERCISE_STATE', () => {
       ['HOLD', 'hold'],
       ['RELAX', 'relax'],
     ]);
+  });
+});
+
+describe('the texts on a device that cannot vibrate', () => {
+  const VIBRATION_WORDS = /vibrat/i;
+
+  it('say what to follow instead wherever a text speaks of vibration', () => {
+    const relying = EXERCISES.filter((e) => VIBRATION_WORDS.test(e.description));
+    expect(relying.map((e) => e.name)).toEqual(['Trembling', 'Flash']);
+    for (const exercise of EXERCISES) {
+      const without = describeExercise(exercise, false);
+      expect(describeExercise(exercise, true)).toBe(exercise.description);
+      expect(without).not.toMatch(VIBRATION_WORDS);
+      if (relying.includes(exercise)) expect(without).toMatch(/tone/);
+      else expect(without).toBe(exercise.description);
+    }
   });
 });

@@ -28,6 +28,8 @@ export const EXERCISES: readonly Exercise[] = deepFreeze<Exercise[]>([
     name: 'Trembling',
     description:
       'Tighten your PF muscles while the phone vibrates. Let go when the vibration stops. Repeat for as long as the phone tells you.',
+    descriptionWithoutVibration:
+      'Tighten your PF muscles at the tone, while the screen says Squeeze. Let go when it says Relax. Repeat for as long as the phone tells you.',
     completedDaysRequired: 0,
     duration: 24,
     contractTime: 2,
@@ -69,6 +71,8 @@ export const EXERCISES: readonly Exercise[] = deepFreeze<Exercise[]>([
     name: 'Flash',
     description:
       'Tighten your PF muscles and let go of them very quickly. Follow the vibrations of the phone. Keep the rhythm.',
+    descriptionWithoutVibration:
+      'Tighten your PF muscles and let go of them very quickly. Follow the tones and the circle. Keep the rhythm.',
     completedDaysRequired: 7,
     duration: 9,
     contractTime: 1,
@@ -191,6 +195,13 @@ export const EXERCISES: readonly Exercise[] = deepFreeze<Exercise[]>([
     relaxTime: 1,
   },
 ]);
+
+/** What the exercise asks, in words that hold on this device: vibration only where it can. */
+export function describeExercise(exercise: Exercise, canVibrate: boolean): string {
+  return canVibrate
+    ? exercise.description
+    : (exercise.descriptionWithoutVibration ?? exercise.description);
+}
 
 export function getExerciseById(id: number): Exercise | undefined {
   return EXERCISES.find((exercise) => exercise.id === id);

@@ -10,6 +10,8 @@ export interface Exercise {
   readonly id: number;
   readonly name: string;
   readonly description: string;
+  /** The description for a device that cannot vibrate, where `description` relies on it. */
+  readonly descriptionWithoutVibration?: string;
   readonly completedDaysRequired: number;
   /** Seconds the item runs. */
   readonly duration: number;

@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { practiseButtonId } from '../navigation/addresses';
 import type { ExercisesStackParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
-import type { Exercise } from '../content';
+import { describeExercise, type Exercise } from '../content';
 import { useAppPersistStore } from '../store';
 import { Card } from '../ui/Card';
 import { CircleShadowButton } from '../ui/CircleShadowButton';
 import { Header } from '../ui/Header';
 import { StyledText } from '../ui/StyledText';
+import { vibrator } from '../ui/vibrator';
 import { PlayIcon } from '../ui/icons/PlayIcon';
 import { COLORS, SPACING } from '../ui/theme';
 
@@ -45,6 +47,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
           <CircleShadowButton
             disabled={isLocked}
             onPress={handleCardPress}
+            nativeID={practiseButtonId(exercise.name)}
             accessibilityLabel={isLocked ? `${exercise.name} locked` : `Practise ${exercise.name}`}
             accessibilityHint={isLocked ? lockText(exercise.completedDaysRequired) : undefined}
           >
@@ -52,7 +55,9 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
           </CircleShadowButton>
         </View>
         <StyledText color="text" style={[styles.text, dimming]}>
-          {isLocked ? lockText(exercise.completedDaysRequired) : exercise.description}
+          {isLocked
+            ? lockText(exercise.completedDaysRequired)
+            : describeExercise(exercise, vibrator.canVibrate())}
         </StyledText>
       </Card>
     </View>

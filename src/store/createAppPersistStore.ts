@@ -37,6 +37,8 @@ export interface AppPersistState extends PersistedFields {
   handleFlushRecord: () => void;
   setDailyReminderEnabled: (enabled: boolean) => void;
   setDailyReminderTime: (time: string) => void;
+  setSpokenGuidanceEnabled: (enabled: boolean) => void;
+  setDistinctCuesEnabled: (enabled: boolean) => void;
   /**
    * Replaces every persisted field with a backup's. The record it replaces is kept under
    * `BEFORE_RESTORE_RECORD_KEY` first. Throws, and changes nothing, while a runner runs or
@@ -98,6 +100,8 @@ export function createAppPersistStore(
     handleFlushRecord: () => keeper.flush(),
     setDailyReminderEnabled: (enabled) => set({ dailyReminderEnabled: enabled }),
     setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
+    setSpokenGuidanceEnabled: (enabled) => set({ spokenGuidanceEnabled: enabled }),
+    setDistinctCuesEnabled: (enabled) => set({ distinctCuesEnabled: enabled }),
     handleRestoreProgress: (fields) => {
       const before = get();
       if (before.isTrainingRunning || before.isTrainingStackRunning) {

@@ -22,6 +22,8 @@ const validFields = fc.record<PersistedFields>({
   dailyReminderTime: fc
     .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
     .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`),
+  spokenGuidanceEnabled: fc.boolean(),
+  distinctCuesEnabled: fc.boolean(),
 });
 
 /** Whether a record of `version` holds the field at all. */
@@ -70,6 +72,8 @@ const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
   soundEnabled: (v) => typeof v === 'boolean',
   dailyReminderEnabled: (v) => typeof v === 'boolean',
   dailyReminderTime: (v) => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v),
+  spokenGuidanceEnabled: (v) => typeof v === 'boolean',
+  distinctCuesEnabled: (v) => typeof v === 'boolean',
 };
 
 /** Where a stored text holds its fields, read plainly. */

@@ -16,16 +16,22 @@ export interface PersistedFieldsV1 {
 }
 
 /** Version 2 adds the daily reminder setting. */
-export interface PersistedFields extends PersistedFieldsV1 {
+export interface PersistedFieldsV2 extends PersistedFieldsV1 {
   dailyReminderEnabled: boolean;
   /** Local time of day, "HH:MM" on the 24-hour clock. */
   dailyReminderTime: string;
 }
 
+/** Version 3 adds spoken guidance and a distinct cue for each phase, both off at first. */
+export interface PersistedFields extends PersistedFieldsV2 {
+  spokenGuidanceEnabled: boolean;
+  distinctCuesEnabled: boolean;
+}
+
 /** State fields of a stored record that this version does not know, as they were read. */
 export type UnknownFields = Readonly<Record<string, unknown>>;
 
-export const RECORD_VERSION = 2;
+export const RECORD_VERSION = 3;
 
 export const DEFAULT_REMINDER_TIME = '19:00';
 
@@ -37,6 +43,8 @@ export const PERSISTED_DEFAULTS: Readonly<PersistedFields> = Object.freeze({
   soundEnabled: true,
   dailyReminderEnabled: false,
   dailyReminderTime: DEFAULT_REMINDER_TIME,
+  spokenGuidanceEnabled: false,
+  distinctCuesEnabled: false,
 });
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -76,6 +84,8 @@ const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boo
   soundEnabled: isFlag,
   dailyReminderEnabled: isFlag,
   dailyReminderTime: isTimeOfDay,
+  spokenGuidanceEnabled: isFlag,
+  distinctCuesEnabled: isFlag,
 };
 
 /**
@@ -86,6 +96,8 @@ const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boo
 export const FIELD_SINCE: Readonly<Partial<Record<keyof PersistedFields, number>>> = {
   dailyReminderEnabled: 2,
   dailyReminderTime: 2,
+  spokenGuidanceEnabled: 3,
+  distinctCuesEnabled: 3,
 };
 
 export const PERSISTED_KEYS = Object.keys(FIELD_CHECKS) as readonly (keyof PersistedFields)[];
@@ -171,7 +183,8 @@ type Migration = (fields: PersistedFields) => PersistedFields;
 /**
  * Step `n` turns a version-n record into a version n+1 one. Version 0, a bare record
  * without the envelope, already holds the same five fields as version 1. Version 1 knew
- * no reminder: it reads as switched off, at the default time.
+ * no reminder: it reads as switched off, at the default time. Version 2 knew neither
+ * spoken guidance nor distinct cues: both read as off, so the cues stay as they were.
  */
 const MIGRATIONS: Readonly<Record<number, Migration>> = {
   0: (fields) => fields,
@@ -179,6 +192,11 @@ const MIGRATIONS: Readonly<Record<number, Migration>> = {
     ...fields,
     dailyReminderEnabled: false,
     dailyReminderTime: DEFAULT_REMINDER_TIME,
+  }),
+  2: (fields) => ({
+    ...fields,
+    spokenGuidanceEnabled: false,
+    distinctCuesEnabled: false,
   }),
 };
 

@@ -8,10 +8,14 @@ import {
 // each commit): the first build, and the last one before version 2.
 import firstBuild from './testdata/v1/samples-77f729b.json';
 import lastBuild from './testdata/v1/samples-c737908.json';
+import { createAppPersistStore as createV2Store } from './testdata/v2/createAppPersistStore';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 
 const REMINDER_DEFAULTS = { dailyReminderEnabled: false, dailyReminderTime: '19:00' };
+const GUIDANCE_OFF = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+/** What a version 1 record reads as in the fields it never had. */
+const SINCE_V1_DEFAULTS = { ...REMINDER_DEFAULTS, ...GUIDANCE_OFF };
 
 const V1_FIELDS = {
   completedTrainingDays: 17,
@@ -45,10 +49,10 @@ describe('records the version 1 app wrote, read by this app', () => {
       const store = createAppPersistStore(kv);
       expect(store.getState()).toMatchObject({
         ...held,
-        ...REMINDER_DEFAULTS,
+        ...SINCE_V1_DEFAULTS,
         recordStatus: 'saved',
       });
-      expect(stored(kv)).toEqual({ version: 2, state: { ...held, ...REMINDER_DEFAULTS } });
+      expect(stored(kv)).toEqual({ version: 3, state: { ...held, ...SINCE_V1_DEFAULTS } });
 
       // Nothing to copy in a record of its own older version, and what that app kept
       // beside the record (a copy of a damaged one) stays as it was through later writes.
@@ -76,14 +80,14 @@ describe('records the version 1 app wrote, read by this app', () => {
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 1 }) });
     expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...V1_FIELDS,
-      ...REMINDER_DEFAULTS,
+      ...SINCE_V1_DEFAULTS,
     });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({ version: 2, state: { ...V1_FIELDS, ...REMINDER_DEFAULTS } });
+    expect(stored(kv)).toEqual({ version: 3, state: { ...V1_FIELDS, ...SINCE_V1_DEFAULTS } });
   });
 });
 
-describe('a version 2 record read by the version 1 app', () => {
+describe('a record of this version read by the version 1 app', () => {
   const { storage, heldByThatApp } = lastBuild.samples['three sessions, vibrations off'];
 
   // The version 1 app's own record, taken over by this app, which then sets a reminder.
@@ -92,7 +96,7 @@ describe('a version 2 record read by the version 1 app', () => {
     const store = createAppPersistStore(kv);
     store.getState().setDailyReminderEnabled(true);
     store.getState().setDailyReminderTime('06:45');
-    expect(stored(kv).version).toBe(2);
+    expect(stored(kv).version).toBe(3);
     return kv;
   }
 
@@ -120,7 +124,7 @@ describe('a version 2 record read by the version 1 app', () => {
     expect(pickV1(stored(kv).state)).toEqual(after);
 
     // It carried the reminder setting along untouched.
-    expect(stored(kv).version).toBe(2);
+    expect(stored(kv).version).toBe(3);
     expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...after,
       dailyReminderEnabled: true,
@@ -129,11 +133,78 @@ describe('a version 2 record read by the version 1 app', () => {
   });
 });
 
+const V2_FIELDS = { ...V1_FIELDS, dailyReminderEnabled: true, dailyReminderTime: '06:45' };
+
+const pickV2 = (s: object) =>
+  Object.fromEntries(
+    Object.keys(V2_FIELDS).map((key) => [key, (s as Record<string, unknown>)[key]]),
+  );
+
+describe('a version 2 record read by this app', () => {
+  it.each([
+    ['as written', V2_FIELDS],
+    // Fields version 2 never defined mean nothing in a version 2 record.
+    ['with a stray guidance field', { ...V2_FIELDS, spokenGuidanceEnabled: true }],
+  ])('%s: keeps its seven fields and reads as guidance and distinct cues off', (_, state) => {
+    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 2 }) });
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...V2_FIELDS,
+      ...GUIDANCE_OFF,
+      recordStatus: 'saved',
+    });
+    expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
+    expect(stored(kv)).toEqual({ version: 3, state: { ...V2_FIELDS, ...GUIDANCE_OFF } });
+  });
+});
+
+describe('a record of this version read by the version 2 app', () => {
+  function writtenByThisApp() {
+    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state: V2_FIELDS, version: 2 }) });
+    const store = createAppPersistStore(kv);
+    store.getState().setSpokenGuidanceEnabled(true);
+    store.getState().setDistinctCuesEnabled(true);
+    expect(stored(kv).version).toBe(3);
+    return kv;
+  }
+
+  it('loads the seven fields it knows, whole: the record is newer, not damaged', () => {
+    const kv = writtenByThisApp();
+    const old = createV2Store(kv).getState();
+    expect(pickV2(old)).toEqual(V2_FIELDS);
+    expect(old.recordStatus).toBe('saved');
+    const copies = JSON.parse(kv.data.get(KEPT_COPIES_KEY) ?? '[]') as { reason: string }[];
+    expect(copies.map((c) => c.reason)).not.toContain('unreadable');
+  });
+
+  it('keeps them through its own writes, and this app reads everything back', () => {
+    const kv = writtenByThisApp();
+    const old = createV2Store(kv);
+    old.getState().setDailyReminderEnabled(false);
+    old.getState().handleIncreaseCompletedTrainingDays();
+    const after = { ...V2_FIELDS, dailyReminderEnabled: false, completedTrainingDays: 18 };
+    expect(pickV2(stored(kv).state)).toEqual(after);
+
+    // It carried both new settings along untouched.
+    expect(stored(kv).version).toBe(3);
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...after,
+      spokenGuidanceEnabled: true,
+      distinctCuesEnabled: true,
+    });
+  });
+});
+
 describe('a record of a newer version than this app knows', () => {
-  it('keeps every field this app knows, the reminder setting included', () => {
-    const state = { ...V1_FIELDS, dailyReminderEnabled: true, dailyReminderTime: '21:30' };
+  it('keeps every field this app knows, the reminder and guidance settings included', () => {
+    const state = {
+      ...V1_FIELDS,
+      dailyReminderEnabled: true,
+      dailyReminderTime: '21:30',
+      spokenGuidanceEnabled: true,
+      distinctCuesEnabled: false,
+    };
     const kv = memoryKV({
-      [RECORD_KEY]: JSON.stringify({ state: { ...state, somethingNew: [1, 2] }, version: 3 }),
+      [RECORD_KEY]: JSON.stringify({ state: { ...state, somethingNew: [1, 2] }, version: 4 }),
     });
     expect(createAppPersistStore(kv).getState()).toMatchObject(state);
   });

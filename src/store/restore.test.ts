@@ -21,6 +21,8 @@ const BACKUP: PersistedFields = {
   soundEnabled: false,
   dailyReminderEnabled: true,
   dailyReminderTime: '07:00',
+  spokenGuidanceEnabled: true,
+  distinctCuesEnabled: true,
 };
 
 const setUp = () => {

@@ -37,7 +37,13 @@ const GOOD_V1 = {
   soundEnabled: true,
 };
 
-const GOOD = { ...GOOD_V1, dailyReminderEnabled: true, dailyReminderTime: '06:30' };
+const GOOD = {
+  ...GOOD_V1,
+  dailyReminderEnabled: true,
+  dailyReminderTime: '06:30',
+  spokenGuidanceEnabled: true,
+  distinctCuesEnabled: false,
+};
 
 // Failed writes schedule retries; fake timers keep them from outliving a test.
 beforeEach(() => jest.useFakeTimers());
@@ -144,6 +150,8 @@ describe('the written record', () => {
       (s) => s.toggleSound(),
       (s) => s.setDailyReminderEnabled(true),
       (s) => s.setDailyReminderTime('07:45'),
+      (s) => s.setSpokenGuidanceEnabled(true),
+      (s) => s.setDistinctCuesEnabled(true),
     ];
     for (const step of steps) {
       step(store.getState());
@@ -157,6 +165,8 @@ describe('the written record', () => {
         'soundEnabled',
         'dailyReminderEnabled',
         'dailyReminderTime',
+        'spokenGuidanceEnabled',
+        'distinctCuesEnabled',
       ]);
       expect(record).toEqual({
         version: RECORD_VERSION,
@@ -168,6 +178,8 @@ describe('the written record', () => {
           soundEnabled: s.soundEnabled,
           dailyReminderEnabled: s.dailyReminderEnabled,
           dailyReminderTime: s.dailyReminderTime,
+          spokenGuidanceEnabled: s.spokenGuidanceEnabled,
+          distinctCuesEnabled: s.distinctCuesEnabled,
         },
       });
     }
@@ -241,6 +253,8 @@ describe('a record that cannot be read whole', () => {
         soundEnabled: true,
         dailyReminderEnabled: false,
         dailyReminderTime: '19:00',
+        spokenGuidanceEnabled: false,
+        distinctCuesEnabled: false,
         ...kept,
       });
     },
@@ -262,7 +276,13 @@ describe('a record that cannot be read whole', () => {
 
   it('reads a bare record without envelope as the first version and rewrites it', () => {
     const kv = memoryKV({ [RECORD_KEY]: JSON.stringify(GOOD_V1) });
-    const migrated = { ...GOOD_V1, dailyReminderEnabled: false, dailyReminderTime: '19:00' };
+    const migrated = {
+      ...GOOD_V1,
+      dailyReminderEnabled: false,
+      dailyReminderTime: '19:00',
+      spokenGuidanceEnabled: false,
+      distinctCuesEnabled: false,
+    };
     const s = createAppPersistStore(kv).getState();
     expect(s).toMatchObject(migrated);
     expect(recordOf(kv)).toEqual({ state: migrated, version: RECORD_VERSION });

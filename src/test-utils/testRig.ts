@@ -11,6 +11,7 @@ import {
   type RunnerKind,
   type RunnerView,
 } from '../training/core/runner';
+import type { Tone, VibrationPattern } from '../training/core/cuePlan';
 import type { Cues, TrainingContent } from '../training/core/types';
 import {
   createDeferredGlow,
@@ -33,10 +34,18 @@ export interface CueEvent {
   cue: 'vibrate' | 'beep';
 }
 
+/** A cue with what was asked of the platform: a vibration pattern or a tone. */
+export type CueDetail =
+  | { at: number; cue: 'vibrate'; pattern: VibrationPattern; buzzes: number }
+  | { at: number; cue: 'beep'; tone: Tone };
+
 interface RigOptions {
   completedTrainingDays?: number;
   vibrationsEnabled?: boolean;
   soundEnabled?: boolean;
+  distinctCuesEnabled?: boolean;
+  /** The device has a vibrator (true by default). */
+  canVibrate?: boolean;
   currentScreen?: string;
   content?: TrainingContent;
   /** How late each timer fires (see createSimulatedScheduler). */
@@ -61,15 +70,25 @@ function baseRig(options: RigOptions, screen: string) {
       completedTrainingDays: options.completedTrainingDays ?? 0,
       vibrationsEnabled: options.vibrationsEnabled ?? true,
       soundEnabled: options.soundEnabled ?? true,
+      distinctCuesEnabled: options.distinctCuesEnabled ?? false,
       currentScreen: options.currentScreen ?? screen,
     });
   const cueLog: CueEvent[] = [];
+  const cueDetails: CueDetail[] = [];
+  const canVibrate = options.canVibrate ?? true;
   const cues: Cues = {
-    vibrate: () => cueLog.push({ at: scheduler.now(), cue: 'vibrate' }),
-    beep: () => cueLog.push({ at: scheduler.now(), cue: 'beep' }),
+    canVibrate: () => canVibrate,
+    vibrate: (pattern, buzzes) => {
+      cueLog.push({ at: scheduler.now(), cue: 'vibrate' });
+      cueDetails.push({ at: scheduler.now(), cue: 'vibrate', pattern, buzzes });
+    },
+    beep: (tone) => {
+      cueLog.push({ at: scheduler.now(), cue: 'beep' });
+      cueDetails.push({ at: scheduler.now(), cue: 'beep', tone });
+    },
   };
   const isInsideTouchSquare = (x: number, y: number) => isInsideSquare(LAYOUT, x, y);
-  return { scheduler, glow, store, cueLog, cues, isInsideTouchSquare };
+  return { scheduler, glow, store, cueLog, cueDetails, cues, isInsideTouchSquare };
 }
 
 /**

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { createAnnouncer } from './core/announcer';
 import type { RunnerView } from './core/runner';
-import { announce } from './cues';
+import { announce, clearAnnouncement } from './cues';
 
 /**
  * Tells a screen reader what changes while training: phase starts, rests, pauses and
  * resumes, the end. One announcement per rendered state, so what a timer changes at once
  * (the runner and its running flag) is one event. A screen out of view follows along but
- * says nothing.
+ * says nothing, and what it said last is cleared as it leaves.
  */
 export function useAnnouncements(
   view: RunnerView,
@@ -19,6 +19,10 @@ export function useAnnouncements(
   const [announcer] = useState(createAnnouncer);
   const { finished, isRest, exerciseState, itemIndex, cardExercise } = view;
   const exerciseName = cardExercise?.name;
+  useEffect(() => {
+    if (!inView) return;
+    return clearAnnouncement;
+  }, [inView]);
   useEffect(() => {
     const text = announcer.next({
       finished,

@@ -15,13 +15,14 @@ import type { ExercisesStackParamList } from '../navigation/params';
 import { getExerciseById, getSession } from '../content';
 import { appPersistStore, useAppPersistStore } from '../store';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';
-import { announce, PLATFORM_CUES } from './cues';
+import { announce, clearAnnouncement, PLATFORM_CUES } from './cues';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
 import { useRunner, type RunnerViewModel } from './useRunner';
 
 jest.mock('./cues', () => ({
-  PLATFORM_CUES: { vibrate: jest.fn(), beep: jest.fn() },
+  PLATFORM_CUES: { canVibrate: () => true, vibrate: jest.fn(), beep: jest.fn() },
   announce: jest.fn(),
+  clearAnnouncement: jest.fn(),
 }));
 const vibrate = PLATFORM_CUES.vibrate as jest.Mock;
 const announced = () => (announce as jest.Mock).mock.calls.map(([said]) => said as string);
@@ -199,6 +200,7 @@ beforeEach(() => {
   appPersistStore.setState(initialState, true);
   vibrate.mockClear();
   (announce as jest.Mock).mockClear();
+  (clearAnnouncement as jest.Mock).mockClear();
   (PLATFORM_CUES.beep as jest.Mock).mockClear();
   (AppState.addEventListener as jest.Mock).mockClear();
   activateKeepAwake.mockClear();
@@ -381,10 +383,13 @@ describe.each(KINDS)('$name in real life', (kind) => {
     await press('circle');
     await advance(kind.relaxAt);
     expect(announced()).toEqual(['Squeeze', 'Relax']);
-    // Leaving pauses the runner; the screen that is gone does not say so.
+    expect(clearAnnouncement).not.toHaveBeenCalled();
+    // Leaving pauses the runner; the screen that is gone does not say so, and what it said
+    // last is taken back.
     await act(async () => navigation.navigate('Home'));
     await advance(5000);
     expect(announced()).toEqual(['Squeeze', 'Relax']);
+    expect(clearAnnouncement).toHaveBeenCalledTimes(1);
   });
 
   it('runs as ever when the screen cannot be kept on', async () => {

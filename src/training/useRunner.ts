@@ -11,6 +11,7 @@ import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { isMotionReduced } from './reducedMotion';
 import { useAnnouncements } from './useAnnouncements';
+import { useSpokenGuidance } from './useSpokenGuidance';
 import { sharedValueGlow } from './sharedValueGlow';
 
 /** What a training screen draws and hands back; the same object until a field changes. */
@@ -26,7 +27,7 @@ export interface RunnerViewModel extends RunnerView {
 /**
  * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
  * real timers, the screen's focus, the app store, the app's foreground state, the screen's
- * wake lock, `glowLevel` and what a screen reader is told. The runner follows the store
+ * wake lock, `glowLevel`, what a screen reader is told and what spoken guidance says. The runner follows the store
  * while the screen exists and lets go of every timer when it goes. React renders only when
  * the view changes (at most once a second and once a phase; the glow never renders).
  * `onLeave` is called when a touch asks to leave; by default the navigator goes back.
@@ -61,6 +62,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   const view = useSyncExternalStore(runner.subscribe, runner.getView, runner.getView);
   const isRunning = useAppPersistStore((s) => s[runner.kind.flag]);
   useAnnouncements(view, isRunning, runner.kind.name === 'exercise', isFocused);
+  useSpokenGuidance(view, isRunning, runner.kind.name === 'exercise', isFocused);
 
   // The screen stays on while this runner runs in view; off on pause, finish, leaving.
   const tag = useId();

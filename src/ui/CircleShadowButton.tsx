@@ -42,6 +42,7 @@ export interface ButtonAccessibilityProps {
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
   testID?: string;
+  nativeID?: string;
 }
 
 export interface CircleShadowButtonProps extends ButtonAccessibilityProps {

@@ -35,7 +35,7 @@ export function ScreenBox({ screenName, children }: ScreenBoxProps) {
     >
       {screenName ? (
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, title]}>
+          <Text accessibilityRole="header" aria-level={1} style={[styles.title, title]}>
             {screenName}
           </Text>
         </View>

@@ -14,7 +14,7 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.frameworks = 'AudioToolbox'
+  s.frameworks = 'AudioToolbox', 'AVFoundation'
 
   s.source_files = "**/*.{h,m,swift}"
   s.pod_target_xcconfig = {

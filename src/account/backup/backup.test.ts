@@ -17,6 +17,8 @@ const FIELDS: PersistedFields = {
   soundEnabled: true,
   dailyReminderEnabled: true,
   dailyReminderTime: '07:30',
+  spokenGuidanceEnabled: true,
+  distinctCuesEnabled: true,
 };
 const NOW = new Date('2026-12-22T12:00:00.000Z');
 
@@ -57,14 +59,31 @@ describe('saving', () => {
 });
 
 describe('reading', () => {
-  it('migrates a version 1 record inside a backup: reminder off', () => {
-    const { dailyReminderEnabled, dailyReminderTime, ...v1 } = FIELDS;
+  const OFF_SINCE_V3 = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+
+  it('migrates a version 1 record inside a backup: reminder, guidance and distinct cues off', () => {
+    const {
+      dailyReminderEnabled,
+      dailyReminderTime,
+      spokenGuidanceEnabled: _spoken,
+      distinctCuesEnabled: _distinct,
+      ...v1
+    } = FIELDS;
     expect([dailyReminderEnabled, dailyReminderTime]).toEqual([true, '07:30']);
     const text = backupOf({ state: v1, version: 1 });
     const reading = readBackup(text, text.length);
     expect(reading).toMatchObject({
       ok: true,
-      fields: { ...v1, dailyReminderEnabled: false, dailyReminderTime: '19:00' },
+      fields: { ...v1, dailyReminderEnabled: false, dailyReminderTime: '19:00', ...OFF_SINCE_V3 },
+    });
+  });
+
+  it('migrates a version 2 record inside a backup: guidance and distinct cues off', () => {
+    const { spokenGuidanceEnabled: _spoken, distinctCuesEnabled: _distinct, ...v2 } = FIELDS;
+    const text = backupOf({ state: v2, version: 2 });
+    expect(readBackup(text, text.length)).toMatchObject({
+      ok: true,
+      fields: { ...v2, ...OFF_SINCE_V3 },
     });
   });
 
@@ -96,7 +115,7 @@ describe('reading', () => {
     ['the stored record on its own', serializeRecord(FIELDS), undefined, 'notBackup'],
     ["another app's backup", backupOf(good, { app: 'notes' }), undefined, 'notBackup'],
     ['a newer file format', backupOf(good, { format: 2 }), undefined, 'newer'],
-    ['a newer record version', backupOf({ ...good, version: 3 }), undefined, 'newer'],
+    ['a newer record version', backupOf({ ...good, version: 4 }), undefined, 'newer'],
   ];
 
   it.each(PROBLEMS)('%s', (_, text, size, problem) => {

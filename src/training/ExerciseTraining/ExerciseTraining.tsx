@@ -15,7 +15,11 @@ export function ExerciseTraining({ route, navigation }: Props) {
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
   return (
     <Screen fullWidth>
-      <TrainingView model={model} isExercise />
+      <TrainingView
+        model={model}
+        title={getExerciseById(exerciseId)?.name ?? 'Exercise'}
+        isExercise
+      />
     </Screen>
   );
 }

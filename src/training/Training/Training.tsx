@@ -1,7 +1,9 @@
-import { getExerciseById, getSession } from '../../content';
+import { SESSION_COUNT, getExerciseById, getSession } from '../../content';
+import { useAppPersistStore } from '../../store';
 import { formatDate } from '../../ui/helpers';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sessionKind } from '../core/runner';
+import { sessionNote } from '../core/sessionNote';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -17,9 +19,23 @@ export function Training() {
   const model = useRunner(createSessionKind);
   // The screen that has just finished the last session still shows its own result first.
   const notice = model.planComplete && !model.finished ? PLAN_COMPLETE_NOTICE : undefined;
+  const completedTrainingDays = useAppPersistStore((s) => s.completedTrainingDays);
+  const cardNote = sessionNote({
+    finished: model.finished,
+    isRest: model.isRest,
+    hasNextExercise: model.cardExercise !== undefined,
+    completedTrainingDays,
+    sessionCount: SESSION_COUNT,
+  });
   return (
     <ScreenFrame fullWidth>
-      <TrainingView model={model} isExercise={false} notice={notice} />
+      <TrainingView
+        model={model}
+        title="Training"
+        isExercise={false}
+        notice={notice}
+        cardNote={cardNote}
+      />
     </ScreenFrame>
   );
 }

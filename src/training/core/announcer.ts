@@ -20,16 +20,21 @@ export const ANNOUNCEMENT = {
   paused: 'Paused',
 } as const;
 
-const PHASE_NAMES: Record<ExerciseState, string> = {
+export const PHASE_WORDS: Readonly<Record<ExerciseState, string>> = {
   squeeze: 'Squeeze',
   hold: 'Hold',
   relax: 'Relax',
 };
 
-function current(state: AnnouncedState): string {
+/** What is running now: the phase's word, or the rest with the exercise that follows. */
+export function currentWords(
+  state: Pick<AnnouncedState, 'isRest' | 'exerciseName' | 'exerciseState'>,
+): string {
   if (state.isRest) return state.exerciseName ? `Rest. Next: ${state.exerciseName}` : 'Rest';
-  return PHASE_NAMES[state.exerciseState];
+  return PHASE_WORDS[state.exerciseState];
 }
+
+const current = currentWords;
 
 /**
  * Turns the stream of screen states into what is said, each event once: a phase starting,

@@ -38,8 +38,8 @@ export interface CycleValues {
 export interface PhaseCycleEnv {
   scheduler: Scheduler;
   glow: AnimatedNumber;
-  /** The cue of a phase start; reads the toggles at the moment it is given. */
-  cue(): void;
+  /** The cue of the phase that starts; reads the toggles at the moment it is given. */
+  cue(phase: ExerciseState): void;
   /** Runs the runner's passes after a tick or a phase timer changed a value. */
   request(): void;
 }
@@ -217,7 +217,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
     cycling = true;
     if (phaseTimer !== null) scheduler.clearTimeout(phaseTimer);
     schedulePhaseEnd();
-    env.cue();
+    env.cue(s.exerciseState);
   }
 
   function stopCycle() {

@@ -41,7 +41,7 @@ it('runs the whole plan, one app start per session, and counts exactly 184 sessi
       scheduler,
       glow,
       store,
-      cues: { vibrate: () => (cues += 1), beep: () => {} },
+      cues: { canVibrate: () => true, vibrate: () => (cues += 1), beep: () => {} },
       isInsideTouchSquare: (x, y) => isInsideSquare(LAYOUT, x, y),
     });
     runner.mount();

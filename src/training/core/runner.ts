@@ -180,7 +180,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
   const cycle = createPhaseCycle({
     scheduler,
     glow,
-    cue: () => giveCue(store.getState(), env.cues),
+    cue: (phase) => giveCue(store.getState(), env.cues, phase),
     request: () => loop.request(),
   });
 

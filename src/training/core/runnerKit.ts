@@ -1,19 +1,26 @@
+import type { ExerciseState } from '../../content/types';
+import { cueFor } from './cuePlan';
 import type { PassLoop } from './passes';
 import type { Cues, RunnerStoreState } from './types';
 
-/** A phase start's cue: vibration first, then the beep, each behind its toggle as it is now. */
-export function giveCue(state: RunnerStoreState, cues: Cues): void {
+/**
+ * A phase start's cue: vibration first, then the beep, each behind its toggle as it is
+ * now, and each the phase's own when distinct cues are on. A device without a vibrator is
+ * not asked to vibrate, so no vibration is ever given where none can be felt.
+ */
+export function giveCue(state: RunnerStoreState, cues: Cues, phase: ExerciseState): void {
+  const plan = cueFor(phase, state.distinctCuesEnabled);
   // A cue is sent and forgotten: a device that cannot vibrate or beep stays silent.
   if (state.vibrationsEnabled) {
     try {
-      cues.vibrate();
+      if (cues.canVibrate()) cues.vibrate(plan.vibration, plan.buzzes);
     } catch {
       // nothing to do
     }
   }
   if (state.soundEnabled) {
     try {
-      cues.beep();
+      cues.beep(plan.tone);
     } catch {
       // nothing to do
     }

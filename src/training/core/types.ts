@@ -1,4 +1,5 @@
 import type { Exercise } from '../../content/types';
+import type { Tone, VibrationPattern } from './cuePlan';
 
 /** An opaque handle of a one-shot timer. */
 export type TimerHandle = unknown;
@@ -22,9 +23,12 @@ export interface AnimatedNumber {
   animateTo(from: number, to: number, durationMs: number): void;
 }
 
+/** The platform's cue makers. */
 export interface Cues {
-  vibrate(): void;
-  beep(): void;
+  /** The device has a vibrator the app can drive; without one no vibration is given. */
+  canVibrate(): boolean;
+  vibrate(pattern: VibrationPattern, buzzes: number): void;
+  beep(tone: Tone): void;
 }
 
 /** The part of the app store a runner reads and writes. */
@@ -34,6 +38,7 @@ export interface RunnerStoreState {
   completedTrainingDays: number;
   vibrationsEnabled: boolean;
   soundEnabled: boolean;
+  distinctCuesEnabled: boolean;
   currentScreen: string;
   setIsTrainingRunning(running: boolean): void;
   setIsTrainingStackRunning(running: boolean): void;

@@ -1,4 +1,4 @@
-import type { Announce } from './announce.types';
+import type { Announce, ClearAnnouncement } from './announce.types';
 
 const REGION_ID = 'ostrelle-announcements';
 
@@ -33,3 +33,9 @@ export const announce = ((text) => {
   serial += 1;
   node.textContent = serial % 2 === 0 ? text : `${text}\u200b`;
 }) satisfies Announce;
+
+// The region keeps its last text, and a screen reader that walks the page reads it there.
+export const clearAnnouncement = (() => {
+  const node = typeof document === 'undefined' ? null : document.getElementById(REGION_ID);
+  if (node) node.textContent = '';
+}) satisfies ClearAnnouncement;

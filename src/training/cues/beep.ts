@@ -1,10 +1,14 @@
-import { playPositiveBeep } from '../../../modules/ostrelle-beep';
+import { playPositiveBeep, playTone } from '../../../modules/ostrelle-beep';
 import type { Beep } from './beep.types';
 
-/** The system's positive beep; silent where the native module or the sound is missing. */
-export const beep = ((): void => {
+/**
+ * The system's positive beep, or a phase's own tone made on the phone; silent where the
+ * native module or the sound is missing.
+ */
+export const beep = ((tone) => {
   try {
-    playPositiveBeep();
+    if (tone === 'system') playPositiveBeep();
+    else playTone(tone.flatMap((s) => [s.fromHz, s.toHz, s.ms]));
   } catch {
     // A cue is sent and forgotten.
   }

@@ -1,2 +1,4 @@
-/** Plays the positive beep; silent where there is no sound to play. */
-export type Beep = () => void;
+import type { Tone } from '../core/cuePlan';
+
+/** Plays a phase start's tone; silent where there is no sound, never throwing. */
+export type Beep = (tone: Tone) => void;

@@ -1,3 +1,4 @@
+import type { ToneSegment } from '../core/cuePlan';
 import type { Beep } from './beep.types';
 
 // A short sine tone through Web Audio stands in for the phone's system beep.
@@ -27,31 +28,57 @@ function audioContext(): AudioContext | null {
   return context;
 }
 
-/** The positive beep: about 120 ms of sine with a quick rise and fall, never throwing. */
-export const beep = ((): void => {
+const SYSTEM_TONE: readonly ToneSegment[] = [
+  { fromHz: FREQUENCY_HZ, toHz: FREQUENCY_HZ, ms: LENGTH_S * 1000 },
+];
+
+/**
+ * One oscillator through the tone's stretches: its pitch glides within each one, and the
+ * gain rises and falls around each sounding stretch (gaps are silent), never throwing.
+ */
+function play(segments: readonly ToneSegment[]): void {
+  const ctx = audioContext();
+  if (!ctx) return;
+  // Browsers start a context suspended until the page has been touched.
+  if (ctx.state === 'suspended') ctx.resume().catch(() => {});
+  const start = ctx.currentTime;
+  const oscillator = ctx.createOscillator();
+  const gain = ctx.createGain();
+  oscillator.type = 'sine';
+  gain.gain.setValueAtTime(0, start);
+  let at = start;
+  for (const segment of segments) {
+    const length = segment.ms / 1000;
+    const end = at + length;
+    if (segment.fromHz > 0) {
+      const edge = Math.min(ATTACK_S, length / 2);
+      const release = Math.min(RELEASE_S, length / 2);
+      oscillator.frequency.setValueAtTime(segment.fromHz, at);
+      oscillator.frequency.linearRampToValueAtTime(segment.toHz, end);
+      gain.gain.setValueAtTime(0, at);
+      gain.gain.linearRampToValueAtTime(PEAK_GAIN, at + edge);
+      gain.gain.setValueAtTime(PEAK_GAIN, end - release);
+      gain.gain.linearRampToValueAtTime(0, end);
+    }
+    at = end;
+  }
+  oscillator.connect(gain);
+  gain.connect(ctx.destination);
+  oscillator.onended = () => {
+    oscillator.disconnect();
+    gain.disconnect();
+  };
+  oscillator.start(start);
+  oscillator.stop(at);
+}
+
+/**
+ * The positive beep (about 120 ms of 880 Hz sine with a quick rise and fall), or a phase's
+ * own tone.
+ */
+export const beep = ((tone) => {
   try {
-    const ctx = audioContext();
-    if (!ctx) return;
-    // Browsers start a context suspended until the page has been touched.
-    if (ctx.state === 'suspended') ctx.resume().catch(() => {});
-    const start = ctx.currentTime;
-    const end = start + LENGTH_S;
-    const oscillator = ctx.createOscillator();
-    const gain = ctx.createGain();
-    oscillator.type = 'sine';
-    oscillator.frequency.setValueAtTime(FREQUENCY_HZ, start);
-    gain.gain.setValueAtTime(0, start);
-    gain.gain.linearRampToValueAtTime(PEAK_GAIN, start + ATTACK_S);
-    gain.gain.setValueAtTime(PEAK_GAIN, end - RELEASE_S);
-    gain.gain.linearRampToValueAtTime(0, end);
-    oscillator.connect(gain);
-    gain.connect(ctx.destination);
-    oscillator.onended = () => {
-      oscillator.disconnect();
-      gain.disconnect();
-    };
-    oscillator.start(start);
-    oscillator.stop(end);
+    play(tone === 'system' ? SYSTEM_TONE : tone);
   } catch {
     // A cue is sent and forgotten.
   }

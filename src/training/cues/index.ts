@@ -1,10 +1,14 @@
 import type { Cues } from '../core/types';
 import { beep } from './beep';
-import { vibrate } from './vibrate';
+import { vibrator } from '../../ui/vibrator';
 
-export { announce } from './announce';
+export { announce, clearAnnouncement } from './announce';
 export { beep } from './beep';
-export { vibrate } from './vibrate';
+export { vibrator } from '../../ui/vibrator';
 
 /** The platform's cues, as the runners take them. */
-export const PLATFORM_CUES: Cues = { vibrate, beep };
+export const PLATFORM_CUES: Cues = {
+  canVibrate: vibrator.canVibrate,
+  vibrate: vibrator.vibrate,
+  beep,
+};

@@ -1,5 +1,6 @@
 import { beep, resetBeepForTests } from './beep.web';
-import { vibrate } from './vibrate.web';
+import { DISTINCT_CUES } from '../core/cuePlan';
+import { vibrator } from '../../ui/vibrator.web';
 
 class FakeParam {
   events: [string, number, number][] = [];
@@ -57,8 +58,8 @@ describe('web beep', () => {
   it('plays a short sine with a rise and fall, reusing one context', () => {
     const { FakeContext, made } = fakeAudio();
     scope.AudioContext = FakeContext;
-    beep();
-    beep();
+    beep('system');
+    beep('system');
     expect(made).toHaveLength(1);
     const ctx = made[0]!;
     expect(ctx.oscillators).toHaveLength(2);
@@ -73,10 +74,27 @@ describe('web beep', () => {
     expect(Math.max(...gain.map((e) => e[1]))).toBeGreaterThan(0);
   });
 
+  it('glides each stretch of a phase tone and keeps its gaps silent', () => {
+    const { FakeContext, made } = fakeAudio();
+    scope.AudioContext = FakeContext;
+    beep(DISTINCT_CUES.squeeze.tone);
+    beep(DISTINCT_CUES.hold.tone);
+    const [rising, double] = made[0]!.oscillators;
+    expect(rising!.frequency.events).toEqual([
+      ['set', 440, 10],
+      ['ramp', 880, expect.closeTo(10.22, 5)],
+    ]);
+    // Two sounding stretches: two rises from 0 and two falls back to 0, none in the gap.
+    const gain = made[0]!.gains[1]!.gain.events;
+    const peaks = gain.filter((e) => e[0] === 'ramp' && e[1] > 0).map((e) => e[2]);
+    expect(peaks).toEqual([expect.closeTo(10.01, 5), expect.closeTo(10.17, 5)]);
+    expect((double!.stop.mock.calls[0] as [number])[0]).toBeCloseTo(10.25, 5);
+  });
+
   it('resumes a context the browser has suspended', () => {
     const { FakeContext, made } = fakeAudio('suspended');
     scope.webkitAudioContext = FakeContext;
-    beep();
+    beep('system');
     expect(made[0]!.resume).toHaveBeenCalledTimes(1);
   });
 
@@ -105,8 +123,8 @@ describe('web beep', () => {
   ])('stays silent without throwing when %s', (_label, setUp) => {
     setUp();
     expect(() => {
-      beep();
-      beep();
+      beep('system');
+      beep('system');
     }).not.toThrow();
   });
 });
@@ -120,11 +138,13 @@ describe('web vibration', () => {
     else delete scope.navigator;
   });
 
-  it('vibrates for 400 ms where the browser can', () => {
+  it('vibrates for 400 ms where the browser can, and a phase pattern as it is', () => {
     const nav = { vibrate: jest.fn(() => true) };
     setNavigator(nav);
-    vibrate();
-    expect(nav.vibrate).toHaveBeenCalledWith(400);
+    expect(vibrator.canVibrate()).toBe(true);
+    vibrator.vibrate([400]);
+    vibrator.vibrate(DISTINCT_CUES.hold.vibration);
+    expect(nav.vibrate.mock.calls).toEqual([[400], [[120, 100, 120]]]);
   });
 
   it.each([
@@ -140,6 +160,7 @@ describe('web vibration', () => {
     ],
   ])('does not throw with %s', (_label, nav) => {
     setNavigator(nav);
-    expect(() => vibrate()).not.toThrow();
+    expect(() => vibrator.vibrate([400])).not.toThrow();
+    expect(vibrator.canVibrate()).toBe(nav !== undefined && 'vibrate' in nav);
   });
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { describeExercise } from '../../content/exercises';
 import type { Exercise } from '../../content/types';
 import { Card } from '../../ui/Card';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
+import { vibrator } from '../../ui/vibrator';
 
 export interface ExerciseDescriptionCardProps {
   isPauseBetweenExercises: boolean;
@@ -36,7 +38,7 @@ export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
           {exercise.name}
         </StyledText>
         <StyledText fontSize={12} color="textSoft" style={styles.centred}>
-          {exercise.description}
+          {describeExercise(exercise, vibrator.canVibrate())}
         </StyledText>
       </View>
     </Card>

@@ -7,7 +7,9 @@ import { SoundOffIcon } from '../../ui/icons/SoundOffIcon';
 import { SoundOnIcon } from '../../ui/icons/SoundOnIcon';
 import { VibrationOffIcon } from '../../ui/icons/VibrationOffIcon';
 import { VibrationOnIcon } from '../../ui/icons/VibrationOnIcon';
+import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
+import { vibrator } from '../../ui/vibrator';
 
 export interface TrainingTogglesProps {
   /** The runner is running: the cue settings stay as they are until it stops. */
@@ -17,42 +19,61 @@ export interface TrainingTogglesProps {
 const SIZE = 84;
 const DISC_RADIUS = 30;
 
+export const NO_VIBRATION_TEXT = {
+  name: 'Vibration not available',
+  line: 'Vibration is not available on this device',
+} as const;
+
 /** The vibration and sound toggles laid over the top of the training screen. */
 export const TrainingToggles = memo(function TrainingToggles({ disabled }: TrainingTogglesProps) {
   const vibrationsEnabled = useAppPersistStore((s) => s.vibrationsEnabled);
   const soundEnabled = useAppPersistStore((s) => s.soundEnabled);
   const toggleVibrations = useAppPersistStore((s) => s.toggleVibrations);
   const toggleSound = useAppPersistStore((s) => s.toggleSound);
+  // A device without a vibrator is never told it vibrates: the toggle is off and says why.
+  const canVibrate = vibrator.canVibrate();
+  const vibrationOn = canVibrate && vibrationsEnabled;
+  let vibrationName: string = NO_VIBRATION_TEXT.name;
+  if (canVibrate) vibrationName = vibrationsEnabled ? 'Vibration on' : 'Vibration off';
 
   return (
-    <View pointerEvents="box-none" style={styles.row}>
-      <CircleShadowButton
-        width={SIZE}
-        height={SIZE}
-        r={DISC_RADIUS}
-        blurConfig={STRONG_BLUR_CONFIG}
-        disabled={disabled}
-        onPress={toggleVibrations}
-        accessibilityLabel={vibrationsEnabled ? 'Vibration on' : 'Vibration off'}
-        accessibilityState={{ checked: vibrationsEnabled }}
-        testID="vibration-toggle"
-      >
-        {vibrationsEnabled ? <VibrationOnIcon /> : <VibrationOffIcon />}
-      </CircleShadowButton>
-      <CircleShadowButton
-        width={SIZE}
-        height={SIZE}
-        r={DISC_RADIUS}
-        blurConfig={STRONG_BLUR_CONFIG}
-        disabled={disabled}
-        onPress={toggleSound}
-        accessibilityLabel={soundEnabled ? 'Sound on' : 'Sound off'}
-        accessibilityState={{ checked: soundEnabled }}
-        testID="sound-toggle"
-      >
-        {soundEnabled ? <SoundOnIcon /> : <SoundOffIcon />}
-      </CircleShadowButton>
-    </View>
+    <>
+      <View pointerEvents="box-none" style={styles.row}>
+        <CircleShadowButton
+          width={SIZE}
+          height={SIZE}
+          r={DISC_RADIUS}
+          blurConfig={STRONG_BLUR_CONFIG}
+          disabled={disabled || !canVibrate}
+          onPress={toggleVibrations}
+          accessibilityLabel={vibrationName}
+          accessibilityState={{ checked: vibrationOn }}
+          testID="vibration-toggle"
+        >
+          {vibrationOn ? <VibrationOnIcon /> : <VibrationOffIcon />}
+        </CircleShadowButton>
+        <CircleShadowButton
+          width={SIZE}
+          height={SIZE}
+          r={DISC_RADIUS}
+          blurConfig={STRONG_BLUR_CONFIG}
+          disabled={disabled}
+          onPress={toggleSound}
+          accessibilityLabel={soundEnabled ? 'Sound on' : 'Sound off'}
+          accessibilityState={{ checked: soundEnabled }}
+          testID="sound-toggle"
+        >
+          {soundEnabled ? <SoundOnIcon /> : <SoundOffIcon />}
+        </CircleShadowButton>
+      </View>
+      {canVibrate ? null : (
+        <View pointerEvents="none" style={styles.lineHolder}>
+          <StyledText fontSize={12} color="textSoft" testID="no-vibration-line">
+            {NO_VIBRATION_TEXT.line}
+          </StyledText>
+        </View>
+      )}
+    </>
   );
 });
 
@@ -67,5 +88,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 30,
     paddingTop: SPACING[5],
+  },
+  // Under the vibration toggle, in the place its cue would have been felt.
+  lineHolder: {
+    position: 'absolute',
+    top: SPACING[5] + SIZE,
+    left: 30,
+    maxWidth: '45%',
+    zIndex: 1,
   },
 });

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
 
@@ -53,6 +54,8 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
     [handleActivate],
   );
 
+  const circleState = useFocusableDisabled(circleDisabled);
+
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -65,8 +68,9 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         accessible
         accessibilityRole="button"
         accessibilityLabel={circleLabel}
-        accessibilityState={{ disabled: circleDisabled }}
-        {...webAccessibility.ariaForState({ disabled: circleDisabled })}
+        // Focus stays on the circle when a session ends and it takes no more taps.
+        ref={circleState.ref}
+        {...circleState.props}
         {...webAccessibility.keyboardActivation(circleDisabled ? undefined : handleActivate)}
         accessibilityActions={circleDisabled ? undefined : [{ name: ACTIVATE }]}
         onAccessibilityAction={handleAccessibilityAction}

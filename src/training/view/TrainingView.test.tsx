@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -47,7 +47,11 @@ function makeModel(change: Partial<TrainingViewModel> = {}): TrainingViewModel {
   };
 }
 
-const baseProps = (model: TrainingViewModel): TrainingViewProps => ({ model, isExercise: false });
+const baseProps = (model: TrainingViewModel): TrainingViewProps => ({
+  model,
+  title: 'Training',
+  isExercise: false,
+});
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const skNodes = (type: string) => queryHost((node) => node.type === type);
@@ -122,6 +126,17 @@ describe('TrainingView make-up', () => {
     expect(screen.queryByTestId('training-card')).toBeNull();
     expect(skNodes('skText')).toHaveLength(1);
   });
+
+  it.each([
+    ['a finished session', { finished: true, cardExercise: undefined }, 'Day 18 of 184 done.'],
+    ['a rest day', { isRest: true, cardExercise: undefined }, 'Rest day: it counts.'],
+  ])('shows a note in the card place on %s, under the status bar', async (_, change, note) => {
+    await render(<TrainingView {...baseProps(makeModel(change))} cardNote={note} />);
+    const holder = screen.getByTestId('training-card-holder');
+    expect(within(holder).getByTestId('training-card-note')).toHaveTextContent(note);
+    expect(screen.queryByTestId('training-card')).toBeNull();
+    expect(screen.getByTestId('training-status-holder')).toBeOnTheScreen();
+  });
 });
 
 describe('TrainingView states', () => {
@@ -141,7 +156,7 @@ describe('TrainingView states', () => {
     const [mark] = skNodes('skImage');
     expect(JSON.stringify(mark?.props.image)).toContain('Columns');
     expect(screen.getByTestId('training-circle').props.accessibilityLabel).toBe(
-      'Pause, 00:05, Rest',
+      'Pause rest, next Trembling, 00:05',
     );
   });
 
@@ -155,7 +170,7 @@ describe('TrainingView states', () => {
         .spyOn(jest.requireMock('@shopify/react-native-skia'), 'useImage')
         .mockImplementation((source) => ({ source }));
       const model = makeModel({ finished: true, secondsLeft: 0, glowLevel: makeMutable(0) });
-      await render(<TrainingView model={model} isExercise={isExercise} />);
+      await render(<TrainingView model={model} title="Training" isExercise={isExercise} />);
       expect(screen.getByText(status)).toBeOnTheScreen();
       expect(screen.queryByTestId('training-card')).toBeNull();
       expect(screen.queryByText('Trembling')).toBeNull();
@@ -180,6 +195,11 @@ describe('TrainingView states', () => {
     expect(screen.queryByText(/Start/)).toBeNull();
   });
 
+  it('has the screen heading that focus moves to, named by its title', async () => {
+    await render(<TrainingView {...baseProps(makeModel())} title="Holding" />);
+    expect(screen.getByRole('header', { name: 'Holding' }).props['aria-level']).toBe(1);
+  });
+
   it('gives tests the countdown and the phase without pixels', async () => {
     await render(
       <TrainingView {...baseProps(makeModel({ secondsLeft: 7, exerciseState: 'relax' }))} />,
@@ -190,7 +210,7 @@ describe('TrainingView states', () => {
     ).toBe('00:07');
     expect(screen.getByTestId('training-status').props.accessibilityLabel).toBe('Phase: Relax');
     expect(screen.getByTestId('training-circle').props.accessibilityLabel).toBe(
-      'Start, 00:07, Relax',
+      'Start Trembling, 00:07, Relax',
     );
   });
 });
@@ -250,7 +270,7 @@ describe('TrainingView touches', () => {
   it('lets a screen reader tap the circle at its centre', async () => {
     const model = makeModel();
     await render(<TrainingView {...baseProps(model)} />);
-    const circle = screen.getByRole('button', { name: 'Start, 00:24, Squeeze' });
+    const circle = screen.getByRole('button', { name: 'Start Trembling, 00:24, Squeeze' });
     await fireEvent(circle, 'accessibilityTap');
     await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
 import { useTrainingLayout } from '../layout';
@@ -24,8 +26,10 @@ import type { TrainingViewProps } from './types';
  */
 export const TrainingView = memo(function TrainingView({
   model,
+  title,
   isExercise,
   notice,
+  cardNote,
 }: TrainingViewProps) {
   const {
     finished,
@@ -86,6 +90,7 @@ export const TrainingView = memo(function TrainingView({
           isExercise,
           exerciseState,
           countdown,
+          exerciseName: cardExercise?.name,
         })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
         countdown={countdown}
@@ -121,7 +126,7 @@ export const TrainingView = memo(function TrainingView({
               isExercise={isExercise}
             />
           </View>
-          {finished ? null : (
+          {cardNote !== undefined || !finished ? (
             <View
               pointerEvents="none"
               style={[
@@ -132,9 +137,23 @@ export const TrainingView = memo(function TrainingView({
               testID="training-card-holder"
               onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
             >
-              <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
+              {cardNote !== undefined ? (
+                <Card>
+                  <StyledText
+                    fontSize={14}
+                    letterSpacing={0.38}
+                    color="textSoft"
+                    style={styles.centred}
+                    testID="training-card-note"
+                  >
+                    {cardNote}
+                  </StyledText>
+                </Card>
+              ) : (
+                <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
+              )}
             </View>
-          )}
+          ) : null}
         </>
       )}
     </View>
@@ -142,6 +161,7 @@ export const TrainingView = memo(function TrainingView({
 
   return (
     <>
+      <HiddenHeading>{title}</HiddenHeading>
       <TrainingToggles disabled={isRunning} />
       {content}
     </>

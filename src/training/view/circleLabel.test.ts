@@ -7,15 +7,22 @@ const base: CircleLabelInput = {
   isExercise: false,
   exerciseState: 'squeeze',
   countdown: '00:24',
+  exerciseName: 'Holding',
 };
 
 describe('circleLabel', () => {
   it.each<[Partial<CircleLabelInput>, string]>([
-    [{}, 'Start, 00:24, Squeeze'],
-    [{ isRunning: true, exerciseState: 'relax', countdown: '00:17' }, 'Pause, 00:17, Relax'],
-    [{ isRunning: true, exerciseState: 'hold' }, 'Pause, 00:24, Hold'],
-    [{ isRest: true, isRunning: true, countdown: '00:05' }, 'Pause, 00:05, Rest'],
-    [{ isRest: true, countdown: '00:05' }, 'Start, 00:05, Rest'],
+    [{}, 'Start Holding, 00:24, Squeeze'],
+    [
+      { isRunning: true, exerciseState: 'relax', countdown: '00:17' },
+      'Pause Holding, 00:17, Relax',
+    ],
+    [{ isRunning: true, exerciseState: 'hold' }, 'Pause Holding, 00:24, Hold'],
+    [{ isRest: true, isRunning: true, countdown: '00:05' }, 'Pause rest, next Holding, 00:05'],
+    [{ isRest: true, countdown: '00:05' }, 'Start rest, next Holding, 00:05'],
+    // Without an exercise to name (none on the card), the action alone.
+    [{ exerciseName: undefined }, 'Start, 00:24, Squeeze'],
+    [{ isRest: true, exerciseName: undefined, countdown: '00:05' }, 'Start rest, 00:05'],
     [
       { finished: true, isExercise: true, countdown: '00:00' },
       'Back to exercises, 00:00, Exercise completed',

@@ -10,6 +10,8 @@ export interface CircleLabelInput {
   isExercise: boolean;
   exerciseState: ExerciseState;
   countdown: string;
+  /** The exercise on the card: the running one, or during a rest the one that follows. */
+  exerciseName?: string;
 }
 
 export const SESSION_COMPLETED = 'Session completed';
@@ -17,8 +19,10 @@ export const EXERCISE_COMPLETED = 'Exercise completed';
 export const PLAN_COMPLETED = 'Training plan completed';
 
 /**
- * What a screen reader says for the circle: what a tap does, then the countdown, then
- * the state the status bar shows. A finished session takes no tap, so no action leads.
+ * What a screen reader says for the circle: what a tap does to which exercise, then the
+ * countdown, then the state the status bar shows ("Start Holding, 00:34, Squeeze"); in a
+ * rest, what comes next ("Pause rest, next Holding, 00:05"). A finished session takes no
+ * tap, so no action leads.
  */
 export function circleLabel({
   finished,
@@ -28,6 +32,7 @@ export function circleLabel({
   isExercise,
   exerciseState,
   countdown,
+  exerciseName,
 }: CircleLabelInput): string {
   if (finished) {
     return isExercise
@@ -36,8 +41,13 @@ export function circleLabel({
   }
   if (planComplete) return `${PLAN_COMPLETED}, ${countdown}`;
   const action = isRunning ? 'Pause' : 'Start';
-  const state = isRest ? 'Rest' : capitalizeFirstLetter(exerciseState);
-  return `${action}, ${countdown}, ${state}`;
+  if (isRest) {
+    return exerciseName
+      ? `${action} rest, next ${exerciseName}, ${countdown}`
+      : `${action} rest, ${countdown}`;
+  }
+  const what = exerciseName ? `${action} ${exerciseName}` : action;
+  return `${what}, ${countdown}, ${capitalizeFirstLetter(exerciseState)}`;
 }
 
 /** The taps on the circle that do nothing: a finished session, and the plan completed. */

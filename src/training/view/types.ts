@@ -23,8 +23,12 @@ export interface TrainingViewModel extends Pick<
 
 export interface TrainingViewProps {
   model: TrainingViewModel;
+  /** The screen's heading: "Training", or the exercise's name. */
+  title: string;
   /** True on ExerciseTraining. */
   isExercise: boolean;
   /** A plain message under the circle in place of the status bar and the card. */
   notice?: string;
+  /** A line shown in the card's place: what a rest day is, where the plan stands. */
+  cardNote?: string;
 }

@@ -1,0 +1,66 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { LINKING, stateOfPath } from './linking';
+
+type State = ReturnType<typeof stateOfPath>;
+
+/** The route names from the root down the focused branch, with the exercise's id. */
+function branch(state: State): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    const id = (route.params as { exerciseId?: number } | undefined)?.exerciseId;
+    names.push(id === undefined ? route.name : `${route.name}(${id})`);
+    current = route.state as State;
+  }
+  return names;
+}
+
+describe('addresses', () => {
+  it.each([
+    ['/', ['Home']],
+    ['/exercises', ['ExercisesStack', 'Exercises']],
+    ['/exercises/', ['ExercisesStack', 'Exercises']],
+    ['/exercises/holding', ['ExercisesStack', 'ExerciseTraining(2)']],
+    ['/exercises/Holding?from=link', ['ExercisesStack', 'ExerciseTraining(2)']],
+    ['/training', ['Training']],
+    ['/calendar', ['Calendar']],
+    ['/account', ['Account']],
+    // What the app does not know opens Home; an exercise it cannot open opens the list.
+    ['/nowhere', ['Home']],
+    ['/training/more', ['Home']],
+    ['/exercises/nowhere', ['ExercisesStack', 'Exercises']],
+    ['/exercises/rest', ['ExercisesStack', 'Exercises']],
+    ['/exercises/flash', ['ExercisesStack', 'Exercises']],
+  ])('%s opens %j (two days done)', (path, names) => {
+    expect(branch(stateOfPath(path, 2))).toEqual(names);
+  });
+
+  it('opens a locked exercise once its day has come', () => {
+    expect(branch(stateOfPath('/exercises/flash', 7))).toEqual([
+      'ExercisesStack',
+      'ExerciseTraining(5)',
+    ]);
+  });
+
+  it('puts the list under an exercise opened by a link, for Back to return to', () => {
+    const stack = stateOfPath('/exercises/holding', 0)?.routes.find(
+      (route) => route.name === 'ExercisesStack',
+    )?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['Exercises', 'ExerciseTraining']);
+  });
+
+  it.each([
+    '/',
+    '/exercises',
+    '/exercises/long-steady-clamp',
+    '/training',
+    '/calendar',
+    '/account',
+  ])('%s is written back as it was read', (path) => {
+    const state = stateOfPath(path, 184);
+    expect(getPathFromState(state!, LINKING.config)).toBe(path);
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  getStateFromPath as statesOfPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { getExerciseById, VISIBLE_EXERCISES } from '../content';
+import {
+  canOpenExercise,
+  exerciseOfSlug,
+  exerciseSlug,
+  PATHS,
+  screenTitle,
+} from '../navigation/addresses';
+import type { TabParamList } from '../navigation/params';
+import { ROUTES } from '../navigation/routes';
+import { appPersistStore } from '../store';
+
+type Config = NonNullable<LinkingOptions<TabParamList>['config']>;
+type State = ReturnType<typeof statesOfPath>;
+
+const config: Config = {
+  initialRouteName: ROUTES.home,
+  screens: {
+    [ROUTES.home]: PATHS.Home,
+    [ROUTES.exercisesStack]: {
+      // A path of its own, so the tab's link reads /exercises.
+      path: PATHS.ExercisesStack,
+      // An exercise opened from a link still has the list under it, for Back to return to.
+      initialRouteName: ROUTES.exercises,
+      screens: {
+        [ROUTES.exercises]: PATHS.Exercises,
+        [ROUTES.exerciseTraining]: {
+          path: PATHS.ExerciseTraining,
+          parse: {
+            exerciseId: (slug: string) => exerciseOfSlug(slug, VISIBLE_EXERCISES)?.id ?? -1,
+          },
+          stringify: {
+            exerciseId: (id: number) => exerciseSlug(getExerciseById(id)?.name ?? String(id)),
+          },
+        },
+      },
+    },
+    [ROUTES.training]: PATHS.Training,
+    [ROUTES.calendar]: PATHS.Calendar,
+    [ROUTES.account]: PATHS.Account,
+  },
+};
+
+function deepestRoute(state: State) {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.state)
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route;
+}
+
+/**
+ * The screens an address opens. An unknown address opens Home; an exercise that the list
+ * does not show, or that is still locked, opens the list, as a tap on its card would not
+ * open it either.
+ */
+export function stateOfPath(path: string, completedTrainingDays: number): State {
+  const state = statesOfPath(path, config);
+  const route = deepestRoute(state);
+  if (!route) return statesOfPath('/', config);
+  if (route.name === ROUTES.exerciseTraining) {
+    const id = (route.params as { exerciseId?: number } | undefined)?.exerciseId;
+    const exercise = VISIBLE_EXERCISES.find((candidate) => candidate.id === id);
+    if (!exercise || !canOpenExercise(exercise, completedTrainingDays)) {
+      return statesOfPath(`/${PATHS.ExercisesStack}`, config);
+    }
+  }
+  return state;
+}
+
+export const LINKING: LinkingOptions<TabParamList> = {
+  // The app's own scheme on the phone; the web takes the page's address as it is.
+  prefixes: ['ostrelle://'],
+  config,
+  getStateFromPath: (path) => stateOfPath(path, appPersistStore.getState().completedTrainingDays),
+};
+
+export const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    const id = (route?.params as { exerciseId?: number } | undefined)?.exerciseId;
+    const exerciseName = id === undefined ? undefined : getExerciseById(id)?.name;
+    return screenTitle(route?.name ?? ROUTES.home, exerciseName);
+  },
+};

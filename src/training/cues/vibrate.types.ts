@@ -1,2 +1,0 @@
-/** One short vibration; silent on a device without a vibrator. */
-export type Vibrate = () => void;
