@@ -81,7 +81,7 @@ test('a running session rotated to landscape and back keeps running and re-lays 
   await page.setViewportSize({ width: 844, height: 390 });
   await settle(page);
   const before = await tp.label();
-  assert.match(before, /^Pause, /, 'still running after the rotation');
+  assert.match(before, /^Pause\b/, 'still running after the rotation');
   await tp.run(1000);
   await tp.waitForLabel((label) => label !== before, 'a second on');
   const side = await circle.boundingBox();
@@ -96,7 +96,7 @@ test('a running session rotated to landscape and back keeps running and re-lays 
 
   await page.setViewportSize({ width: 390, height: 844 });
   await settle(page);
-  assert.match(await tp.label(), /^Pause, /, 'still running after rotating back');
+  assert.match(await tp.label(), /^Pause\b/, 'still running after rotating back');
   assert.deepEqual(await circle.boundingBox(), upright, 'the circle is back where it was');
   // A tap on the circle where it is now still reaches it: the session pauses.
   await tp.tap({ x: upright.x + upright.width / 2, y: upright.y + upright.height / 2 });

@@ -72,7 +72,7 @@ export async function visitEveryState(app, visit) {
   await settle(page);
   await visit('training-running');
   // The first exercise's end starts the rest by itself.
-  for (let i = 0; i < 20 && !(await tp.label()).endsWith(', Rest'); i += 1) {
+  for (let i = 0; i < 20 && !/^(Start|Pause) rest\b/.test(await tp.label()); i += 1) {
     if ((await tp.label()).startsWith('Start')) await startHere(app);
     await tp.toNextBoundary();
   }
