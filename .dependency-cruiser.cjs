@@ -9,7 +9,7 @@ const PURE = [
   '^src/training/core/',
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
-  '^src/store/(record|recordKeeper)\\.ts$',
+  '^src/store/(record|recordKeeper|recordMerge|keptCopies)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',
@@ -98,8 +98,12 @@ module.exports = {
     {
       name: 'native-module-behind-its-twin',
       severity: 'error',
-      comment: 'The beep module is reached only through the cue module that has a web twin.',
-      from: { path: '^src/', pathNot: ['^src/training/cues/beep\\.ts$', TEST] },
+      comment:
+        "The app's native modules are reached only through modules that have a web twin (the beep cue, the store files).",
+      from: {
+        path: '^src/',
+        pathNot: ['^src/training/cues/beep\\.ts$', '^src/store/storeFiles\\.ts$', TEST],
+      },
       to: { path: '^modules/' },
     },
     {

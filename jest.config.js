@@ -13,6 +13,24 @@ const transformIgnorePatterns = [
   '/node_modules/@shopify/react-native-skia/lib/commonjs/',
 ];
 
+/** Components under jest-expo's preset for one platform (`Platform.OS` and `.ios`/`.android` files). */
+function uiProject(platform) {
+  return {
+    displayName: `ui ${platform}`,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    transformIgnorePatterns,
+    testEnvironment: '<rootDir>/jest/uiEnvironment.js',
+    resolver: '<rootDir>/jest/resolver.js',
+    setupFiles: [
+      ...(expoPreset.setupFiles ?? []),
+      '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js',
+      '<rootDir>/jest/setup.js',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  };
+}
+
 module.exports = {
   // On a fresh clone the transform cache is cold and a suite's first render can take seconds.
   testTimeout: 30_000,
@@ -24,19 +42,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      transformIgnorePatterns,
-      testEnvironment: '<rootDir>/jest/uiEnvironment.js',
-      resolver: '<rootDir>/jest/resolver.js',
-      setupFiles: [
-        ...(expoPreset.setupFiles ?? []),
-        '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js',
-        '<rootDir>/jest/setup.js',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
-    },
+    // The component suite under each native platform's preset, so that branches on
+    // `Platform.OS` (insets, margins, channels, announcements) run for both.
+    uiProject('ios'),
+    uiProject('android'),
   ],
 };

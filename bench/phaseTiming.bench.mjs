@@ -11,7 +11,7 @@
 // A second is the moment its countdown text changes on the page, so it includes React's
 // render of it; the baseline's seconds and phases are bare timers.
 
-import { DIST, VIEWPORT, buildWebIfMissing, launchChromium } from '../e2e/harness.mjs';
+import { DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 2);
@@ -141,7 +141,7 @@ async function oneRun(browser, origin, url) {
 }
 
 async function main() {
-  buildWebIfMissing();
+  ensureWebBuild();
   const server = await startServer({ root: DIST });
   const origin = new URL(server.url).origin;
   let browser;

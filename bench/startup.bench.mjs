@@ -15,12 +15,7 @@ import { loadavg } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import {
-  DIST as DEFAULT_DIST,
-  VIEWPORT,
-  buildWebIfMissing,
-  launchChromium,
-} from '../e2e/harness.mjs';
+import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app (to compare two of them).
 const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
@@ -189,7 +184,7 @@ const load1 = () =>
     .map((n) => n.toFixed(2))
     .join(' ');
 
-buildWebIfMissing(DIST);
+ensureWebBuild();
 // The scripts index.html loads: the JavaScript the first screen needs.
 const mainJs = [
   ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),

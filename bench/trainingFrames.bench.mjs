@@ -17,7 +17,7 @@
 // printed with the figures.
 import { loadavg } from 'node:os';
 
-import { DIST, VIEWPORT, buildWebIfMissing, launchChromium } from '../e2e/harness.mjs';
+import { DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -313,7 +313,7 @@ async function tapToCircle(browser, server, condition, problems) {
 }
 
 async function main() {
-  buildWebIfMissing();
+  ensureWebBuild();
   const server = await startServer({ root: DIST });
   let browser;
   const problems = [];

@@ -9,7 +9,12 @@ import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
 
-const BEFORE_RESTORE_KEY = `${RECORD_STORAGE_KEY}.before-restore`;
+const REPLACED_KEY = `${RECORD_STORAGE_KEY}.replaced`;
+const replacedTexts = (page) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '[]').map((c) => c.text),
+    REPLACED_KEY,
+  );
 const pad2 = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
@@ -97,11 +102,7 @@ test('a backup made after a day of training restores count, calendar and toggles
   await page.getByRole('button', { name: 'Restore this backup' }).click();
   await page.getByText(`Progress restored: ${SUMMARY}.`).waitFor();
   assert.equal(await storedRecord(page), stored);
-  assert.equal(
-    await page.evaluate((key) => localStorage.getItem(key), BEFORE_RESTORE_KEY),
-    replaced,
-    'the replaced record is kept',
-  );
+  assert.deepEqual(await replacedTexts(page), [replaced], 'the replaced record is kept');
 
   // Every screen shows it at once, without a reload.
   await calendarShows(page, 17, '2026-12-22');
@@ -125,7 +126,6 @@ const good = (state) =>
   });
 const BACKUP_STATE = {
   ...SEEDED,
-  completedTrainingDays: 17,
   soundEnabled: true,
   dailyReminderEnabled: false,
   dailyReminderTime: '19:00',
@@ -147,6 +147,11 @@ const BAD_FILES = [
     'not a backup',
     JSON.stringify({ shopping: ['milk'] }),
     'This file is not an Ostrelle backup. Nothing was changed.',
+  ],
+  [
+    'a count that does not match its days',
+    good({ ...BACKUP_STATE, completedTrainingDays: 100 }),
+    'This backup does not make sense: it counts 100 training days but lists 16. Nothing was changed.',
   ],
   [
     'a newer format',
@@ -174,7 +179,7 @@ test('each bad file says what is wrong and leaves the record as it was', async (
     assert.equal(await page.getByRole('button', { name: 'Restore this backup' }).count(), 0);
     assert.equal(await storedRecord(page), before, `${what}: the record is unchanged`);
   }
-  assert.equal(await page.evaluate((key) => localStorage.getItem(key), BEFORE_RESTORE_KEY), null);
+  assert.deepEqual(await replacedTexts(page), []);
   await calendarShows(page, 16, FINISHED.at(-1));
   app.assertClean();
 });

@@ -25,7 +25,10 @@ test('the content security policy holds across every screen with no violation', 
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  assert.equal(response.headers()['content-security-policy'], meta);
+  // Framing is refused by the header alone: a page's own tag cannot say frame-ancestors.
+  assert.equal(response.headers()['content-security-policy'], `${meta}; frame-ancestors 'none'`);
+  assert.equal(response.headers()['x-frame-options'], 'DENY');
+  assert.equal(response.headers()['referrer-policy'], 'no-referrer');
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), 'before any script');
   const hasWasm = filesIn(DIST).some((file) => file.endsWith('.wasm'));

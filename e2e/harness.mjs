@@ -12,7 +12,9 @@
 //     app.assertClean();
 //   });
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -20,12 +22,45 @@ import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
-export const DIST = join(ROOT, 'dist');
+// E2E_DIST runs the tests or benchmarks on another export as it is (an older build, say).
+export const DIST = process.env.E2E_DIST || join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 390, height: 844 };
 
 // Software GL readbacks are noisy and harmless.
 const IGNORED_CONSOLE = [/GPU stall due to ReadPixels/];
+
+/**
+ * Notes every page error and console error of a Playwright page in `problems` (and each
+ * console line in `logs`), and with `failedRequests` each request that failed.
+ */
+export function watchPage(page, problems, logs = [], { failedRequests = false } = {}) {
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    logs.push(text);
+    if (message.type() === 'error' && !IGNORED_CONSOLE.some((re) => re.test(text))) {
+      problems.push(`console error: ${text}`);
+    }
+  });
+  if (failedRequests) {
+    page.on('requestfailed', (request) => {
+      problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    });
+  }
+}
+
+/** Blocks, and notes in `problems`, every request of `context` to a host but `origin`. */
+export function guardHosts(context, origin, problems) {
+  return context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
+      return route.continue();
+    }
+    problems.push(`request to another host: ${url}`);
+    return route.abort();
+  });
+}
 
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -67,16 +102,75 @@ export function launchChromium(options = {}) {
   });
 }
 
-/** Builds the web export as `npm run build:web` does, unless one is there already. */
-export function buildWebIfMissing(dist = DIST) {
-  if (existsSync(join(dist, 'index.html')) && existsSync(join(dist, 'sw.js'))) return;
-  console.log('Building the web export…');
-  const build = spawnSync('npm', ['run', 'build:web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('the web export did not build');
+// The service worker is written last by the build: without it the export is incomplete.
+const BUILD_STAMP = join(DIST, 'sw.js');
+const BUILD_LOCK = join(
+  tmpdir(),
+  `ostrelle-web-build-${createHash('sha1').update(ROOT).digest('hex').slice(0, 12)}.lock`,
+);
+const BUILD_INPUTS = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/finish-web-build.mjs',
+  'scripts/web-hosting.mjs',
+];
+
+function newestMtime(path) {
+  if (!statSync(path).isDirectory()) return statSync(path).mtimeMs;
+  return Math.max(
+    0,
+    ...readdirSync(path, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => statSync(join(entry.parentPath, entry.name)).mtimeMs),
+  );
+}
+
+/**
+ * Builds the web export as `npm run build:web` does when it is missing or older than its
+ * sources (or when E2E_REBUILD=1): the one set-up of the browser tests and the benchmarks.
+ */
+export function ensureWebBuild() {
+  if (process.env.E2E_DIST) return;
+  const fresh = () =>
+    process.env.E2E_REBUILD !== '1' &&
+    existsSync(BUILD_STAMP) &&
+    statSync(BUILD_STAMP).mtimeMs >=
+      Math.max(
+        ...BUILD_INPUTS.map((p) => join(ROOT, p))
+          .filter(existsSync)
+          .map(newestMtime),
+      );
+  if (fresh()) return;
+  // Test files run on their own at the same time build one after the other, not over each other.
+  for (;;) {
+    try {
+      mkdirSync(BUILD_LOCK);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      // A lock left by a build that died long ago is no lock.
+      if (Date.now() - statSync(BUILD_LOCK, { throwIfNoEntry: false })?.mtimeMs > 600_000) {
+        rmSync(BUILD_LOCK, { recursive: true, force: true });
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    if (fresh()) return;
+    console.log('Building the web export…');
+    const build = spawnSync('npm', ['run', 'build:web'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    if (build.status !== 0) throw new Error('the web export did not build');
+  } finally {
+    rmSync(BUILD_LOCK, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -98,9 +192,7 @@ let shared = null;
  */
 export function setUpBrowser() {
   before(async () => {
-    if (!existsSync(join(DIST, 'index.html'))) {
-      throw new Error('No web export in dist/: run "npm run build:web" (e2e/run.mjs does).');
-    }
+    ensureWebBuild();
     mkdirSync(ARTIFACTS, { recursive: true });
     const server = await startServer({ root: DIST });
     try {
@@ -204,22 +296,8 @@ export async function openApp(
   });
   const page = await context.newPage();
 
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    const text = message.text();
-    logs.push(text);
-    if (message.type() === 'error' && !IGNORED_CONSOLE.some((re) => re.test(text))) {
-      problems.push(`console error: ${text}`);
-    }
-  });
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
-      return route.continue();
-    }
-    problems.push(`request to another host: ${url}`);
-    return route.abort();
-  });
+  watchPage(page, problems, logs);
+  await guardHosts(context, origin, problems);
 
   const entries = { ...storage, ...(record === undefined ? {} : recordEntry(record)) };
   if (Object.keys(entries).length) await seedStorage(page, entries);

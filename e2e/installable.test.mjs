@@ -45,8 +45,14 @@ test('npm run serve answers as a static host should', async (t) => {
     assert.equal(response.headers.get('content-type'), type, path);
     assert.equal(response.headers.get('cache-control'), cache, path);
     if (type.startsWith('text/html')) {
-      assert.equal(response.headers.get('content-security-policy'), policy, path);
+      assert.equal(
+        response.headers.get('content-security-policy'),
+        `${policy}; frame-ancestors 'none'`,
+        path,
+      );
     }
+    assert.equal(response.headers.get('x-frame-options'), 'DENY', path);
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
     await response.arrayBuffer();
   }
 

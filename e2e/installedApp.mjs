@@ -6,7 +6,14 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, TIME_ZONE, VIEWPORT, findChromium } from './harness.mjs';
+import {
+  CHROMIUM_ARGS,
+  TIME_ZONE,
+  VIEWPORT,
+  findChromium,
+  guardHosts,
+  watchPage,
+} from './harness.mjs';
 
 /**
  * `openApp` options for the morning of day 5 of the plan, a rest day: the daily session is one
@@ -21,9 +28,6 @@ export const REST_DAY_MORNING = {
     finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
   },
 };
-
-// Software GL readbacks are noisy and harmless.
-const IGNORED_CONSOLE = [/GPU stall due to ReadPixels/];
 
 /** A folder for a browser profile or a copy of the export, removed after the test. */
 export function tempFolder(t, name) {
@@ -55,28 +59,10 @@ export async function launchProfile(profileDir, origin, problems) {
     args: CHROMIUM_ARGS,
   });
   context.setDefaultTimeout(20_000);
-  const watch = (page) => {
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      const text = message.text();
-      if (message.type() === 'error' && !IGNORED_CONSOLE.some((re) => re.test(text))) {
-        problems.push(`console error: ${text}`);
-      }
-    });
-    page.on('requestfailed', (request) => {
-      problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
-    });
-  };
+  const watch = (page) => watchPage(page, problems, [], { failedRequests: true });
   context.pages().forEach(watch);
   context.on('page', watch);
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
-      return route.continue();
-    }
-    problems.push(`request to another host: ${url}`);
-    return route.abort();
-  });
+  await guardHosts(context, origin, problems);
   return context;
 }
 

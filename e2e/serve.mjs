@@ -1,12 +1,13 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy as a header, index.html for the app's own paths, loopback unless HOST says otherwise.
+// content security policy and the framing and referrer rules as headers, index.html for the
+// app's own paths, loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { TYPES, cacheControl, policyOf } from '../scripts/web-hosting.mjs';
+import { SECURITY_HEADERS, TYPES, cacheControl, headerPolicyOf } from '../scripts/web-hosting.mjs';
 
 function resolveFile(base, pathname) {
   const file = normalize(join(base, pathname));
@@ -20,7 +21,11 @@ function resolveFile(base, pathname) {
   return { file: join(base, 'index.html') };
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * For the tests: `extra` serves more files, `{ path: { type, body } }`, and `headScript`
+ * names one of them that every index.html loads before anything else.
+ */
+export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, headScript }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -32,6 +37,11 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    if (Object.hasOwn(extra, pathname)) {
+      res.writeHead(200, { 'Content-Type': extra[pathname].type, 'Cache-Control': 'no-store' });
+      res.end(extra[pathname].body);
       return;
     }
     const { file, status } = resolveFile(base, pathname);
@@ -48,13 +58,23 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...SECURITY_HEADERS,
     };
     if (type.startsWith('text/html')) {
-      const policy = policyOf(readFileSync(file, 'utf8'));
+      const policy = headerPolicyOf(readFileSync(file, 'utf8'));
       if (policy) headers['Content-Security-Policy'] = policy;
     }
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
+      return;
+    }
+    if (headScript && type.startsWith('text/html')) {
+      const html = readFileSync(file, 'utf8').replace(
+        '<head>',
+        `<head><script src="${headScript}"></script>`,
+      );
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });

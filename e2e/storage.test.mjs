@@ -1,6 +1,6 @@
-// Storage faults in the browser: a full storage and a damaged record lose nothing, the
-// user is told in one line that progress cannot be saved, and once room is free the copy
-// and the record are written and the line goes.
+// Storage faults in the browser: a full storage, unreadable storage, blocked site data and a
+// damaged record lose nothing; the user is told in one line what is wrong and what to do,
+// and once storage works again what was not stored is written and the line goes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,8 +9,12 @@ import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
 setUpBrowser();
 
 const COPIES_KEY = `${RECORD_STORAGE_KEY}.unreadable`;
-const BLOCKED = 'Progress cannot be saved until storage is freed.';
-const UNSAVED = 'Your latest progress is not saved yet. Trying again.';
+const FULL =
+  "Storage on this device is full, so your latest progress is not saved. Free some space by clearing other sites' data or removing apps; Ostrelle keeps trying.";
+const UNREADABLE =
+  'Your saved progress cannot be read just now, so nothing is saved over it. Close other Ostrelle tabs or restart the browser; Ostrelle keeps trying.';
+const BLOCKED =
+  'This browser blocks site data for Ostrelle, so nothing you do here is saved. Allow site data (cookies) for this site, then reload.';
 
 /** Makes every localStorage write throw while `window.__storageFull` is true. */
 const fillStorage = (page, full) =>
@@ -47,7 +51,7 @@ test('a full storage keeps a damaged record untouched, says so, and saves once f
   await app.goto('/');
   const notice = page.getByRole('alert');
   await notice.waitFor();
-  assert.equal(await notice.textContent(), BLOCKED);
+  assert.equal(await notice.textContent(), FULL);
   await app.screenshot('storage-full-notice');
 
   // The salvaged count is on screen; the stored text is as it was.
@@ -88,7 +92,7 @@ test('a failed write is shown, and stored when the page is hidden once there is 
   await toggle.click();
   const notice = page.getByRole('alert');
   await notice.waitFor();
-  assert.equal(await notice.textContent(), UNSAVED);
+  assert.equal(await notice.textContent(), FULL);
   const stored = () =>
     page.evaluate((key) => JSON.parse(localStorage.getItem(key)).state, RECORD_STORAGE_KEY);
   assert.equal((await stored()).soundEnabled, true);
@@ -104,3 +108,73 @@ test('a failed write is shown, and stored when the page is hidden once there is 
   assert.equal((await stored()).completedTrainingDays, 3);
   app.assertClean();
 });
+
+/**
+ * Until `window.__storageFault` is cleared: 'blocked' makes the localStorage getter throw, as
+ * a browser that blocks site data does; 'unreadable' makes every read throw.
+ */
+const faultStorage = (page, fault) =>
+  page.addInitScript((start) => {
+    window.__storageFault = start;
+    const real = Object.getOwnPropertyDescriptor(window, 'localStorage').get;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        if (window.__storageFault === 'blocked') {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }
+        return real.call(window);
+      },
+    });
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key) {
+      if (window.__storageFault === 'unreadable') throw new DOMException('read', 'UnknownError');
+      return getItem.call(this, key);
+    };
+  }, fault);
+
+const SEEDED = {
+  completedTrainingDays: 3,
+  firstLaunchDate: '2026-03-05T08:00:00.000Z',
+  finishedTrainingDays: ['2026-03-05', '2026-03-06', '2026-03-07'],
+};
+
+for (const [fault, line] of [
+  ['blocked', BLOCKED],
+  ['unreadable', UNREADABLE],
+]) {
+  test(`${fault} storage says so, saves nothing over the record, and clears once it works`, async (t) => {
+    const app = await openApp(t, { record: SEEDED, clock: { time: '2026-03-10T09:30:00+13:00' } });
+    const { page } = app;
+    await faultStorage(page, fault);
+    await app.goto('/');
+    const notice = page.getByRole('alert');
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), line);
+
+    // A change made now is not reported as saved, and the stored record is left alone.
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('sound-toggle').click();
+    assert.equal(await notice.textContent(), line);
+    const stored = () =>
+      page.evaluate((key) => {
+        const fault = window.__storageFault;
+        window.__storageFault = null;
+        const text = localStorage.getItem(key);
+        window.__storageFault = fault;
+        return JSON.parse(text).state;
+      }, RECORD_STORAGE_KEY);
+    assert.deepEqual(await stored(), { ...(await stored()), ...SEEDED, soundEnabled: true });
+
+    // Storage works again: the next look reads the record, keeps the change, and the line goes.
+    await page.evaluate(() => {
+      window.__storageFault = null;
+    });
+    await page.clock.fastForward(3500);
+    await notice.waitFor({ state: 'detached' });
+    assert.deepEqual(await stored(), { ...(await stored()), ...SEEDED, soundEnabled: false });
+    await page.getByTestId('tab-Calendar').click();
+    assert.equal(await page.getByTestId('completed-count').textContent(), '3');
+    app.assertClean();
+  });
+}

@@ -15,3 +15,15 @@ jest.mock('react-native-mmkv', () => {
   const { createMemoryMMKV } = require('./memoryMMKV');
   return { createMMKV: createMemoryMMKV };
 });
+
+// The notification library at its boundary for every component test (a test that looks
+// at reminders mocks it again): its Android build needs native push modules at import.
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { CALENDAR: 'calendar', DAILY: 'daily', DATE: 'date' },
+  AndroidImportance: { DEFAULT: 3 },
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));

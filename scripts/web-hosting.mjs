@@ -44,3 +44,21 @@ const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i
 export function policyOf(html) {
   return html.match(CSP_META)?.[1];
 }
+
+/**
+ * Sent with every answer: no other site may frame the app (a page framed under someone
+ * else's buttons can be clicked blind), and no address of the app leaves with a request.
+ */
+export const SECURITY_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * The page's policy as a header. `frame-ancestors` only counts when it comes as a header,
+ * so it is added here rather than in the page's own tag.
+ */
+export function headerPolicyOf(html) {
+  const policy = policyOf(html);
+  return policy === undefined ? undefined : `${policy}; frame-ancestors 'none'`;
+}

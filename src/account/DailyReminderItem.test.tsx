@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { ringsOver } from '../test-utils/notificationRings';
 import { reminderSync } from './reminders';
 import { appPersistStore } from '../store';
 import { REMINDER_TEXT } from './reminders/useReminderSetting';
 import { DailyReminderItem } from './DailyReminderItem';
 import { settled } from '../test-utils/settled';
+import { isOn, switchNamed } from '../test-utils/switches';
 
 // The system's notification service, at the module's boundary.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
+  SchedulableTriggerInputTypes: { CALENDAR: 'calendar', DAILY: 'daily', DATE: 'date' },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -54,49 +56,62 @@ async function open() {
   );
 }
 
-const scheduled = () =>
-  N.scheduleNotificationAsync.mock.calls.map(([request]) => {
-    const trigger = request.trigger as { date: number; channelId: string };
-    const at = new Date(trigger.date);
+/** The rings of the week ahead from what the last pass scheduled, the app never opened. */
+const scheduled = () => {
+  const cancels = N.cancelAllScheduledNotificationsAsync.mock.invocationCallOrder;
+  const lastCancel = cancels[cancels.length - 1] ?? 0;
+  const { calls, invocationCallOrder } = N.scheduleNotificationAsync.mock;
+  const lastPass = calls.filter((_, i) => invocationCallOrder[i]! > lastCancel);
+  return ringsOver(
+    lastPass.map(([request]) => request),
+    Date.now(),
+    7,
+  ).map(({ at, body }) => {
+    const d = new Date(at);
     return {
-      day: at.getDate(),
-      time: `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`,
-      body: request.content.body,
-      channelId: trigger.channelId,
+      day: d.getDate(),
+      time: `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`,
+      body,
     };
   });
+};
+
+const theSwitch = () => switchNamed('Remind me every day');
+const switchValue = () => isOn(theSwitch());
 
 describe('Daily reminder on Android and iOS', () => {
-  it('asks on switching on; once allowed, keeps seven reminders at 19:00 from today', async () => {
+  it('asks on switching on; once allowed, rings at 19:00 every day from today', async () => {
     // The system remembers the answer.
     N.requestPermissionsAsync.mockImplementation(async () => {
       N.getPermissionsAsync.mockResolvedValue(permission(true));
       return permission(true);
     });
     await open();
-    expect(screen.getByRole('switch', { name: 'Remind me every day' }).props.value).toBe(false);
+    expect(switchValue()).toBe(false);
 
-    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await settled(() => fireEvent(theSwitch(), 'valueChange', true));
 
     expect(N.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(true);
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(switchValue()).toBe(true);
     expect(N.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
     expect(scheduled()).toEqual(
       [23, 24, 25, 26, 27, 28, 29].map((day) => ({
         day,
         time: '19:00',
         body: 'Day 18 of 184 is waiting for you',
-        channelId: 'daily-reminder',
       })),
     );
+    expect(N.scheduleNotificationAsync.mock.calls[0]![0].trigger).toMatchObject({
+      channelId: 'daily-reminder',
+    });
   });
 
   it('says so when the system would not take the reminders', async () => {
     N.getPermissionsAsync.mockResolvedValue(permission(true));
     N.scheduleNotificationAsync.mockRejectedValueOnce(new Error('scheduler unavailable'));
     await open();
-    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await settled(() => fireEvent(theSwitch(), 'valueChange', true));
     expect(screen.getByText(REMINDER_TEXT.failed)).toBeTruthy();
   });
 
@@ -104,12 +119,16 @@ describe('Daily reminder on Android and iOS', () => {
     N.requestPermissionsAsync.mockResolvedValue(permission(false));
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     await open();
-    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await settled(() => fireEvent(theSwitch(), 'valueChange', true));
 
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(false);
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(switchValue()).toBe(false);
     expect(screen.getByText(REMINDER_TEXT.refused)).toBeTruthy();
-    expect(REMINDER_TEXT.refused).toMatch(/Settings app, choose Ostrelle, then Notifications/);
+    expect(REMINDER_TEXT.refused).toMatch(
+      Platform.OS === 'android'
+        ? /Settings, choose Apps, then Ostrelle, then Notifications/
+        : /Settings app, choose Ostrelle, then Notifications/,
+    );
     expect(N.scheduleNotificationAsync).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
@@ -119,7 +138,7 @@ describe('Daily reminder on Android and iOS', () => {
   it('does not ask again once the system has said no for good', async () => {
     N.getPermissionsAsync.mockResolvedValue(permission(false, false));
     await open();
-    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await settled(() => fireEvent(theSwitch(), 'valueChange', true));
     expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText(REMINDER_TEXT.refused)).toBeTruthy();
   });
@@ -135,11 +154,9 @@ describe('Daily reminder on Android and iOS', () => {
     expect(appPersistStore.getState().dailyReminderTime).toBe('00:35');
     expect(screen.getByLabelText('Reminder time 00:35')).toBeTruthy();
     // The last pass schedules from the newest setting: 00:35 tomorrow is the first.
-    expect(
-      scheduled()
-        .slice(-7)
-        .map((r) => `${r.day} ${r.time}`),
-    ).toEqual([24, 25, 26, 27, 28, 29, 30].map((day) => `${day} 0:35`));
+    expect(scheduled().map((r) => `${r.day} ${r.time}`)).toEqual(
+      [24, 25, 26, 27, 28, 29, 30].map((day) => `${day} 0:35`),
+    );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Five minutes earlier' }));
     await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier' }));
@@ -155,7 +172,7 @@ describe('Daily reminder on Android and iOS', () => {
     N.scheduleNotificationAsync.mockClear();
     N.cancelAllScheduledNotificationsAsync.mockClear();
 
-    await settled(() => fireEvent(screen.getByRole('switch'), 'valueChange', false));
+    await settled(() => fireEvent(theSwitch(), 'valueChange', false));
     expect(appPersistStore.getState().dailyReminderEnabled).toBe(false);
     expect(N.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(N.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -179,12 +196,11 @@ describe('Daily reminder on Android and iOS', () => {
       appPersistStore.getState().setFinishedTrainingDays('2026-12-23');
     });
     await settled();
-    expect(scheduled().slice(-7)).toEqual(
-      [24, 25, 26, 27, 28, 29, 30].map((day) => ({
+    expect(scheduled()).toEqual(
+      [24, 25, 26, 27, 28, 29].map((day) => ({
         day,
         time: '19:00',
         body: 'Day 19 of 184 is waiting for you',
-        channelId: 'daily-reminder',
       })),
     );
   });

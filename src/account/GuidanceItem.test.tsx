@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appPersistStore } from '../store';
 import { speech } from '../ui/speech';
 import { GUIDANCE_TEXT, GuidanceItem } from './GuidanceItem';
+import { isOn, switchNamed } from '../test-utils/switches';
 
 jest.mock('../ui/speech', () => ({
   speech: { say: jest.fn(), stop: jest.fn(), hasVoice: jest.fn() },
@@ -24,9 +25,9 @@ describe('the guidance settings', () => {
   it('are off at first and stored as switched', async () => {
     hasVoice.mockResolvedValue(true);
     await open();
-    const spoken = screen.getByRole('switch', { name: GUIDANCE_TEXT.spoken });
-    const distinct = screen.getByRole('switch', { name: GUIDANCE_TEXT.distinct });
-    expect([spoken.props.value, distinct.props.value]).toEqual([false, false]);
+    const spoken = switchNamed(GUIDANCE_TEXT.spoken);
+    const distinct = switchNamed(GUIDANCE_TEXT.distinct);
+    expect([isOn(spoken), isOn(distinct)]).toEqual([false, false]);
     await fireEvent(spoken, 'valueChange', true);
     await fireEvent(distinct, 'valueChange', true);
     expect(appPersistStore.getState()).toMatchObject({
@@ -41,8 +42,8 @@ describe('the guidance settings', () => {
     appPersistStore.setState({ spokenGuidanceEnabled: true });
     await open();
     expect(screen.getByText(GUIDANCE_TEXT.noVoice)).toBeTruthy();
-    const spoken = screen.getByRole('switch', { name: GUIDANCE_TEXT.spoken });
-    expect(spoken.props.value).toBe(false);
+    const spoken = switchNamed(GUIDANCE_TEXT.spoken);
+    expect(isOn(spoken)).toBe(false);
     expect(spoken.props.disabled ?? spoken.props.accessibilityState?.disabled).toBe(true);
   });
 });

@@ -1,23 +1,42 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BACKUP_FLOW_TEXT, useBackupFlow } from './backup/useBackupFlow';
+import { useAppPersistStore } from '../store';
+import { BACKUP_FLOW_TEXT, keptEntries, useBackupFlow } from './backup/useBackupFlow';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
 import { SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 
-/** Saves the progress into a backup file and restores it from one. */
+export const PERSISTENCE_TEXT = {
+  granted: 'This browser keeps your progress for good: it is not cleared to make room.',
+  refused:
+    'This browser may clear your progress when it runs short of space. Installing Ostrelle, or saving a backup now and then, keeps it safe.',
+} as const;
+
+/**
+ * Saves the progress into a backup file and restores it from one, or from a record kept on
+ * this device: the copies of records that could not be taken over whole, and the records
+ * that restores replaced.
+ */
 export function ProgressItem() {
   const {
     phase,
+    saveWays,
     runnerRunning,
     handleSavePress,
     handleRestorePress,
+    handleKeptPress,
     handleConfirmPress,
+    handleUndoPress,
     handleCancelPress,
   } = useBackupFlow();
   const busy = phase.kind === 'busy';
+  const storagePersisted = useAppPersistStore((s) => s.storagePersisted);
+  const restoreCount = useAppPersistStore((s) => s.restoreCount);
+  // Read again after every restore, which adds a replaced record.
+  const entries = useMemo(() => (restoreCount >= 0 ? keptEntries() : []), [restoreCount]);
 
   return (
     <ExpandableItem Icon={ProgressIcon} title="Your progress">
@@ -25,7 +44,24 @@ export function ProgressItem() {
         Everything stays on this device. A backup file keeps your days safe for a new phone or
         browser.
       </StyledText>
-      <TextButton title="Save a backup" onPress={handleSavePress} disabled={busy} />
+      {storagePersisted !== undefined ? (
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
+          {storagePersisted ? PERSISTENCE_TEXT.granted : PERSISTENCE_TEXT.refused}
+        </StyledText>
+      ) : null}
+      {saveWays.map((way) => (
+        <TextButton
+          key={way}
+          title={way === 'files' ? 'Save a backup' : 'Share a backup'}
+          onPress={() => handleSavePress(way)}
+          disabled={busy}
+        />
+      ))}
+      {saveWays.includes('files') ? null : (
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
+          {BACKUP_FLOW_TEXT.filesHint}
+        </StyledText>
+      )}
       <TextButton
         title="Restore from a backup"
         onPress={handleRestorePress}
@@ -39,12 +75,12 @@ export function ProgressItem() {
       {phase.kind === 'confirm' ? (
         <View style={styles.confirm}>
           <StyledText color="text" fontSize={12} lineHeight={18} accessibilityLiveRegion="polite">
-            {`This backup holds ${phase.summary}. ${BACKUP_FLOW_TEXT.question}`}
+            {phase.question}
           </StyledText>
           <View style={styles.choices}>
             <TextButton
               title="Restore"
-              accessibilityLabel="Restore this backup"
+              accessibilityLabel={`Restore this ${phase.noun}`}
               onPress={handleConfirmPress}
             />
             <TextButton title="Cancel" onPress={handleCancelPress} />
@@ -63,6 +99,29 @@ export function ProgressItem() {
           {phase.text}
         </StyledText>
       ) : null}
+      {phase.kind === 'message' && phase.undo ? (
+        <TextButton title="Undo restore" onPress={handleUndoPress} disabled={runnerRunning} />
+      ) : null}
+      {entries.length > 0 ? (
+        <View style={styles.kept}>
+          <StyledText color="text" fontSize={12} lineHeight={18} accessibilityRole="header">
+            Earlier records on this device
+          </StyledText>
+          {entries.map((entry) => (
+            <View key={entry.id} style={styles.entry}>
+              <StyledText color="textSoft" fontSize={12} lineHeight={18}>
+                {`${entry.label}: ${entry.summary}.`}
+              </StyledText>
+              <TextButton
+                title="Restore"
+                accessibilityLabel={`Restore ${entry.label.toLowerCase()}: ${entry.summary}`}
+                onPress={() => handleKeptPress(entry)}
+                disabled={busy || runnerRunning || phase.kind === 'confirm'}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
     </ExpandableItem>
   );
 }
@@ -72,6 +131,12 @@ const styles = StyleSheet.create({
     marginVertical: SPACING[2],
   },
   confirm: {
+    marginTop: SPACING[2],
+  },
+  kept: {
+    marginTop: SPACING[4],
+  },
+  entry: {
     marginTop: SPACING[2],
   },
   choices: {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appPersistStore } from '../store';
 import { App, navigationRef } from './App';
+import { STORAGE_NOTICE_LINES, repairText } from './RecordStatusNotice';
 
 function mockPlaceholder(name: string) {
   return function Placeholder() {
@@ -24,6 +25,18 @@ jest.mock('../training/ExerciseTraining', () => ({
 const initialState = appPersistStore.getState();
 let log: jest.SpyInstance;
 
+// The tab view ends each transition with a state update 32 ms after its animation's last
+// frame, later still on a loaded machine: each navigation waits for it in its own act scope.
+const sleep = () => new Promise((resolve) => setTimeout(resolve, 150));
+const tabTransitionsEnded = () => act(sleep);
+
+/** A step that navigates (a press, a navigator call), ended with its tab transition. */
+const navigating = (step: () => unknown) =>
+  act(async () => {
+    await step();
+    await sleep();
+  });
+
 async function renderApp() {
   await render(
     <SafeAreaProvider>
@@ -31,6 +44,7 @@ async function renderApp() {
     </SafeAreaProvider>,
   );
   await screen.findByText('Home screen');
+  await tabTransitionsEnded();
 }
 
 const screenLogs = () =>
@@ -43,17 +57,20 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => log.mockRestore());
+afterEach(async () => {
+  await tabTransitionsEnded();
+  log.mockRestore();
+});
 
 describe('route tracking', () => {
   it('follows the deepest route and logs each change once', async () => {
     await renderApp();
     expect(screenLogs()).toEqual(['Current screen: Home']);
 
-    await fireEvent.press(screen.getByLabelText('Exercises'));
+    await navigating(() => fireEvent.press(screen.getByLabelText('Exercises')));
     expect(appPersistStore.getState().currentScreen).toBe('Exercises');
 
-    await act(async () => {
+    await navigating(() => {
       navigationRef.navigate('ExercisesStack', {
         screen: 'ExerciseTraining',
         params: { exerciseId: 1 },
@@ -61,7 +78,7 @@ describe('route tracking', () => {
     });
     expect(appPersistStore.getState().currentScreen).toBe('ExerciseTraining');
 
-    await act(async () => navigationRef.goBack());
+    await navigating(() => navigationRef.goBack());
     expect(appPersistStore.getState().currentScreen).toBe('Exercises');
 
     expect(screenLogs()).toEqual([
@@ -110,16 +127,16 @@ describe('centre button', () => {
   it('opens Training from another tab without touching a flag, then starts and pauses', async () => {
     await renderApp();
     expect(button().props.accessibilityLabel).toBe('Open training');
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(appPersistStore.getState().currentScreen).toBe('Training');
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
 
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(true);
     expect(button().props.accessibilityLabel).toBe('Pause training');
     expect(screen.getByTestId('stop-icon')).toBeTruthy();
 
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(false);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
@@ -127,34 +144,34 @@ describe('centre button', () => {
   it('with the plan complete says on Training that there is nothing to start, and starts nothing', async () => {
     appPersistStore.setState({ completedTrainingDays: 184 });
     await renderApp();
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(appPersistStore.getState().currentScreen).toBe('Training');
     expect(button().props.accessibilityLabel).toBe('Training plan completed, nothing to start');
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: false });
   });
 
   it('pauses the daily session at once when another tab is shown', async () => {
     await renderApp();
-    await fireEvent.press(button());
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
+    await navigating(() => fireEvent.press(button()));
     expect(flags().isTrainingRunning).toBe(true);
-    await fireEvent.press(screen.getByLabelText('Calendar'));
+    await navigating(() => fireEvent.press(screen.getByLabelText('Calendar')));
     expect(flags().isTrainingRunning).toBe(false);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
   });
 
   it('toggles the single exercise on its route and clears it on going back', async () => {
     await renderApp();
-    await act(async () => {
+    await navigating(() => {
       navigationRef.navigate('ExercisesStack', {
         screen: 'ExerciseTraining',
         params: { exerciseId: 1 },
       });
     });
-    await fireEvent.press(button());
+    await navigating(() => fireEvent.press(button()));
     expect(flags()).toEqual({ isTrainingRunning: false, isTrainingStackRunning: true });
-    await act(async () => navigationRef.goBack());
+    await navigating(() => navigationRef.goBack());
     expect(flags().isTrainingStackRunning).toBe(false);
   });
 
@@ -166,12 +183,17 @@ describe('centre button', () => {
 });
 
 describe('storage notice', () => {
-  it.each([
-    ['unsaved', 'Your latest progress is not saved yet. Trying again.'],
-    ['blocked', 'Progress cannot be saved until storage is freed.'],
-  ] as const)(
+  it('has a line of its own for each way storage can fail', () => {
+    const lines = (['full', 'unreadable', 'blocked'] as const).map((s) => STORAGE_NOTICE_LINES[s]);
+    expect(new Set(lines).size).toBe(3);
+    expect(STORAGE_NOTICE_LINES.blocked).toMatch(/Allow site data/);
+    expect(STORAGE_NOTICE_LINES.full).toMatch(/Free some space/);
+  });
+
+  it.each(['full', 'unreadable', 'blocked'] as const)(
     'says so in one line while the record is %s, and goes once it is saved',
-    async (status, line) => {
+    async (status) => {
+      const line = STORAGE_NOTICE_LINES[status] ?? '';
       await renderApp();
       expect(screen.queryByRole('alert')).toBeNull();
       await act(async () => appPersistStore.setState({ recordStatus: status }));
@@ -180,6 +202,18 @@ describe('storage notice', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('says once, in plain words, what a damaged record had put right, until it is closed', async () => {
+    await act(async () => appPersistStore.setState({ recordRepairs: ['count', 'days'] }));
+    await renderApp();
+    expect(screen.getByTestId('repair-notice')).toHaveTextContent(repairText(['count', 'days']));
+    expect(repairText(['count'])).toMatch(/counted again from the days you trained/);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Close the repair notice' })),
+    );
+    expect(screen.queryByTestId('repair-notice')).toBeNull();
+    expect(appPersistStore.getState().recordRepairs).toEqual([]);
+  });
 
   it('tries a pending write again when the app leaves the foreground', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');

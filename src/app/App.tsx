@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { useReminderSync } from '../account/reminders/useReminderSync';
 import { useAppPersistStore } from '../store';
@@ -9,6 +9,7 @@ import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { DOCUMENT_TITLE, LINKING } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
+import { LiveAnnouncementRegion } from '../ui/LiveAnnouncementRegion';
 import { getExerciseById } from '../content';
 import { practiseButtonId } from '../navigation/addresses';
 import type { TabParamList } from '../navigation/params';
@@ -88,6 +89,7 @@ export function App() {
         <BottomTabsNavigator />
       </NavigationContainer>
       <RecordStatusNotice />
+      {Platform.OS === 'android' ? <LiveAnnouncementRegion /> : null}
     </>
   );
 }

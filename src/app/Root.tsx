@@ -10,6 +10,7 @@ import { RootView } from './RootView';
 
 installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The fade is iOS's own; Android's system splash always leaves with its own animation.
 SplashScreen.setOptions({ fade: true, duration: 400 });
 
 export default function Root() {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { gradientProps } from '../test-utils/hostTree';
 import { dayCellSize } from '../ui/screenColumn';
 import { COLORS, ROLES } from '../ui/theme';
 import { BasicDay, type BasicDayProps } from './BasicDay';
@@ -81,12 +82,12 @@ describe('BasicDay', () => {
   it('fills a completed day with the turquoise disc, light end up and to the left', async () => {
     await renderDay({ marking: { selected: true } });
     const disc = screen.getByTestId('day.completed');
-    expect(disc.props.colors).toEqual(
+    expect(gradientProps(disc).colors).toEqual(
       ['#00D1D2', '#00C2C2', '#008CAB'].map((c) => processColor(c)),
     );
-    expect(disc.props.locations).toEqual([0, 0.38, 0.74]);
-    const [x1, y1] = disc.props.startPoint as [number, number];
-    const [x2, y2] = disc.props.endPoint as [number, number];
+    expect(gradientProps(disc).locations).toEqual([0, 0.38, 0.74]);
+    const [x1, y1] = gradientProps(disc).startPoint as [number, number];
+    const [x2, y2] = gradientProps(disc).endPoint as [number, number];
     // 30 degrees off the vertical.
     expect((Math.atan2(x2 - x1, y2 - y1) * 180) / Math.PI).toBeCloseTo(30, 3);
     expect(StyleSheet.flatten(disc.props.style)).toMatchObject({

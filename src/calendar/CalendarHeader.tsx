@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.medium,
     fontSize: 14,
-    fontWeight: '700',
+    fontWeight: '500',
   },
 });

@@ -71,6 +71,22 @@ describe('press rule', () => {
   });
 });
 
+describe("with today's session finished on screen", () => {
+  it.each([
+    ['Training', idle, "Today's training is done, nothing left to start", { kind: 'nothing' }],
+    ['Home', idle, 'Open training', { kind: 'openTraining' }],
+    [
+      'ExerciseTraining',
+      idle,
+      'Start training',
+      { kind: 'setIsTrainingStackRunning', value: true },
+    ],
+  ])('on %s with %j says %j', (route, flags, label, action) => {
+    expect(centerButtonLabel(route, flags, false, true)).toBe(label);
+    expect(pressAction(route, flags, false, true)).toEqual(action);
+  });
+});
+
 describe('stop rule', () => {
   it.each([
     ['Training', both, ['isTrainingStackRunning']],

@@ -12,16 +12,17 @@ export type PressAction =
   | { kind: 'setIsTrainingStackRunning'; value: boolean };
 
 /**
- * What one press of the centre button does on the route on screen. With the plan complete
- * the daily session has nothing to start.
+ * What one press of the centre button does on the route on screen. With the plan complete,
+ * or today's session just finished on screen, the daily session has nothing to start.
  */
 export function pressAction(
   currentScreen: string,
   flags: RunningFlags,
   planComplete = false,
+  sessionFinished = false,
 ): PressAction {
   if (currentScreen === ROUTES.training) {
-    if (planComplete && !flags.isTrainingRunning) return { kind: 'nothing' };
+    if ((planComplete || sessionFinished) && !flags.isTrainingRunning) return { kind: 'nothing' };
     return { kind: 'setIsTrainingRunning', value: !flags.isTrainingRunning };
   }
   if (currentScreen === ROUTES.exerciseTraining) {
@@ -78,9 +79,14 @@ export function centerButtonLabel(
   currentScreen: string,
   flags: RunningFlags,
   planComplete = false,
+  sessionFinished = false,
 ): string {
-  const action = pressAction(currentScreen, flags, planComplete);
+  const action = pressAction(currentScreen, flags, planComplete, sessionFinished);
   if (action.kind === 'openTraining') return 'Open training';
-  if (action.kind === 'nothing') return 'Training plan completed, nothing to start';
+  if (action.kind === 'nothing') {
+    return planComplete
+      ? 'Training plan completed, nothing to start'
+      : "Today's training is done, nothing left to start";
+  }
   return action.value ? 'Start training' : 'Pause training';
 }

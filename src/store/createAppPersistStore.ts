@@ -1,34 +1,61 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { PERSISTED_DEFAULTS, pickPersisted, type PersistedFields } from './record';
 import {
-  RECORD_KEY,
+  PERSISTED_DEFAULTS,
+  RECORD_VERSION,
+  pickPersisted,
+  type PersistedFields,
+  type RecordRepair,
+  type UnknownFields,
+} from './record';
+import {
   createRecordKeeper,
+  type KeptCopy,
   type KeyValueStorage,
   type RecordKeeperOptions,
   type RecordStatus,
 } from './recordKeeper';
 
 export {
+  BEFORE_RESTORE_RECORD_KEY,
   KEPT_COPIES_KEY,
   RECORD_KEY,
+  REPLACED_RECORDS_KEY,
   RETRY_DELAY_MS,
   type KeptCopy,
   type KeyValueStorage,
   type RecordStatus,
 } from './recordKeeper';
 
+/** A record to restore: its fields, and the fields and version this app does not know. */
+export interface RestoredRecord {
+  fields: PersistedFields;
+  unknown?: UnknownFields;
+  version?: number;
+}
+
 export interface AppPersistState extends PersistedFields {
   isTrainingStackRunning: boolean;
   isTrainingRunning: boolean;
+  /** The Training screen shows today's session finished: nothing is left to start. */
+  isSessionFinished: boolean;
   currentScreen: string;
   /** Whether the newest progress is stored; the app tells the user when it is not. */
   recordStatus: RecordStatus;
+  /** Whether the browser promised never to clear the progress; undefined on a device. */
+  storagePersisted: boolean | undefined;
+  /** What loading put right in a damaged record, told once; empty once told. */
+  recordRepairs: readonly RecordRepair[];
+  /** Grows by one whenever the progress is replaced from outside the runner: a restore. */
+  restoreCount: number;
+  /** The record the last restore replaced, while it can still be undone. */
+  undoRestore: RestoredRecord | null;
 
   setFinishedTrainingDays: (dateKey: string) => void;
   setFirstLaunchDate: (instant: string) => void;
   setIsTrainingStackRunning: (running: boolean) => void;
   setIsTrainingRunning: (running: boolean) => void;
+  setIsSessionFinished: (finished: boolean) => void;
   handleIncreaseCompletedTrainingDays: () => void;
   toggleVibrations: () => void;
   toggleSound: () => void;
@@ -40,15 +67,20 @@ export interface AppPersistState extends PersistedFields {
   setSpokenGuidanceEnabled: (enabled: boolean) => void;
   setDistinctCuesEnabled: (enabled: boolean) => void;
   /**
-   * Replaces every persisted field with a backup's. The record it replaces is kept under
-   * `BEFORE_RESTORE_RECORD_KEY` first. Throws, and changes nothing, while a runner runs or
-   * when the copy or the new record cannot be written.
+   * Replaces every persisted field with a backup's, and its unknown fields with the backup's
+   * own. The record it replaces is kept under `REPLACED_RECORDS_KEY` first. Throws, and
+   * changes nothing, while a runner runs or when the copy or the new record cannot be written.
    */
-  handleRestoreProgress: (fields: PersistedFields) => void;
+  handleRestoreProgress: (restored: PersistedFields | RestoredRecord) => void;
+  /** Puts back the record the last restore replaced (itself a restore, so undone in turn). */
+  handleUndoRestore: () => void;
+  /** The repair notice was seen. */
+  dismissRecordRepairs: () => void;
+  /** Another window wrote the record: what it stored is merged in. */
+  handleOutsideWrite: () => void;
+  /** The kept copies and replaced records, newest first. */
+  keptRecords: () => { copies: KeptCopy[]; replaced: KeptCopy[] };
 }
-
-/** Where the record that a restored backup replaced is kept. */
-export const BEFORE_RESTORE_RECORD_KEY = `${RECORD_KEY}.before-restore`;
 
 /** The adapter's three operations over a key-value instance; all act at once. */
 export function createStorageAdapter(kv: KeyValueStorage) {
@@ -69,14 +101,35 @@ export type AppPersistStore = StoreApi<AppPersistState>;
  */
 export function createAppPersistStore(
   kv: KeyValueStorage,
-  options: Pick<RecordKeeperOptions, 'now'> = {},
+  options: Pick<RecordKeeperOptions, 'now' | 'isStorageBlocked'> = {},
 ): AppPersistStore {
   let store: AppPersistStore | undefined;
+  const showMerged = (fields: PersistedFields) => {
+    const before = store?.getState();
+    if (!store || !before) return;
+    // A count changed by another window is no finish of this one's runner.
+    const outsideCount = fields.completedTrainingDays !== before.completedTrainingDays;
+    store.setState({
+      ...fields,
+      ...(outsideCount ? { restoreCount: before.restoreCount + 1 } : {}),
+    });
+  };
   const keeper = createRecordKeeper(createStorageAdapter(kv), {
     ...options,
     onStatus: (recordStatus) => store?.setState({ recordStatus }),
+    onMerged: showMerged,
   });
   const loaded = keeper.load();
+
+  const restore = (record: RestoredRecord, undo: RestoredRecord | null) => {
+    const before = store!.getState();
+    if (before.isTrainingRunning || before.isTrainingStackRunning) {
+      throw new Error('A training is running');
+    }
+    const fields = pickPersisted(record.fields);
+    keeper.replace(fields, record.unknown ?? {}, record.version ?? RECORD_VERSION);
+    store!.setState({ ...fields, restoreCount: before.restoreCount + 1, undoRestore: undo });
+  };
 
   store = createStore<AppPersistState>()((set, get) => ({
     ...PERSISTED_DEFAULTS,
@@ -84,14 +137,20 @@ export function createAppPersistStore(
     ...loaded,
     isTrainingStackRunning: false,
     isTrainingRunning: false,
+    isSessionFinished: false,
     currentScreen: 'Home',
     recordStatus: keeper.status(),
+    storagePersisted: undefined,
+    recordRepairs: keeper.repairs(),
+    restoreCount: 0,
+    undoRestore: null,
 
     setFinishedTrainingDays: (dateKey) =>
       set((s) => ({ finishedTrainingDays: [...s.finishedTrainingDays, dateKey] })),
     setFirstLaunchDate: (instant) => set({ firstLaunchDate: instant }),
     setIsTrainingStackRunning: (running) => set({ isTrainingStackRunning: running }),
     setIsTrainingRunning: (running) => set({ isTrainingRunning: running }),
+    setIsSessionFinished: (finished) => set({ isSessionFinished: finished }),
     handleIncreaseCompletedTrainingDays: () =>
       set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
     toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
@@ -102,26 +161,24 @@ export function createAppPersistStore(
     setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
     setSpokenGuidanceEnabled: (enabled) => set({ spokenGuidanceEnabled: enabled }),
     setDistinctCuesEnabled: (enabled) => set({ distinctCuesEnabled: enabled }),
-    handleRestoreProgress: (fields) => {
-      const before = get();
-      if (before.isTrainingRunning || before.isTrainingStackRunning) {
-        throw new Error('A training is running');
-      }
-      if (keeper.status() !== 'saved') throw new Error('The current progress is not stored');
-      const current = kv.getString(RECORD_KEY);
-      if (current !== undefined) {
-        kv.set(BEFORE_RESTORE_RECORD_KEY, current);
-        if (kv.getString(BEFORE_RESTORE_RECORD_KEY) !== current) {
-          throw new Error('The current progress could not be kept');
-        }
-      }
-      set(pickPersisted(fields));
-      // A restore must not report success over a write that failed: put the old back.
-      if (keeper.status() !== 'saved') {
-        set(pickPersisted(before));
-        throw new Error('The restored progress could not be stored');
-      }
+    handleRestoreProgress: (restored) => {
+      const record = 'fields' in restored ? restored : { fields: restored };
+      const previous: RestoredRecord = {
+        fields: pickPersisted(get()),
+        unknown: keeper.unknown(),
+      };
+      restore(record, previous);
     },
+    handleUndoRestore: () => {
+      const previous = get().undoRestore;
+      if (previous) restore(previous, null);
+    },
+    dismissRecordRepairs: () => set({ recordRepairs: [] }),
+    handleOutsideWrite: () => {
+      const merged = keeper.sync(pickPersisted(get()));
+      if (merged) showMerged(merged);
+    },
+    keptRecords: () => keeper.kept(),
   }));
 
   store.subscribe((state) => keeper.save(pickPersisted(state)));

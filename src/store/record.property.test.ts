@@ -6,16 +6,26 @@ import {
   PERSISTED_DEFAULTS,
   PERSISTED_KEYS,
   RECORD_VERSION,
+  isDayKey,
   parseRecord,
   serializeRecord,
   type PersistedFields,
 } from './record';
 import { memoryKV } from '../test-utils/memoryKV';
 
+/** A local date key, YYYY-MM-DD, of a day that exists. */
+export const dayKey = fc
+  .date({
+    min: new Date('2020-01-01T00:00:00Z'),
+    max: new Date('2030-12-31T00:00:00Z'),
+    noInvalidDate: true,
+  })
+  .map((d) => d.toISOString().slice(0, 10));
+
 const validFields = fc.record<PersistedFields>({
   completedTrainingDays: fc.nat(),
   firstLaunchDate: fc.string(),
-  finishedTrainingDays: fc.array(fc.string(), { maxLength: 20 }),
+  finishedTrainingDays: fc.array(fc.oneof(dayKey, fc.constant('2024-02-29')), { maxLength: 20 }),
   vibrationsEnabled: fc.boolean(),
   soundEnabled: fc.boolean(),
   dailyReminderEnabled: fc.boolean(),
@@ -67,7 +77,7 @@ const mixedState = fc
 const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
   completedTrainingDays: (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
   firstLaunchDate: (v) => typeof v === 'string',
-  finishedTrainingDays: (v) => Array.isArray(v) && v.every((d) => typeof d === 'string'),
+  finishedTrainingDays: (v) => Array.isArray(v) && v.every(isDayKey),
   vibrationsEnabled: (v) => typeof v === 'boolean',
   soundEnabled: (v) => typeof v === 'boolean',
   dailyReminderEnabled: (v) => typeof v === 'boolean',
@@ -154,7 +164,12 @@ describe('any text as the stored record', () => {
           } else if (isValid[key](value)) expect(fields[key]).toEqual(value);
           else {
             allValid = false;
-            expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);
+            // The readable days of a list stay; an unreadable count is rebuilt from them.
+            if (key === 'finishedTrainingDays') {
+              expect(fields[key]).toEqual(Array.isArray(value) ? value.filter(isDayKey) : []);
+            } else if (key === 'completedTrainingDays') {
+              expect(fields[key]).toBe(fields.finishedTrainingDays.length);
+            } else expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);
           }
         }
         expect(intact).toBe(allValid);
@@ -180,6 +195,7 @@ describe('writing then parsing', () => {
             unknown,
             version: Math.max(version, RECORD_VERSION),
             intact: true,
+            repairs: [],
           });
         },
       ),

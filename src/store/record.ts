@@ -52,12 +52,21 @@ const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const isTimeOfDay = (v: unknown): v is string =>
   typeof v === 'string' && TIME_OF_DAY.test(v);
 
+/**
+ * What reading a damaged record put right: `count`, a count that could not be read, rebuilt
+ * from the finished days; `days`, day keys that could not be read, dropped; `other`, any
+ * other field back at its default; `record`, nothing in the text could be read.
+ */
+export type RecordRepair = 'record' | 'count' | 'days' | 'other';
+
 export interface ParsedRecord {
   fields: PersistedFields;
   version: number;
   /** False when any part of the text could not be used as it stands. */
   intact: boolean;
   unknown: UnknownFields;
+  /** What was put right, in field order; empty when the record read whole. */
+  repairs: RecordRepair[];
 }
 
 const has = (object: object, key: string): boolean =>
@@ -71,7 +80,19 @@ const isCount = (v: unknown): v is number =>
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A local calendar date written YYYY-MM-DD that exists (no 31 April, no 29 February 2027). */
+export function isDayKey(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  const match = DAY_KEY.exec(v);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+const isDayList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isDayKey);
 
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 
@@ -79,7 +100,7 @@ const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boolean } = {
   completedTrainingDays: isCount,
   firstLaunchDate: isText,
-  finishedTrainingDays: isTextList,
+  finishedTrainingDays: isDayList,
   vibrationsEnabled: isFlag,
   soundEnabled: isFlag,
   dailyReminderEnabled: isFlag,
@@ -128,9 +149,11 @@ export function sanitizeFields(
   fields: PersistedFields;
   intact: boolean;
   unknown: UnknownFields;
+  repairs: RecordRepair[];
 } {
   const source = isObject(raw) ? raw : {};
   let intact = isObject(raw);
+  const repairs = new Set<RecordRepair>();
   const fields = {} as Record<keyof PersistedFields, unknown>;
   for (const key of PERSISTED_KEYS) {
     if ((FIELD_SINCE[key] ?? 0) > version) {
@@ -140,16 +163,40 @@ export function sanitizeFields(
     const value = has(source, key) ? source[key] : undefined;
     if (FIELD_CHECKS[key](value)) {
       fields[key] = Array.isArray(value) ? [...value] : value;
-    } else {
-      intact = false;
-      fields[key] = defaultOf(key);
+      continue;
     }
+    intact = false;
+    if (key === 'finishedTrainingDays' && Array.isArray(value)) {
+      // One bad entry must not empty the calendar: the readable days stay.
+      fields[key] = value.filter(isDayKey);
+      repairs.add('days');
+    } else {
+      fields[key] = defaultOf(key);
+      if (key === 'completedTrainingDays') repairs.add('count');
+      else if (key === 'finishedTrainingDays') repairs.add('days');
+      else if (isObject(raw)) repairs.add('other');
+    }
+  }
+  // A count that cannot be read is rebuilt from the days trained; a readable one is never
+  // lowered, and no day is ever made up to match a count.
+  if (repairs.has('count')) {
+    fields.completedTrainingDays = (fields.finishedTrainingDays as string[]).length;
   }
   // fromEntries defines own properties, so a key such as "__proto__" stays a plain field.
   const unknown = Object.fromEntries(
     Object.entries(source).filter(([key]) => !isPersistedKey(key)),
   );
-  return { fields: fields as PersistedFields, intact, unknown };
+  if (!isObject(raw)) {
+    repairs.clear();
+    repairs.add('record');
+  }
+  const order: RecordRepair[] = ['record', 'count', 'days', 'other'];
+  return {
+    fields: fields as PersistedFields,
+    intact,
+    unknown,
+    repairs: order.filter((r) => repairs.has(r)),
+  };
 }
 
 /**
@@ -167,12 +214,13 @@ export function parseRecord(text: string): ParsedRecord {
     const version = json.version;
     const versionOk = typeof version === 'number' && Number.isSafeInteger(version) && version >= 0;
     const readAs = versionOk ? version : RECORD_VERSION;
-    const { fields, intact, unknown } = sanitizeFields(json.state, readAs);
+    const { fields, intact, unknown, repairs } = sanitizeFields(json.state, readAs);
     return {
       fields,
       version: readAs,
       intact: intact && versionOk,
       unknown,
+      repairs,
     };
   }
   return { ...sanitizeFields(json, 0), version: 0 };

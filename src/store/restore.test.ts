@@ -1,6 +1,7 @@
 import {
   BEFORE_RESTORE_RECORD_KEY,
   RECORD_KEY,
+  REPLACED_RECORDS_KEY,
   createAppPersistStore,
 } from './createAppPersistStore';
 import { PERSISTED_DEFAULTS, serializeRecord, type PersistedFields } from './record';
@@ -25,6 +26,17 @@ const BACKUP: PersistedFields = {
   distinctCuesEnabled: true,
 };
 
+const replacedOf = (kv: { data: Map<string, string> }) =>
+  (JSON.parse(kv.data.get(REPLACED_RECORDS_KEY) ?? '[]') as { text: string }[]).map((c) => c.text);
+
+const withCount = (n: number): PersistedFields => ({
+  ...CURRENT,
+  completedTrainingDays: n,
+  finishedTrainingDays: Array.from({ length: n }, (_, i) =>
+    new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10),
+  ),
+});
+
 const setUp = () => {
   const kv = memoryKV({ [RECORD_KEY]: serializeRecord(CURRENT) });
   return { kv, store: createAppPersistStore(kv), before: serializeRecord(CURRENT) };
@@ -36,7 +48,7 @@ describe('restoring a backup', () => {
     const seen: number[] = [];
     store.subscribe((s) => seen.push(s.completedTrainingDays));
     store.getState().handleRestoreProgress(BACKUP);
-    expect(kv.data.get(BEFORE_RESTORE_RECORD_KEY)).toBe(before);
+    expect(replacedOf(kv)).toEqual([before]);
     expect(kv.data.get(RECORD_KEY)).toBe(serializeRecord(BACKUP));
     expect(store.getState()).toMatchObject(BACKUP);
     expect(seen).toEqual([17]);
@@ -52,12 +64,12 @@ describe('restoring a backup', () => {
     store.getState()[action](true);
     expect(() => store.getState().handleRestoreProgress(BACKUP)).toThrow();
     expect(kv.data.get(RECORD_KEY)).toBe(before);
-    expect(kv.data.has(BEFORE_RESTORE_RECORD_KEY)).toBe(false);
+    expect(kv.data.has(REPLACED_RECORDS_KEY)).toBe(false);
     expect(store.getState()).toMatchObject(CURRENT);
   });
 
   it.each([
-    ['the copy of the current record', BEFORE_RESTORE_RECORD_KEY],
+    ['the copy of the current record', REPLACED_RECORDS_KEY],
     ['the restored record', RECORD_KEY],
   ])('reports a failed write of %s and leaves the progress as it was', (_, key) => {
     const { kv, store, before } = setUp();
@@ -65,5 +77,61 @@ describe('restoring a backup', () => {
     expect(() => store.getState().handleRestoreProgress(BACKUP)).toThrow();
     expect(kv.data.get(RECORD_KEY)).toBe(before);
     expect(store.getState()).toMatchObject(CURRENT);
+  });
+});
+
+describe('restores in a row', () => {
+  it('keeps every replaced record to restore again: 40, then 3, 7 and 10, undo, and back to 40', () => {
+    const kv = memoryKV({ [RECORD_KEY]: serializeRecord(withCount(40)) });
+    const store = createAppPersistStore(kv);
+    for (const n of [3, 7, 10]) store.getState().handleRestoreProgress(withCount(n));
+    expect(replacedOf(kv).map((t) => JSON.parse(t).state.completedTrainingDays)).toEqual([
+      7, 3, 40,
+    ]);
+    expect(store.getState().restoreCount).toBe(3);
+
+    store.getState().handleUndoRestore();
+    expect(store.getState().completedTrainingDays).toBe(7);
+    // Undone once, there is nothing more to undo; the older records stay in the list.
+    expect(store.getState().undoRestore).toBeNull();
+    const forty = store
+      .getState()
+      .keptRecords()
+      .replaced.find((c) => c.text.includes('"completedTrainingDays":40'));
+    expect(forty).toBeDefined();
+    store.getState().handleRestoreProgress(JSON.parse(forty!.text).state);
+    expect(createAppPersistStore(kv).getState()).toMatchObject(withCount(40));
+  });
+
+  it('offers the one record an earlier version kept as the oldest replaced one', () => {
+    const kv = memoryKV({
+      [RECORD_KEY]: serializeRecord(CURRENT),
+      [BEFORE_RESTORE_RECORD_KEY]: serializeRecord(withCount(40)),
+    });
+    const store = createAppPersistStore(kv);
+    store.getState().handleRestoreProgress(BACKUP);
+    expect(
+      store
+        .getState()
+        .keptRecords()
+        .replaced.map((c) => c.text),
+    ).toEqual([serializeRecord(CURRENT), serializeRecord(withCount(40))]);
+  });
+});
+
+describe('a restore with fields this version does not know', () => {
+  it("stores the backup's own and drops the device's", () => {
+    const kv = memoryKV({
+      [RECORD_KEY]: JSON.stringify({ state: { ...CURRENT, deviceOnly: 1 }, version: 2 }),
+    });
+    const store = createAppPersistStore(kv);
+    store
+      .getState()
+      .handleRestoreProgress({ fields: BACKUP, unknown: { streak: { best: 9 } }, version: 2 });
+    const stored = JSON.parse(kv.data.get(RECORD_KEY) ?? '');
+    expect(stored.state).toEqual({ ...BACKUP, streak: { best: 9 } });
+    // And they stay through later writes.
+    store.getState().toggleSound();
+    expect(JSON.parse(kv.data.get(RECORD_KEY) ?? '').state.streak).toEqual({ best: 9 });
   });
 });

@@ -6,6 +6,7 @@ import {
   type KeptCopy,
 } from './createAppPersistStore';
 import { RECORD_VERSION } from './record';
+import { COPIES_BUDGET_CHARS } from './keptCopies';
 import { memoryKV } from '../test-utils/memoryKV';
 
 const copiesOf = (kv: ReturnType<typeof memoryKV>): KeptCopy[] =>
@@ -203,19 +204,41 @@ describe('a record that cannot be read whole', () => {
       envelope({ completedTrainingDays: 5, soundEnabled: false }),
       { completedTrainingDays: 5, soundEnabled: false },
     ],
+    // An unreadable count is rebuilt from the days trained, never left at 0 over them.
     [
       'a negative count',
       envelope({ ...GOOD, completedTrainingDays: -2 }),
-      { ...GOOD, completedTrainingDays: 0 },
+      { ...GOOD, completedTrainingDays: 2 },
     ],
     [
       'a fractional count',
       envelope({ ...GOOD, completedTrainingDays: 2.5 }),
-      { ...GOOD, completedTrainingDays: 0 },
+      { ...GOOD, completedTrainingDays: 2 },
     ],
+    [
+      'a count as text',
+      envelope({ ...GOOD, completedTrainingDays: '42' }),
+      { ...GOOD, completedTrainingDays: 2 },
+    ],
+    [
+      'a huge count',
+      envelope({ ...GOOD, completedTrainingDays: 1e300 }),
+      { ...GOOD, completedTrainingDays: 2 },
+    ],
+    // The readable days of a damaged list stay, and the count with them.
     [
       'a list holding a non-text',
       envelope({ ...GOOD, finishedTrainingDays: ['2024-03-07', 7] }),
+      { ...GOOD, finishedTrainingDays: ['2024-03-07'] },
+    ],
+    [
+      'a list holding a day that does not exist',
+      envelope({ ...GOOD, finishedTrainingDays: ['2024-03-07', 'banana', '2023-02-29'] }),
+      { ...GOOD, finishedTrainingDays: ['2024-03-07'] },
+    ],
+    [
+      'no list at all',
+      envelope({ ...GOOD, finishedTrainingDays: 'x' }),
       { ...GOOD, finishedTrainingDays: [] },
     ],
     [
@@ -294,11 +317,48 @@ describe('a record that cannot be read whole', () => {
       throw new Error('storage unavailable');
     };
     const store = createAppPersistStore(kv);
-    expect(store.getState().recordStatus).toBe('blocked');
+    expect(store.getState().recordStatus).toBe('unreadable');
     store.getState().setFirstLaunchDate('2026-12-23T03:00:00.000Z');
     store.getState().handleFlushRecord();
     expect(kv.data.get(RECORD_KEY)).toBe(envelope(GOOD));
+    expect(store.getState().recordStatus).toBe('unreadable');
+  });
+
+  it('reads again until it can, then shows what was stored with what was done meanwhile', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const read = kv.getString;
+    kv.getString = () => {
+      throw new Error('storage unavailable');
+    };
+    const store = createAppPersistStore(kv);
+    store.getState().toggleSound();
+    kv.getString = read;
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(store.getState().recordStatus).toBe('saved');
+    // The stored days are back on screen, and the change made meanwhile is kept.
+    expect(store.getState()).toMatchObject({ ...GOOD, soundEnabled: !GOOD.soundEnabled });
+    expect(recordOf(kv).state).toEqual({ ...GOOD, soundEnabled: !GOOD.soundEnabled });
+  });
+});
+
+describe('site data the browser blocks', () => {
+  it('reports nothing as saved, writes nothing, and once allowed merges with what is stored', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    let blocked = true;
+    const store = createAppPersistStore(kv, { isStorageBlocked: () => blocked });
+    // The stand-in storage holds nothing: the app starts empty and says why.
+    expect(store.getState()).toMatchObject({ recordStatus: 'blocked', completedTrainingDays: 0 });
+    store.getState().toggleSound();
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
     expect(store.getState().recordStatus).toBe('blocked');
+    expect(kv.writes).toEqual([]);
+
+    blocked = false;
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(store.getState().recordStatus).toBe('saved');
+    // The stored days come back, with the change made while blocked.
+    expect(store.getState()).toMatchObject({ ...GOOD, soundEnabled: false });
+    expect(recordOf(kv).state).toEqual({ ...GOOD, soundEnabled: false });
   });
 });
 
@@ -313,7 +373,7 @@ describe('a storage too full to keep a copy', () => {
       completedTrainingDays: 42,
       firstLaunchDate: GOOD.firstLaunchDate,
       vibrationsEnabled: true,
-      recordStatus: 'blocked',
+      recordStatus: 'full',
     });
     // Writes would now succeed for the record alone, but its copy still does not exist.
     kv.full = false;
@@ -321,7 +381,7 @@ describe('a storage too full to keep a copy', () => {
     store.getState().handleIncreaseCompletedTrainingDays();
     store.getState().handleFlushRecord();
     expect(kv.data.get(RECORD_KEY)).toBe(BAD);
-    expect(store.getState().recordStatus).toBe('blocked');
+    expect(store.getState().recordStatus).toBe('full');
   });
 
   it('keeps the copy and writes the record once storage is freed', () => {
@@ -358,7 +418,7 @@ describe('a failed write', () => {
     const store = createAppPersistStore(kv);
     kv.full = true;
     finishADay(store);
-    expect(store.getState().recordStatus).toBe('unsaved');
+    expect(store.getState().recordStatus).toBe('full');
     expect(recordOf(kv).state.completedTrainingDays).toBe(12);
     kv.full = false;
     retry(store);
@@ -376,7 +436,7 @@ describe('a failed write', () => {
     const attempts = recordWrites(kv);
     jest.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(recordWrites(kv)).toBe(attempts + 3);
-    expect(store.getState().recordStatus).toBe('unsaved');
+    expect(store.getState().recordStatus).toBe('full');
     kv.full = false;
     jest.advanceTimersByTime(RETRY_DELAY_MS);
     expect(store.getState().recordStatus).toBe('saved');
@@ -455,25 +515,42 @@ describe('kept copies', () => {
     ]);
   });
 
-  it('keeps a few of each kind, dropping the oldest, after the one copy an earlier version kept', () => {
+  it('keeps copies within their budget, oldest dropped first, after the one an earlier version kept', () => {
     const kv = memoryKV({ [KEPT_COPIES_KEY]: 'not a list' });
     kv.data.set(RECORD_KEY, bad(1));
     createAppPersistStore(kv);
     expect(copiesOf(kv).map((c) => c.text)).toEqual([bad(1), 'not a list']);
-    for (let n = 2; n <= 7; n += 1) {
-      kv.data.set(RECORD_KEY, bad(n));
+    const padded = (n: number) =>
+      envelope({ ...GOOD, completedTrainingDays: -n, pad: 'x'.repeat(COPIES_BUDGET_CHARS / 4) });
+    for (let n = 2; n <= 9; n += 1) {
+      kv.data.set(RECORD_KEY, padded(n));
       createAppPersistStore(kv);
     }
-    kv.data.set(RECORD_KEY, JSON.stringify({ state: GOOD, version: RECORD_VERSION + 1 }));
-    createAppPersistStore(kv);
-    const copies = copiesOf(kv);
-    expect(copies.map((c) => c.text)).toEqual([
-      JSON.stringify({ state: GOOD, version: RECORD_VERSION + 1 }),
-      bad(7),
-      bad(6),
-      bad(5),
-      bad(4),
-      bad(3),
-    ]);
+    const texts = copiesOf(kv).map((c) => c.text);
+    expect(texts.reduce((sum, t) => sum + t.length, 0)).toBeLessThanOrEqual(COPIES_BUDGET_CHARS);
+    expect(texts).toEqual([padded(9), padded(8), padded(7)]);
+  });
+
+  it('copies a record with fields it does not know once, not on every launch that changed it', () => {
+    const big = { ...GOOD, notes: 'n'.repeat(1_500_000 / 2) };
+    const kv = memoryKV({ [RECORD_KEY]: envelope(big) });
+    // A browser's usual 5 MB of localStorage, counted in UTF-16 code units as it does.
+    const QUOTA = 2_500_000;
+    const set = kv.set;
+    kv.set = (k, v) => {
+      const others = [...kv.data].reduce((n, [key, val]) => n + (key === k ? 0 : val.length), 0);
+      if (others + v.length > QUOTA) throw new Error('QuotaExceededError');
+      set(k, v);
+    };
+    for (let day = 13; day <= 17; day += 1) {
+      const store = createAppPersistStore(kv);
+      expect(store.getState().recordStatus).toBe('saved');
+      store.getState().handleIncreaseCompletedTrainingDays();
+      store.getState().setFinishedTrainingDays(`2024-03-${day}`);
+      expect(store.getState().recordStatus).toBe('saved');
+    }
+    expect(recordOf(kv).state.completedTrainingDays).toBe(17);
+    expect(recordOf(kv).state.notes).toBe(big.notes);
+    expect(copiesOf(kv).length).toBeLessThanOrEqual(1);
   });
 });

@@ -99,6 +99,8 @@ export function createSimulatedGlow(
   clock: Pick<Scheduler, 'now'>,
   initial = 0,
   easing: (t: number) => number = breathEasing,
+  /** Under reduced motion: every animation is a linear fade of at most this long. */
+  fadeMs?: number,
 ): SimulatedGlow {
   let value = initial;
   let animation: { from: number; to: number; start: number; durationMs: number } | null = null;
@@ -108,8 +110,13 @@ export function createSimulatedGlow(
     if (!animation) return value;
     const { from, to, start, durationMs } = animation;
     const t = durationMs <= 0 ? 1 : (clock.now() - start) / durationMs;
+    if (fadeMs !== undefined) return from + (to - from) * Math.min(1, t);
     return from + (to - from) * easing(t);
   };
+  const motionOf =
+    fadeMs === undefined
+      ? undefined
+      : (durationMs: number) => ({ durationMs: Math.min(fadeMs, durationMs), linear: true });
 
   return {
     calls,
@@ -121,10 +128,16 @@ export function createSimulatedGlow(
     },
     animateTo(from, to, durationMs) {
       value = from;
-      animation = { from, to, start: clock.now(), durationMs };
+      animation = {
+        from,
+        to,
+        start: clock.now(),
+        durationMs: motionOf?.(durationMs).durationMs ?? durationMs,
+      };
       calls.push({ kind: 'animate', at: clock.now(), from, to, durationMs });
     },
     isAnimating: () => animation !== null && clock.now() < animation.start + animation.durationMs,
+    ...(motionOf ? { motionOf } : {}),
   };
 }
 

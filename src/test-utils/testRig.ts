@@ -52,6 +52,8 @@ interface RigOptions {
   lateness?: (delayMs: number) => number;
   /** A glow whose writes land a frame later, as on a phone. */
   deferredGlow?: boolean;
+  /** The circle fades in this many ms instead of sweeping, as under reduced motion. */
+  fadeMs?: number;
   /** Runs on the clock and store of another rig: two screens of one app. */
   beside?: { scheduler: SimulatedScheduler; store: AppStore };
 }
@@ -63,7 +65,7 @@ function baseRig(options: RigOptions, screen: string) {
     options.beside?.scheduler ?? createSimulatedScheduler({ lateness: options.lateness });
   const glow = options.deferredGlow
     ? createDeferredGlow(scheduler)
-    : createSimulatedGlow(scheduler);
+    : createSimulatedGlow(scheduler, 0, undefined, options.fadeMs);
   const store = options.beside?.store ?? createAppPersistStore(memoryKV());
   if (!options.beside)
     store.setState({

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
 import { useTextScale } from '../ui/useTextScale';
@@ -10,12 +11,20 @@ import {
   type TrainingLayout,
 } from './core/geometry';
 
-// The centre button stands over the bottom of the screen; a small gap above it.
-const reservedBelow = (height: number) =>
-  centerButtonBottomMargin(Platform.OS, 0, height) + CENTER_BUTTON_SIZE + 8;
+/**
+ * The height the centre button takes from the bottom of the screen, with a small gap
+ * above it: on Android its margin grows with the navigation bar's inset (edge to edge).
+ */
+export function centerButtonReserve(os: string, bottomInset: number, screenHeight: number) {
+  return centerButtonBottomMargin(os, bottomInset, screenHeight) + CENTER_BUTTON_SIZE + 8;
+}
 
-const layoutOf = (width: number, height: number, textScale = 1) =>
-  computeTrainingLayout(width, height, reservedBelow(height), textScale);
+const START_INSET = initialWindowMetrics?.insets.bottom ?? 0;
+const reservedBelow = (height: number, inset = START_INSET) =>
+  centerButtonReserve(Platform.OS, inset, height);
+
+const layoutOf = (width: number, height: number, textScale = 1, inset = START_INSET) =>
+  computeTrainingLayout(width, height, reservedBelow(height, inset), textScale);
 
 /** The circle of a 390 × 844 phone: its countdown and marks were sized for it. */
 const PHONE = layoutOf(390, 844);
@@ -59,8 +68,9 @@ export function windowTrainingLayout(
   width: number,
   height: number,
   textScale: number,
+  bottomInset = START_INSET,
 ): WindowTrainingLayout {
-  const layout = layoutOf(width, height, textScale);
+  const layout = layoutOf(width, height, textScale, bottomInset);
   const scale = layout.radius / DRAWING.radius;
   const dx = layout.centerX - scale * DRAWING.centerX;
   const dy = layout.centerY - scale * DRAWING.centerY;
@@ -68,7 +78,7 @@ export function windowTrainingLayout(
   return {
     ...layout,
     windowHeight: height,
-    belowCard: windowClass(width, height) === 'short' ? 58 : reservedBelow(height),
+    belowCard: windowClass(width, height) === 'short' ? 58 : reservedBelow(height, bottomInset),
     circleTransform: identity
       ? null
       : {
@@ -82,7 +92,12 @@ export function windowTrainingLayout(
 /** The training layout of the window as it is now: rotation and resizes re-lay it out. */
 export function useTrainingLayout(): WindowTrainingLayout {
   const { width, height, fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   // Native systems report the user's text size as the font scale; the web as its own scale.
   const textScale = useTextScale() * fontScale;
-  return useMemo(() => windowTrainingLayout(width, height, textScale), [width, height, textScale]);
+  // The inset as it is now, which the centre button takes its margin from as well.
+  return useMemo(
+    () => windowTrainingLayout(width, height, textScale, bottom),
+    [width, height, textScale, bottom],
+  );
 }

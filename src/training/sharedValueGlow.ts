@@ -17,19 +17,21 @@ export function sharedValueGlow(
   glowLevel: SharedValue<number>,
   reduceMotion: () => boolean = () => false,
 ): AnimatedNumber {
+  // Reanimated's own reduced motion would jump straight to the end; a short fade still
+  // shows that the phase changed. Never longer than the phase itself.
+  const motionOf = (durationMs: number) =>
+    reduceMotion()
+      ? { durationMs: Math.min(REDUCED_MOTION_FADE_MS, durationMs), linear: true }
+      : { durationMs, linear: false };
   return {
     set: (value) => glowLevel.set(value),
+    motionOf,
     animateTo(from, to, durationMs) {
       glowLevel.set(from);
-      // Reanimated's own reduced motion would jump straight to the end; a short fade still
-      // shows that the phase changed. Never longer than the phase itself.
-      const config = reduceMotion()
-        ? {
-            duration: Math.min(REDUCED_MOTION_FADE_MS, durationMs),
-            easing: Easing.linear,
-            reduceMotion: ReduceMotion.Never,
-          }
-        : { duration: durationMs, easing: BREATH_EASING };
+      const motion = motionOf(durationMs);
+      const config = motion.linear
+        ? { duration: motion.durationMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never }
+        : { duration: motion.durationMs, easing: BREATH_EASING };
       glowLevel.set(withTiming(to, config));
     },
   };

@@ -9,6 +9,7 @@ import { PLATFORM_CUES } from './cues';
 import { onLeaveForeground } from './foreground';
 import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
+import { createSessionLock } from './sessionLock';
 import { isMotionReduced } from './reducedMotion';
 import { useAnnouncements } from './useAnnouncements';
 import { useSpokenGuidance } from './useSpokenGuidance';
@@ -22,7 +23,12 @@ export interface RunnerViewModel extends RunnerView {
   glowLevel: SharedValue<number>;
   /** The end of a touch on the canvas, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
+  /** A start was refused: the daily session runs in another window now. */
+  runsElsewhere: boolean;
 }
+
+/** Held by the window whose daily session runs. */
+const SESSION_LOCK_NAME = 'ostrelle-daily-session';
 
 /**
  * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
@@ -72,6 +78,35 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
     screenAwake.set(keepScreenOn);
   }, [screenAwake, keepScreenOn]);
   useEffect(() => () => screenAwake.set(false), [screenAwake]);
+  // The daily session runs in one window at a time: a start elsewhere is taken back.
+  const isSession = runner.kind.name === 'session';
+  const [lock] = useState(() => (isSession ? createSessionLock(SESSION_LOCK_NAME) : null));
+  const [runsElsewhere, setRunsElsewhere] = useState(false);
+  useEffect(() => {
+    if (!lock) return;
+    if (!isRunning) {
+      lock.release();
+      return;
+    }
+    lock.claim((granted) => {
+      setRunsElsewhere(!granted);
+      if (!granted) appPersistStore.getState().setIsTrainingRunning(false);
+    });
+  }, [lock, isRunning]);
+  useEffect(() => () => lock?.release(), [lock]);
+
+  // The centre button says when today's session is done on screen.
+  useEffect(() => {
+    if (!isSession) return;
+    appPersistStore.getState().setIsSessionFinished(view.finished);
+  }, [isSession, view.finished]);
+  useEffect(
+    () => () => {
+      if (isSession) appPersistStore.getState().setIsSessionFinished(false);
+    },
+    [isSession],
+  );
+
   const handleTouchEnd = useCallback(
     (x: number, y: number) => {
       if (runner.handleTouchEnd(x, y) !== 'leave') return;
@@ -82,7 +117,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   );
 
   return useMemo(
-    () => ({ ...view, isRunning, glowLevel, handleTouchEnd }),
-    [view, isRunning, glowLevel, handleTouchEnd],
+    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere }),
+    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere],
   );
 }

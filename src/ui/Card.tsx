@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FrostedGlass } from './FrostedGlass';
 import { useNarrowColumn } from './screenColumn';
 import { COLORS, SPACING } from './theme';
 import { useReduceTransparency } from './useReduceTransparency';
@@ -92,8 +92,7 @@ export function Card({ children, customStyle }: CardProps) {
         {reduceTransparency ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.fallback]} />
         ) : (
-          <BlurView
-            pointerEvents="none"
+          <FrostedGlass
             tint="dark"
             intensity={100}
             style={[StyleSheet.absoluteFill, styles.blur]}

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Screen, type ScreenProps } from './Screen';
 import { ScreenBox } from './ScreenBox';
 import { ScreenFrame } from './ScreenFrame';
 import { TAB_BAR_HEIGHT } from './theme';
-import { queryHost } from '../test-utils/hostTree';
+import { gradientBoxes, queryHost } from '../test-utils/hostTree';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
@@ -23,10 +23,13 @@ async function renderFrame(Frame: ComponentType<ScreenProps>, screenName?: strin
 }
 
 const background = () => {
-  const [box] = queryHost((node) => node.type === 'ViewManagerAdapter_ExpoLinearGradient');
+  const [box] = gradientBoxes();
   if (!box) throw new Error('background not found');
   return box;
 };
+
+// What the background holds: on Android its gradient is drawn as its first child.
+const backgroundContent = () => background().children.slice(Platform.OS === 'android' ? 1 : 0);
 
 describe.each<[string, ComponentType<ScreenProps>]>([
   ['Screen', Screen],
@@ -61,7 +64,7 @@ describe('title row', () => {
       await renderFrame(Frame, name);
       expect(screen.queryByRole('header')).toBeNull();
       // No empty row holding space either: the content comes first.
-      expect(background().children).toHaveLength(1);
+      expect(backgroundContent()).toHaveLength(1);
       expect(screen.getByText('content')).toBeOnTheScreen();
     }
   });

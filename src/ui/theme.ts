@@ -38,6 +38,9 @@ export const COLORS = {
   cardBodyTop: 'rgba(25, 40, 52, 0.8)',
   cardBodyBottom: 'rgba(25, 40, 52, 0.96)',
   cardGlass: 'rgba(255, 255, 255, 0.22)',
+  /** The frosted layer's tints, as expo-blur draws them. */
+  frostTintDark: 'rgb(25, 25, 25)',
+  frostTintLight: 'rgb(249, 249, 249)',
 
   // The centre tab button (one place each).
   centerButtonIcon: '#F6F7EB',

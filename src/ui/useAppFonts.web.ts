@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { HOME_FONTS, type FontFamily } from './fontGroups';
+import { FONT_WEIGHTS, HOME_FONTS, type FontFamily } from './fontGroups';
 import { FONT_SOURCES } from './fonts';
 import type { UseAppFonts } from './useAppFonts.types';
 
@@ -16,7 +16,11 @@ function declareFaces(): Map<FontFamily, FontFace> {
   faces ??= new Map(
     (Object.keys(FONT_SOURCES) as FontFamily[]).map((family) => {
       const uri = Asset.fromModule(FONT_SOURCES[family]).uri;
-      const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+      const face = new FontFace(family, `url(${JSON.stringify(uri)})`, {
+        display: 'swap',
+        weight: FONT_WEIGHTS[family],
+        style: 'normal',
+      });
       document.fonts.add(face);
       return [family, face] as const;
     }),

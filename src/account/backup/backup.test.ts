@@ -1,8 +1,14 @@
-import { PERSISTED_DEFAULTS, serializeRecord, type PersistedFields } from '../../store/record';
+import {
+  PERSISTED_DEFAULTS,
+  RECORD_VERSION,
+  serializeRecord,
+  type PersistedFields,
+} from '../../store/record';
 import { inTimeZone } from '../../test-utils/timeZone';
 import {
   MAX_BACKUP_BYTES,
   backupFileName,
+  backupProblemText,
   createBackup,
   readBackup,
   summarizeProgress,
@@ -10,7 +16,7 @@ import {
 } from './backup';
 
 const FIELDS: PersistedFields = {
-  completedTrainingDays: 17,
+  completedTrainingDays: 3,
   firstLaunchDate: '2026-11-19T20:00:00.000Z',
   finishedTrainingDays: ['2026-11-20', '2026-12-22', '2026-12-21'],
   vibrationsEnabled: false,
@@ -50,9 +56,11 @@ describe('saving', () => {
 
   it('reads back what it saved', () => {
     const text = createBackup(serializeRecord(FIELDS), FIELDS, NOW);
-    expect(readBackup(text, text.length)).toEqual({
+    expect(readBackup(text, text.length, NOW)).toEqual({
       ok: true,
       fields: FIELDS,
+      unknown: {},
+      version: RECORD_VERSION,
       madeAt: NOW.toISOString(),
     });
   });
@@ -71,7 +79,7 @@ describe('reading', () => {
     } = FIELDS;
     expect([dailyReminderEnabled, dailyReminderTime]).toEqual([true, '07:30']);
     const text = backupOf({ state: v1, version: 1 });
-    const reading = readBackup(text, text.length);
+    const reading = readBackup(text, text.length, NOW);
     expect(reading).toMatchObject({
       ok: true,
       fields: { ...v1, dailyReminderEnabled: false, dailyReminderTime: '19:00', ...OFF_SINCE_V3 },
@@ -99,12 +107,6 @@ describe('reading', () => {
     ['a record that is no object', backupOf([1, 2]), undefined, 'broken'],
     ['no date of making', backupOf(good, { madeAt: 5 }), undefined, 'broken'],
     [
-      'a record with a negative count',
-      backupOf({ ...good, state: { ...good.state, completedTrainingDays: -1 } }),
-      undefined,
-      'broken',
-    ],
-    [
       'a record missing a field',
       backupOf({ ...good, state: { ...good.state, soundEnabled: undefined } }),
       undefined,
@@ -119,7 +121,103 @@ describe('reading', () => {
   ];
 
   it.each(PROBLEMS)('%s', (_, text, size, problem) => {
-    expect(readBackup(text, size ?? text.length)).toEqual({ ok: false, problem });
+    expect(readBackup(text, size ?? text.length, NOW)).toEqual({ ok: false, problem });
+  });
+
+  const withState = (change: Record<string, unknown>) =>
+    backupOf({ ...good, state: { ...good.state, ...change } });
+  const days = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      new Date(Date.UTC(2026, 10, 20 + i)).toISOString().slice(0, 10),
+    );
+  it.each<[string, string, string]>([
+    [
+      'a count of -1',
+      withState({ completedTrainingDays: -1 }),
+      'its count of training days (-1) is not a whole number from 0 to 184',
+    ],
+    [
+      'a count of 1e9',
+      withState({ completedTrainingDays: 1e9 }),
+      'its count of training days (1000000000) is not a whole number from 0 to 184',
+    ],
+    [
+      'a count of 185',
+      withState({ completedTrainingDays: 185, finishedTrainingDays: days(30) }),
+      'its count of training days (185) is not a whole number from 0 to 184',
+    ],
+    [
+      'a count as text',
+      withState({ completedTrainingDays: '3' }),
+      'its count of training days (3) is not a whole number from 0 to 184',
+    ],
+    [
+      '100 days counted, 20 listed',
+      withState({ completedTrainingDays: 100, finishedTrainingDays: days(20) }),
+      'it counts 100 training days but lists 20',
+    ],
+    [
+      'a day in 2099',
+      withState({ finishedTrainingDays: ['2026-11-20', '2026-12-21', '2099-01-01'] }),
+      'it lists 2099-01-01, a day after the backup was made',
+    ],
+    [
+      'a day key "banana"',
+      withState({ finishedTrainingDays: ['2026-11-20', 'banana', '2026-12-21'] }),
+      'it lists banana, which is not a date',
+    ],
+    [
+      'a day that does not exist',
+      withState({ finishedTrainingDays: ['2026-11-20', '2026-02-30', '2026-12-21'] }),
+      'it lists 2026-02-30, which is not a date',
+    ],
+    [
+      'a first launch in 1960',
+      withState({
+        firstLaunchDate: '1960-01-01T00:00:00.000Z',
+        finishedTrainingDays: ['1960-01-01', '1960-01-02', '1960-01-03'],
+      }),
+      'its first launch (1960-01-01T00:00:00.000Z) is not a plausible date',
+    ],
+    [
+      'a first launch "yesterday"',
+      withState({ firstLaunchDate: 'yesterday' }),
+      'its first launch (yesterday) is not a date',
+    ],
+    [
+      'a day before the first launch',
+      withState({ finishedTrainingDays: ['2026-10-01', '2026-12-21', '2026-12-22'] }),
+      'it lists 2026-10-01, a day before its first launch',
+    ],
+  ])('refuses %s before any preview, with the reason', (_, text, reason) => {
+    const reading = readBackup(text, text.length, NOW);
+    expect(reading).toEqual({ ok: false, problem: 'senseless', reason });
+    expect(backupProblemText(reading as { problem: BackupProblem; reason: string })).toBe(
+      `This backup does not make sense: ${reason}. Nothing was changed.`,
+    );
+  });
+
+  it('takes a new start, 0 days and no launch yet', () => {
+    const text = withState({
+      completedTrainingDays: 0,
+      finishedTrainingDays: [],
+      firstLaunchDate: '',
+    });
+    expect(readBackup(text, text.length, NOW).ok).toBe(true);
+  });
+});
+
+describe('an exact round trip', () => {
+  it('gives back the fields and the fields this version does not know, as they were', () => {
+    const stored = JSON.stringify({
+      state: { ...FIELDS, streak: { best: 9, days: [1, 2] } },
+      version: RECORD_VERSION,
+    });
+    const text = createBackup(stored, FIELDS, NOW);
+    const reading = readBackup(text, text.length, NOW);
+    expect(reading).toMatchObject({ ok: true, fields: FIELDS, version: RECORD_VERSION });
+    if (!reading.ok) throw new Error('refused');
+    expect(serializeRecord(reading.fields, reading.unknown, reading.version)).toBe(stored);
   });
 });
 
@@ -128,7 +226,7 @@ describe('the summary', () => {
     [
       'a typical backup, dates local',
       {},
-      '17 training days, started 20 November 2026, last trained 22 December 2026',
+      '3 training days, started 20 November 2026, last trained 22 December 2026',
     ],
     [
       'one day',

@@ -2,38 +2,43 @@ import type { BackupFileAccess, PickedFile } from './backupFile.types';
 
 export type { PickedFile } from './backupFile.types';
 
-/** A download of the text, made in the page: nothing leaves the device. */
-export const saveBackupFile = (async (name, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    // The download has its own copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
-}) satisfies BackupFileAccess['saveBackupFile'];
-
-export const pickBackupFile = (() =>
-  new Promise<PickedFile | null>((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'application/json,.json';
-    input.style.display = 'none';
-    const finish = (picked: PickedFile | null) => {
-      input.remove();
-      resolve(picked);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? { size: file.size, read: () => file.text() } : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  })) satisfies BackupFileAccess['pickBackupFile'];
+export const backupFileAccess = {
+  saveWays: ['files'],
+  /** A download of the text, made in the page: nothing leaves the device. */
+  saveBackupFile: async (name, text) => {
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The download has its own copy once the click has been handled.
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+    return 'saved';
+  },
+  pickBackupFile: () =>
+    new Promise<PickedFile | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'application/json,.json';
+      input.style.display = 'none';
+      const finish = (picked: PickedFile | null) => {
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(
+          file ? { size: file.size, read: () => file.text(), dispose: () => undefined } : null,
+        );
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    }),
+} satisfies BackupFileAccess;

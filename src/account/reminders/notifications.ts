@@ -2,8 +2,10 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { ReminderDelivery } from './notifications.types';
+import type { Reminder, ReminderPlan } from './schedule';
 
 const REMINDER_CHANNEL_ID = 'daily-reminder';
+const DAILY_ID = 'daily-reminder';
 
 // Android 13 shows the permission prompt only once a channel exists.
 async function ensureChannel(): Promise<void> {
@@ -13,6 +15,60 @@ async function ensureChannel(): Promise<void> {
     description: 'One reminder a day, at the time you chose',
     importance: Notifications.AndroidImportance.DEFAULT,
   });
+}
+
+/**
+ * A one-shot at the reminder's local date and time. iOS takes it as calendar date parts
+ * without a zone, which follow the phone into another time zone (a date trigger would be
+ * turned into a countdown of seconds). Android has no such trigger: an instant, which the
+ * app plans anew whenever it comes to the front.
+ */
+function oneShotTrigger(reminder: Reminder): Notifications.NotificationTriggerInput {
+  if (Platform.OS === 'ios') {
+    const [year, month, day] = reminder.dateKey.split('-').map(Number);
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.CALENDAR,
+      repeats: false,
+      year,
+      month,
+      day,
+      hour: reminder.hour,
+      minute: reminder.minute,
+    };
+  }
+  return {
+    type: Notifications.SchedulableTriggerInputTypes.DATE,
+    date: reminder.at,
+    channelId: REMINDER_CHANNEL_ID,
+  };
+}
+
+function requestsOf(plan: ReminderPlan): Notifications.NotificationRequestInput[] {
+  const content = (title: string, body: string) => ({ title, body, sound: 'default' as const });
+  switch (plan.kind) {
+    case 'none':
+      return [];
+    case 'daily':
+      // Both systems work the next ring out from the local clock, each time anew.
+      return [
+        {
+          identifier: DAILY_ID,
+          content: content(plan.title, plan.body),
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DAILY,
+            hour: plan.hour,
+            minute: plan.minute,
+            channelId: REMINDER_CHANNEL_ID,
+          },
+        },
+      ];
+    case 'dates':
+      return plan.reminders.map((reminder) => ({
+        identifier: `${DAILY_ID}-${reminder.dateKey}`,
+        content: content(reminder.title, reminder.body),
+        trigger: oneShotTrigger(reminder),
+      }));
+  }
 }
 
 /** Local notifications only: no push token is ever asked for. */
@@ -30,20 +86,11 @@ export const reminderDelivery = {
     });
     return asked.granted;
   },
-  replaceReminders: async (reminders) => {
+  replaceReminders: async (plan) => {
     await Notifications.cancelAllScheduledNotificationsAsync();
-    if (reminders.length === 0) return;
+    const requests = requestsOf(plan);
+    if (requests.length === 0) return;
     await ensureChannel();
-    for (const reminder of reminders) {
-      await Notifications.scheduleNotificationAsync({
-        identifier: `daily-reminder-${reminder.dateKey}`,
-        content: { title: reminder.title, body: reminder.body, sound: 'default' },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: reminder.at,
-          channelId: REMINDER_CHANNEL_ID,
-        },
-      });
-    }
+    for (const request of requests) await Notifications.scheduleNotificationAsync(request);
   },
 } satisfies ReminderDelivery;

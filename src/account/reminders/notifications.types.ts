@@ -1,4 +1,4 @@
-import type { Reminder } from './schedule';
+import type { ReminderPlan } from './schedule';
 
 /** The twins `notifications.ts` (Android, iOS) and `notifications.web.ts` offer these. */
 export interface ReminderDelivery {
@@ -8,6 +8,6 @@ export interface ReminderDelivery {
   isAllowed(): Promise<boolean>;
   /** Asks the user when the system still may; resolves whether they are allowed. */
   requestPermission(): Promise<boolean>;
-  /** Drops every reminder scheduled before and schedules these instead. */
-  replaceReminders(reminders: readonly Reminder[]): Promise<void>;
+  /** Drops every reminder scheduled before and schedules this plan instead. */
+  replaceReminders(plan: ReminderPlan): Promise<void>;
 }

@@ -1,19 +1,19 @@
 import { createAppPersistStore } from '../../store/createAppPersistStore';
 import type { ReminderDelivery } from './notifications.types';
 import { createReminderSync } from './reminderSync';
-import type { Reminder } from './schedule';
+import type { ReminderPlan } from './schedule';
 import { memoryKV } from '../../test-utils/memoryKV';
 
 /** A delivery that records each replacement; held ones wait until the test lets them go. */
 function fakeDelivery(allowed: boolean, hold: boolean) {
-  const calls: Reminder[][] = [];
+  const calls: ReminderPlan[] = [];
   const waiting: (() => void)[] = [];
   const delivery: ReminderDelivery = {
     supported: true,
     isAllowed: async () => allowed,
     requestPermission: async () => allowed,
-    replaceReminders: (reminders) => {
-      calls.push([...reminders]);
+    replaceReminders: (plan) => {
+      calls.push(plan);
       if (!hold) return Promise.resolve();
       return new Promise<void>((resolve) => waiting.push(resolve));
     },
@@ -48,22 +48,24 @@ describe('keeping the reminders in step', () => {
     stop();
     // The first pass, then a single one for the three changes.
     expect(calls).toHaveLength(2);
-    const last = calls[1]!;
-    expect(last).toHaveLength(7);
-    const first = new Date(last[0]!.at);
-    expect([first.getHours(), first.getMinutes()]).toEqual([9, 0]);
-    expect(last.every((r) => r.body === 'Day 18 of 184 is waiting for you')).toBe(true);
+    expect(calls[1]).toEqual({
+      kind: 'daily',
+      hour: 9,
+      minute: 0,
+      title: 'Ostrelle',
+      body: 'Day 18 of 184 is waiting for you',
+    });
   });
 
   it('schedules none while notifications are not allowed, and none once switched off', async () => {
     const denied = setUp({ allowed: false });
     expect(await denied.sync.sync()).toBe(true);
-    expect(denied.calls).toEqual([[]]);
+    expect(denied.calls).toEqual([{ kind: 'none' }]);
 
     const { store, calls, sync } = setUp();
     store.getState().setDailyReminderEnabled(false);
     expect(await sync.sync()).toBe(true);
-    expect(calls).toEqual([[]]);
+    expect(calls).toEqual([{ kind: 'none' }]);
   });
 
   it('says when a pass failed, and the next one tries again', async () => {

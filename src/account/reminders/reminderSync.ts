@@ -1,6 +1,6 @@
 import type { AppPersistState, AppPersistStore } from '../../store/createAppPersistStore';
 import type { ReminderDelivery } from './notifications.types';
-import { scheduleReminders } from './schedule';
+import { planReminders } from './schedule';
 
 export interface ReminderSync {
   /** Reschedules from the store as it is now; resolves whether that worked. */
@@ -31,7 +31,7 @@ export function createReminderSync(
     const s = store.getState();
     const setting = { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime };
     const allowed = setting.enabled && (await delivery.isAllowed());
-    await delivery.replaceReminders(allowed ? scheduleReminders(setting, s, now()) : []);
+    await delivery.replaceReminders(allowed ? planReminders(setting, s, now()) : { kind: 'none' });
   }
 
   // One pass at a time: a change during a pass runs one more, from the newest state.

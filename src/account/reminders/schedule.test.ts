@@ -1,5 +1,10 @@
 import { inTimeZone } from '../../test-utils/timeZone';
-import { scheduleReminders, type ReminderProgress } from './schedule';
+import {
+  REMINDER_HORIZON_DAYS,
+  planReminders,
+  scheduleReminders,
+  type ReminderProgress,
+} from './schedule';
 
 const ON_AT = (time: string) => ({ enabled: true, time });
 const NOT_TRAINED: ReminderProgress = { completedTrainingDays: 17, finishedTrainingDays: [] };
@@ -165,5 +170,34 @@ describe('what the reminders say, and when there are none', () => {
     expect(
       scheduleReminders(setting, { completedTrainingDays, finishedTrainingDays: [] }, NOW),
     ).toEqual([]);
+  });
+});
+
+describe('a repeating daily reminder, or one-shots while today is to be skipped', () => {
+  it.each<[string, string, ReminderProgress, string]>([
+    ['today still ahead and not trained', '2026-12-23T10:00:00Z', NOT_TRAINED, 'daily'],
+    ["today's time past", '2026-12-23T18:30:00Z', trained('2026-12-23'), 'daily'],
+    ['today trained, its time still ahead', '2026-12-23T10:00:00Z', trained('2026-12-23'), 'dates'],
+  ])('%s: %s', (_, now, progress, kind) => {
+    const plan = inTimeZone('Europe/Berlin', () =>
+      planReminders(ON_AT('19:00'), progress, Date.parse(now)),
+    );
+    expect(plan.kind).toBe(kind);
+    if (plan.kind === 'daily') {
+      expect(plan).toMatchObject({ hour: 19, minute: 0, body: 'Day 18 of 184 is waiting for you' });
+    }
+    if (plan.kind === 'dates') {
+      expect(plan.reminders).toHaveLength(REMINDER_HORIZON_DAYS);
+      expect(plan.reminders[0]).toMatchObject({ dateKey: '2026-12-24', hour: 19, minute: 0 });
+    }
+  });
+
+  it('none once the plan is done or the switch is off', () => {
+    const now = Date.parse('2026-12-23T10:00:00Z');
+    const done = { completedTrainingDays: 184, finishedTrainingDays: [] };
+    expect(planReminders(ON_AT('19:00'), done, now)).toEqual({ kind: 'none' });
+    expect(planReminders({ enabled: false, time: '19:00' }, NOT_TRAINED, now)).toEqual({
+      kind: 'none',
+    });
   });
 });

@@ -1,7 +1,13 @@
 import { SESSION_COUNT, getSession } from '../../content/sessions';
 
-/** How many reminders are scheduled ahead, one per day. */
+/** How many one-shot reminders `scheduleReminders` lists by default, one per day. */
 const REMINDER_DAYS = 7;
+
+/**
+ * How far ahead one-shot reminders reach when a repeating one cannot be used (today is
+ * trained and its time still ahead). iOS keeps at most 64 pending notifications.
+ */
+export const REMINDER_HORIZON_DAYS = 60;
 
 export interface ReminderSetting {
   enabled: boolean;
@@ -19,9 +25,21 @@ export interface Reminder {
   at: number;
   /** The local date it is for, YYYY-MM-DD. */
   dateKey: string;
+  /** The chosen local time of day, so a trigger can be given as a wall-clock date. */
+  hour: number;
+  minute: number;
   title: string;
   body: string;
 }
+
+/**
+ * What to hand the notification library. `daily` repeats at the local time for as long as
+ * nobody opens the app; `dates` are one-shots, used only while today must be skipped.
+ */
+export type ReminderPlan =
+  | { kind: 'none' }
+  | { kind: 'daily'; hour: number; minute: number; title: string; body: string }
+  | { kind: 'dates'; reminders: Reminder[] };
 
 /** The clock rules of a time zone: its offset from UTC, in minutes east, at an instant. */
 export interface TimeZoneRules {
@@ -81,11 +99,12 @@ export function scheduleReminders(
   progress: ReminderProgress,
   now: number,
   zone: TimeZoneRules = DEVICE_TIME_ZONE,
+  days: number = REMINDER_DAYS,
 ): Reminder[] {
-  if (!setting.enabled || progress.completedTrainingDays >= SESSION_COUNT) return [];
-  const match = /^(\d\d):(\d\d)$/.exec(setting.time);
-  if (!match) return [];
-  const timeOfDay = (Number(match[1]) * 60 + Number(match[2])) * MINUTE;
+  const time = activeTime(setting, progress);
+  if (!time) return [];
+  const { hour, minute } = time;
+  const timeOfDay = (hour * 60 + minute) * MINUTE;
 
   const nowWall = now + zone.offsetMinutesAt(now) * MINUTE;
   const todayWall = nowWall - (((nowWall % DAY) + DAY) % DAY);
@@ -93,12 +112,55 @@ export function scheduleReminders(
   const body = reminderText(progress.completedTrainingDays);
 
   const reminders: Reminder[] = [];
-  for (let day = 0; reminders.length < REMINDER_DAYS && day <= REMINDER_DAYS; day += 1) {
+  for (let day = 0; reminders.length < days && day <= days; day += 1) {
     const dateWall = todayWall + day * DAY;
     const dateKey = keyOfWall(dateWall);
     const at = instantOfLocalTime(dateWall + timeOfDay, zone);
     if (at <= now || done.has(dateKey)) continue;
-    reminders.push({ at, dateKey, title: 'Ostrelle', body });
+    reminders.push({ at, dateKey, hour, minute, title: REMINDER_TITLE, body });
   }
   return reminders;
+}
+
+const REMINDER_TITLE = 'Ostrelle';
+
+function activeTime(setting: ReminderSetting, progress: ReminderProgress) {
+  if (!setting.enabled || progress.completedTrainingDays >= SESSION_COUNT) return null;
+  const match = /^(\d\d):(\d\d)$/.exec(setting.time);
+  if (!match) return null;
+  return { hour: Number(match[1]), minute: Number(match[2]) };
+}
+
+/**
+ * The reminders to hand over now. Usually one repeating daily trigger at the local time:
+ * it keeps coming however long the app stays closed, follows the phone's time zone, and
+ * its text stays true, because the session it names moves on only when one is finished,
+ * with the app open, which plans anew. Only when today is already trained and its time
+ * is still ahead would a daily trigger wrongly ring today: then one-shots from tomorrow
+ * on, as far as `REMINDER_HORIZON_DAYS`, until the app is next opened after that time.
+ */
+export function planReminders(
+  setting: ReminderSetting,
+  progress: ReminderProgress,
+  now: number,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+): ReminderPlan {
+  const time = activeTime(setting, progress);
+  if (!time) return { kind: 'none' };
+  const reminders = scheduleReminders(setting, progress, now, zone, REMINDER_HORIZON_DAYS);
+  const first = reminders[0];
+  if (!first) return { kind: 'none' };
+  // The daily trigger's next ring is the first time of day after now; it may be used
+  // whenever that ring is one the one-shots would make too.
+  const nextRing = scheduleReminders(
+    { ...setting },
+    { ...progress, finishedTrainingDays: [] },
+    now,
+    zone,
+    1,
+  )[0];
+  if (nextRing && nextRing.dateKey === first.dateKey) {
+    return { kind: 'daily', ...time, title: REMINDER_TITLE, body: first.body };
+  }
+  return { kind: 'dates', reminders };
 }

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
@@ -9,6 +8,7 @@ import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
+import { FrostedGlass } from '../../ui/FrostedGlass';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
+const GRADIENT = [COLORS.slate, COLORS.centerButtonBottom] as const;
 const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 
 export interface BottomTabsCenterButtonProps {
@@ -33,6 +34,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
   const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
+  const sessionFinished = useAppPersistStore((s) => s.isSessionFinished);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const reduceTransparency = useReduceTransparency();
@@ -45,7 +47,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
   const handleButtonPressed = () => {
-    const action = pressAction(currentScreen, flags, planComplete);
+    const action = pressAction(currentScreen, flags, planComplete, sessionFinished);
     const state = appPersistStore.getState();
     if (action.kind === 'nothing') return;
     if (action.kind === 'openTraining') onOpenTraining();
@@ -61,7 +63,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete)}
+        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete, sessionFinished)}
         testID="center-tab-button"
       >
         <Shadow
@@ -71,7 +73,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
           style={styles.round}
         >
           <LinearGradient
-            colors={[COLORS.slate, COLORS.centerButtonBottom]}
+            colors={GRADIENT}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.gradient}
@@ -84,7 +86,8 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
                 ]}
               />
             ) : (
-              <BlurView
+              <FrostedGlass
+                beneath={GRADIENT}
                 intensity={16}
                 tint={Platform.OS === 'android' ? 'light' : 'dark'}
                 style={StyleSheet.absoluteFill}

@@ -82,7 +82,7 @@ const CALENDAR_THEME: Theme = {
   textSectionTitleColor: COLORS.calendarText,
   textDayHeaderFontFamily: FONTS.medium,
   textDayHeaderFontSize: 14,
-  textDayHeaderFontWeight: '700',
+  textDayHeaderFontWeight: '500',
   dayTextColor: COLORS.calendarText,
   todayTextColor: COLORS.calendarText,
   textDisabledColor: COLORS.calendarText,

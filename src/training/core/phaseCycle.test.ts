@@ -39,6 +39,25 @@ describe('starting', () => {
 });
 
 describe('pause and resume', () => {
+  it.each([
+    [1200, GLOW_SQUEEZED],
+    [1500, GLOW_SQUEEZED],
+  ])(
+    'under reduced motion holds on a pause at %i ms the level the short fade reached',
+    (at, level) => {
+      const rig = started(FRONT_CLAMP, { fadeMs: 250 });
+      rig.scheduler.advanceBy(at);
+      expect(rig.glow.get()).toBeCloseTo(level, 10);
+      const before = rig.glow.calls.length;
+      rig.touch(); // pause
+      // Whatever the runner writes on the pause is what the circle already shows.
+      expect(rig.glow.get()).toBeCloseTo(level, 10);
+      for (const call of rig.glow.calls.slice(before)) {
+        expect(call.kind === 'set' ? call.value : level).toBeCloseTo(level, 10);
+      }
+    },
+  );
+
   it('freezes a squeeze and resumes it from that level over the whole phase, cueing again', () => {
     const rig = started(FRONT_CLAMP);
     rig.scheduler.advanceBy(1500);

@@ -61,6 +61,8 @@ export interface PhaseCycle {
 
 const ms = (seconds: number) => seconds * 1000;
 
+const linear = (t: number) => Math.min(1, Math.max(0, t));
+
 /** A timer may fire a little before its due time; a phase end that close is due. */
 const PHASE_TOLERANCE_MS = 2;
 /** No item has that many phases: a guard against phases of no length. */
@@ -89,7 +91,13 @@ function phaseSeconds(
  */
 function createGlowTrack(glow: AnimatedNumber, now: () => number) {
   let value = GLOW_IDLE;
-  let animation: { from: number; to: number; start: number; durationMs: number } | null = null;
+  let animation: {
+    from: number;
+    to: number;
+    start: number;
+    durationMs: number;
+    easing: (t: number) => number;
+  } | null = null;
   const progress = () => {
     if (!animation) return 1;
     return animation.durationMs <= 0 ? 1 : (now() - animation.start) / animation.durationMs;
@@ -103,7 +111,7 @@ function createGlowTrack(glow: AnimatedNumber, now: () => number) {
         animation = null;
         return value;
       }
-      return animation.from + (animation.to - animation.from) * breathEasing(t);
+      return animation.from + (animation.to - animation.from) * animation.easing(t);
     },
     isAnimating: () => animation !== null && progress() < 1,
     set(v: number) {
@@ -113,7 +121,15 @@ function createGlowTrack(glow: AnimatedNumber, now: () => number) {
     },
     animateTo(from: number, to: number, durationMs: number) {
       value = from;
-      animation = { from, to, start: now(), durationMs };
+      // The copy moves as the circle on screen does: under reduced motion, the short fade.
+      const motion = glow.motionOf?.(durationMs) ?? { durationMs, linear: false };
+      animation = {
+        from,
+        to,
+        start: now(),
+        durationMs: motion.durationMs,
+        easing: motion.linear ? linear : breathEasing,
+      };
       glow.animateTo(from, to, durationMs);
     },
   };

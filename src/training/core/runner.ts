@@ -130,6 +130,7 @@ export interface Runner {
 
 interface RunnerSnapshot extends CycleSnapshot {
   listKey: number;
+  restoreCount: number;
   ids: readonly number[] | undefined;
   currentScreen: string;
   itemIndex: number;
@@ -169,6 +170,10 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     focused: false,
     selfStartPending: false,
     reloadedWhileFocused: false,
+    // The list key and restore count last seen, and the key the runner's own finish leads to.
+    seenListKey: kind.listKey(store.getState()),
+    seenRestoreCount: store.getState().restoreCount ?? 0,
+    ownFinishKey: undefined as number | undefined,
   };
   let leaving = false;
 
@@ -213,6 +218,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       duration: item?.duration ?? 0,
       itemId: item?.id,
       listKey,
+      restoreCount: st.restoreCount ?? 0,
       ids: kind.ids(listKey),
       currentScreen: st.currentScreen,
       vibrationsEnabled: st.vibrationsEnabled,
@@ -233,13 +239,38 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     }
     local.finished = true;
     kind.onFinish(store);
+    local.ownFinishKey = kind.listKey(store.getState());
+  }
+
+  /**
+   * The progress was replaced from outside (a restore, another window's finish): the day's
+   * session starts again from its first item in the squeeze phase, and a session paused
+   * half-way ends without being counted.
+   */
+  function restartFromOutside(s: RunnerSnapshot): boolean {
+    const keyChanged = s.listKey !== local.seenListKey;
+    const replaced = s.restoreCount !== local.seenRestoreCount;
+    local.seenListKey = s.listKey;
+    local.seenRestoreCount = s.restoreCount;
+    const own = keyChanged && s.listKey === local.ownFinishKey && !replaced;
+    local.ownFinishKey = undefined;
+    if (!hasRests || own || !(keyChanged || replaced)) return false;
+    if (s.running) setRunning(false);
+    cycle.endItem();
+    local.itemIndex = 0;
+    local.finished = false;
+    local.loadSeq += 1;
+    local.currentItem = entryAt(s.ids, 0);
+    cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
+    return true;
   }
 
   const steps: Step<RunnerSnapshot>[] = [
     {
       name: 'reload',
-      watch: (s) => [s.focused, s.listKey, s.itemIndex],
+      watch: (s) => [s.focused, s.listKey, s.itemIndex, s.restoreCount],
       run: (s) => {
+        if (restartFromOutside(s)) return;
         const focusGained = s.focused && !local.reloadedWhileFocused;
         local.reloadedWhileFocused = s.focused;
         // A finished screen keeps showing its result (00:00, the idle circle) until it is

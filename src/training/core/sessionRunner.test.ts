@@ -1,5 +1,6 @@
 import { getExerciseById, getSession } from '../../content';
 import { LAYOUT, TODAY_KEY, attachStopRule, createSessionRig } from '../../test-utils/testRig';
+import { pickPersisted } from '../../store/record';
 import { GLOW_RELAXED } from './glow';
 
 type Rig = ReturnType<typeof createSessionRig>;
@@ -332,5 +333,58 @@ describe('leaving the screen', () => {
     rig.scheduler.advanceBy(60_000);
     expect(rig.view()).toBe(view);
     expect(rig.glow.calls).toHaveLength(calls);
+  });
+});
+
+describe('a restore while a session is paused half-way', () => {
+  const daysOf = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10),
+    );
+
+  it.each([
+    ['a shorter one', 0],
+    ['a longer one', 10],
+  ])('to %s ends it uncounted, and the restored day is trained from its first item', (_, n) => {
+    const rig = createSessionRig({ completedTrainingDays: 3 });
+    attachStopRule(rig.store);
+    rig.open();
+    while (rig.view().itemIndex < 3) {
+      if (!rig.running()) rig.touch();
+      rig.scheduler.runNext();
+    }
+    rig.store.getState().setIsTrainingRunning(false);
+    // Off to Account, where the backup is restored.
+    rig.store.getState().setCurrentScreen('Account');
+    rig.runner.setFocused(false);
+    const s = rig.store.getState();
+    s.handleRestoreProgress({
+      ...pickPersisted(s),
+      completedTrainingDays: n,
+      finishedTrainingDays: daysOf(n),
+    });
+    rig.store.getState().setCurrentScreen('Training');
+    rig.runner.setFocused(true);
+
+    const ids = getSession(n)!;
+    expect(rig.view()).toMatchObject({
+      itemIndex: 0,
+      finished: false,
+      exerciseState: 'squeeze',
+      secondsLeft: getExerciseById(ids[0]!)!.duration,
+    });
+    expect(rig.store.getState().completedTrainingDays).toBe(n);
+    const { log } = runLogged(rig);
+    expect(log.map((i) => i.id)).toEqual(ids);
+    expect(rig.store.getState().completedTrainingDays).toBe(n + 1);
+  });
+
+  it('goes on as it was after its own finish: the result stays on screen', () => {
+    const rig = createSessionRig({ completedTrainingDays: 4 });
+    attachStopRule(rig.store);
+    rig.open();
+    rig.scheduler.advanceBy(5000);
+    expect(rig.view()).toMatchObject({ finished: true, secondsLeft: 0 });
+    expect(rig.store.getState().completedTrainingDays).toBe(5);
   });
 });

@@ -21,6 +21,16 @@ export interface Scheduler {
 export interface AnimatedNumber {
   set(value: number): void;
   animateTo(from: number, to: number, durationMs: number): void;
+  /**
+   * How an `animateTo` of `durationMs` really moves: a shorter, linear fade under reduced
+   * motion. Without it, the whole span on the breathing curve.
+   */
+  motionOf?(durationMs: number): GlowMotion;
+}
+
+export interface GlowMotion {
+  durationMs: number;
+  linear: boolean;
 }
 
 /** The platform's cue makers. */
@@ -36,6 +46,8 @@ export interface RunnerStoreState {
   isTrainingRunning: boolean;
   isTrainingStackRunning: boolean;
   completedTrainingDays: number;
+  /** Grows when the progress is replaced from outside the runner (a restore, another window). */
+  restoreCount?: number;
   vibrationsEnabled: boolean;
   soundEnabled: boolean;
   distinctCuesEnabled: boolean;

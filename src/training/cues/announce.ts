@@ -1,10 +1,21 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
+import { liveAnnouncement } from '../../ui/liveAnnouncement';
 import type { Announce, ClearAnnouncement } from './announce.types';
 
 export const announce = ((text) => {
-  AccessibilityInfo.announceForAccessibility(text);
+  if (Platform.OS === 'ios') {
+    // Queued behind what VoiceOver is saying instead of cutting it off.
+    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+    return;
+  }
+  // Android: the announcement event is deprecated and TalkBack drops its queue for it;
+  // a polite live region (mounted at the root) waits its turn.
+  liveAnnouncement.set(text);
 }) satisfies Announce;
 
-// A native announcement is spoken once and kept nowhere: nothing to clear.
-export const clearAnnouncement = (() => undefined) satisfies ClearAnnouncement;
+// iOS speaks an announcement once and keeps it nowhere; Android's region would keep its
+// last words for a screen reader walking the screen, so they go.
+export const clearAnnouncement = (() => {
+  if (Platform.OS === 'android') liveAnnouncement.clear();
+}) satisfies ClearAnnouncement;

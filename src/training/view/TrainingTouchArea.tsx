@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -22,6 +23,15 @@ export interface TrainingTouchAreaProps {
 }
 
 const ACTIVATE = 'activate';
+
+// TalkBack's double tap is the `activate` action; VoiceOver's is `onAccessibilityTap`, and
+// on iOS every listed action would also show, unlabelled, in the Actions menu.
+const activateActions = (label: string) =>
+  Platform.OS === 'android' ? [{ name: ACTIVATE, label }] : undefined;
+
+// The circle's label already reads the countdown, so native screen readers do not get
+// a second, empty-sized stop for it; the web keeps it as a timer for its own tools.
+const COUNTDOWN_ELEMENT = Platform.OS === 'web';
 
 /**
  * Takes every touch on the drawing area and hands where it ended to the runner. Nothing
@@ -72,7 +82,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         ref={circleState.ref}
         {...circleState.props}
         {...webAccessibility.keyboardActivation(circleDisabled ? undefined : handleActivate)}
-        accessibilityActions={circleDisabled ? undefined : [{ name: ACTIVATE }]}
+        accessibilityActions={circleDisabled ? undefined : activateActions(circleLabel)}
         onAccessibilityAction={handleAccessibilityAction}
         onAccessibilityTap={circleDisabled ? undefined : handleActivate}
         testID="training-circle"
@@ -88,14 +98,16 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         ]}
       />
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
-      <View
-        pointerEvents="none"
-        accessible
-        accessibilityRole="timer"
-        accessibilityLabel={countdown}
-        testID="training-countdown"
-        style={styles.hidden}
-      />
+      {COUNTDOWN_ELEMENT ? (
+        <View
+          pointerEvents="none"
+          accessible
+          accessibilityRole="timer"
+          accessibilityLabel={countdown}
+          testID="training-countdown"
+          style={styles.hidden}
+        />
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import type { Exercise } from '../../content/types';
@@ -204,10 +204,8 @@ describe('TrainingView states', () => {
     await render(
       <TrainingView {...baseProps(makeModel({ secondsLeft: 7, exerciseState: 'relax' }))} />,
     );
-    expect(
-      screen.getByTestId('training-countdown', { includeHiddenElements: true }).props
-        .accessibilityLabel,
-    ).toBe('00:07');
+    // On a phone the countdown is read as part of the circle's label, not as a stop of its own.
+    expect(screen.queryByTestId('training-countdown', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('training-status').props.accessibilityLabel).toBe('Phase: Relax');
     expect(screen.getByTestId('training-circle').props.accessibilityLabel).toBe(
       'Start Trembling, 00:07, Relax',
@@ -276,6 +274,12 @@ describe('TrainingView touches', () => {
     await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(model.handleTouchEnd).toHaveBeenCalledTimes(2);
     expect(model.handleTouchEnd).toHaveBeenCalledWith(CIRCLE_CENTER_X, CIRCLE_CENTER_Y);
+    // No unlabelled action: none on iOS (its Actions menu would list it), named on Android.
+    expect(circle.props.accessibilityActions).toEqual(
+      Platform.OS === 'android'
+        ? [{ name: 'activate', label: circle.props.accessibilityLabel }]
+        : undefined,
+    );
   });
 });
 

@@ -133,7 +133,7 @@ function readDrawing(view: JsonElement): Drawing {
 async function draw(element: ReactElement): Promise<Drawing> {
   const { toJSON } = await render(element);
   const json = toJSON();
-  if (!json || Array.isArray(json) || json.type !== 'RNSVGSvgView') {
+  if (!json || Array.isArray(json) || !json.type.startsWith('RNSVGSvgView')) {
     throw new Error('not an svg view');
   }
   return readDrawing(json);

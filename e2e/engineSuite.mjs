@@ -1,0 +1,460 @@
+// The tests every engine passes, written once over the engine API of engines.mjs: start-up
+// with no error and no synthesised face, every screen against Chromium's picture, a real-time
+// exercise paused and resumed by keyboard, the record over a reload, an offline reload.
+// e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite.
+//
+// Not here, because a driver cannot do it: the backup's file dialog (neither Firefox's nor
+// WebKit's native dialog can be driven, and WebKit's WebDriver cannot set files on an input
+// it does not show); the page clock (Playwright's alone), so this exercise runs in real time.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { PNG } from 'pngjs';
+
+import { WATCHER_PATH, freePort, launchEngine, watcherScript } from './engines.mjs';
+import {
+  ARTIFACTS,
+  DIST,
+  RECORD_STORAGE_KEY,
+  ensureWebBuild,
+  progress,
+  recordText,
+} from './harness.mjs';
+import { startServer } from './serve.mjs';
+
+/**
+ * A pixel differs when one of its channels is off by more than this many levels: what
+ * antialiasing alone moves stays below it, a glyph or an edge in another place does not.
+ */
+export const PIXEL_LEVELS = 32;
+/**
+ * The share of differing pixels a screen may have against Chromium's, by engine. Text is
+ * rasterised by each engine's own hinting and antialiasing, which puts glyph edges a fraction
+ * of a pixel apart: Firefox stays within 2 % on every screen. WebKit lays the same faces out
+ * about 1.5 % narrower than Chromium and Firefox do, so Home's and Exercises' long texts break
+ * lines elsewhere (measured 6.0 % and 4.3 %, every other screen under 2 %): its bound holds
+ * what it draws now, and a wider difference still fails.
+ */
+export const SCREEN_TOLERANCE = { firefox: 0.02, webkit: 0.07 };
+
+/**
+ * The least room beside a title before its round button's box (which holds the button's
+ * shadow ring too, about 8 px more before the disc), as a share of the title's width: room
+ * for a text drawn a few percent wider than here. "Reverse Clamp" has the least, 3.7 %.
+ */
+export const TITLE_ROOM = 0.03;
+
+/** Share of pixels of two same-sized PNGs whose largest channel difference passes `levels`. */
+export function pixelDifference(a, b, levels = PIXEL_LEVELS, diffPath) {
+  const one = PNG.sync.read(a);
+  const two = PNG.sync.read(b);
+  assert.deepEqual([two.width, two.height], [one.width, one.height], 'picture sizes differ');
+  const diff = diffPath ? new PNG({ width: one.width, height: one.height }) : null;
+  let off = 0;
+  for (let i = 0; i < one.data.length; i += 4) {
+    const d = Math.max(
+      Math.abs(one.data[i] - two.data[i]),
+      Math.abs(one.data[i + 1] - two.data[i + 1]),
+      Math.abs(one.data[i + 2] - two.data[i + 2]),
+    );
+    if (d > levels) off += 1;
+    if (diff) {
+      diff.data[i] = d > levels ? 255 : one.data[i] / 4;
+      diff.data[i + 1] = one.data[i + 1] / 4;
+      diff.data[i + 2] = one.data[i + 2] / 4;
+      diff.data[i + 3] = 255;
+    }
+  }
+  if (diff) writeFileSync(diffPath, PNG.sync.write(diff));
+  return off / (one.data.length / 4);
+}
+
+// A page of the origin that runs none of the app's code, to store a record in.
+const SEED_PATH = '/__seed.html';
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Faces in use whose weight or style differs from the text that uses them (a synthesis). */
+function synthesisedTexts() {
+  const faces = new Map();
+  for (const face of document.fonts) faces.set(face.family.replace(/"/g, ''), face);
+  const off = new Set();
+  for (const el of document.querySelectorAll('div, span')) {
+    if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
+    const style = getComputedStyle(el);
+    const face = faces.get(style.fontFamily.split(',')[0].replace(/"/g, '').trim());
+    if (!face) continue;
+    const weight = String(face.weight) === 'normal' ? '400' : String(face.weight);
+    if (weight !== style.fontWeight || face.style !== style.fontStyle) {
+      off.add(
+        `${face.family} (${face.weight}) at ${style.fontWeight}: "${el.textContent.slice(0, 30)}"`,
+      );
+    }
+  }
+  return [...off];
+}
+
+/** Records what the live region says, in the page (kept until the next navigation). */
+function recordLiveRegion() {
+  window.__said = [];
+  const region = document.getElementById('ostrelle-announcements');
+  const watch = (node) => {
+    const take = () => {
+      const text = node.textContent.replace(/\u200b/g, '');
+      if (text) window.__said.push(text);
+    };
+    new MutationObserver(take).observe(node, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  };
+  if (region) watch(region);
+  else {
+    const body = new MutationObserver(() => {
+      const made = document.getElementById('ostrelle-announcements');
+      if (!made) return;
+      body.disconnect();
+      window.__said.push(made.textContent.replace(/\u200b/g, ''));
+      watch(made);
+    });
+    body.observe(document.body, { childList: true });
+  }
+  return true;
+}
+
+const attribute = ([testId, name]) =>
+  [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+    .filter((el) => el.getBoundingClientRect().width > 0 && !el.closest('[inert]'))
+    .at(-1)
+    ?.getAttribute(name) ?? null;
+
+const label = (page) => page.evaluate(attribute, ['training-circle', 'aria-label']);
+// "Phase: Squeeze" → "Squeeze", as the live region says it.
+const statusOf = (page) =>
+  page
+    .evaluate(attribute, ['training-status', 'aria-label'])
+    .then((text) => text?.replace(/^Phase: /, '') ?? null);
+
+async function waitForLabel(page, test, what, timeout = 15_000) {
+  let last = null;
+  for (const until = Date.now() + timeout; Date.now() < until; await sleep(50)) {
+    last = await label(page);
+    if (test(last)) return last;
+  }
+  throw new Error(`${page.name}: the circle's label never became ${what} (last: "${last}")`);
+}
+
+const seconds = (text) => {
+  const match = /, (\d\d):(\d\d),/.exec(text ?? '');
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+};
+
+/** Fonts loaded, two frames drawn and the enter animations over: what a picture waits for. */
+async function settle(page) {
+  await page.evaluate(() => document.fonts.ready.then(() => true));
+  await sleep(700);
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))),
+  );
+}
+
+/**
+ * The Exercises list's titles: for each, the room left between its text and its round button,
+ * as a share of the text's width (the narrowest of all).
+ */
+function titleRoom() {
+  let least = Infinity;
+  let which = null;
+  for (const button of document.querySelectorAll(
+    '[aria-label^="Practise "], [aria-label$=" locked"]',
+  )) {
+    const row = button.closest('[data-testid]') ?? button.parentElement;
+    const title = [...(button.parentElement?.parentElement ?? row).querySelectorAll('*')].find(
+      (el) =>
+        el.childNodes[0]?.nodeType === 3 &&
+        button.getAttribute('aria-label').includes(el.textContent),
+    );
+    if (!title || title.getBoundingClientRect().width === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = [...range.getClientRects()];
+    const right = Math.max(...text.map((r) => r.right));
+    const width = Math.max(...text.map((r) => r.width));
+    const room = (button.getBoundingClientRect().left - right) / width;
+    if (room < least) [least, which] = [room, title.textContent];
+  }
+  return { least, which };
+}
+
+// Each screen: how to get there from the one before, and what shows it is there.
+const SCREENS = [
+  { name: 'home', tab: 'tab-Home', text: 'What You need to know' },
+  { name: 'exercises', tab: 'tab-Exercises', text: 'Trembling' },
+  { name: 'calendar', tab: 'tab-Calendar', text: 'Training days completed' },
+  { name: 'account', tab: 'tab-Account', text: 'Privacy & Terms' },
+  { name: 'training', tab: 'center-tab-button', testId: 'training-circle' },
+];
+
+/**
+ * The tests for `engine` ('firefox' or 'webkit'). Chromium runs beside it for the pictures.
+ */
+export function engineSuite(engine) {
+  let server;
+  let origin;
+  let browser;
+  let chromium;
+  const pages = [];
+
+  before(async () => {
+    ensureWebBuild();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    // The port is fixed once chosen, so that the server can stop and come back on it.
+    origin = `http://127.0.0.1:${await freePort()}`;
+    server = await serve();
+    [browser, chromium] = await Promise.all([
+      launchEngine(engine, { origin }),
+      launchEngine('chromium', { origin }),
+    ]);
+  });
+  after(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.close().catch(() => undefined)));
+    await browser?.close();
+    await chromium?.close();
+    await server?.close();
+  });
+
+  const serve = () =>
+    startServer({
+      root: DIST,
+      port: Number(new URL(origin).port),
+      extra: {
+        [SEED_PATH]: { type: 'text/html', body: '<!doctype html><title>Seeding</title>' },
+        [WATCHER_PATH]: { type: 'text/javascript', body: watcherScript(origin) },
+      },
+      // WebKit's driver reports nothing from the page: the page reports to the harness.
+      headScript: engine === 'webkit' ? WATCHER_PATH : undefined,
+    });
+
+  /** A fresh page of `on` with `record` stored before the app's first script runs. */
+  async function open(t, on, { record, initScript } = {}) {
+    const page = await on.newPage({ initScript });
+    pages.push(page);
+    // A test that fails midway still lets go of its pages (WebKit's driver holds one session).
+    t.after(() => {
+      if (pages.includes(page)) {
+        pages.splice(pages.indexOf(page), 1);
+        return page.close().catch(() => undefined);
+      }
+    });
+    if (record !== undefined) {
+      await page.goto(origin + SEED_PATH);
+      await page.evaluate(
+        ([key, text]) => localStorage.setItem(key, text),
+        [RECORD_STORAGE_KEY, recordText(record)],
+      );
+    }
+    await page.goto(`${origin}/`);
+    await page.waitForTestId('tab-Home');
+    return page;
+  }
+
+  async function close(page) {
+    await page.assertClean();
+    pages.splice(pages.indexOf(page), 1);
+    await page.close();
+  }
+
+  test(`${engine}: the harness sees a page error, a console error and a request elsewhere`, async (t) => {
+    const page = await open(t, browser);
+    await page.evaluate(() => {
+      console.error('planted console error');
+      setTimeout(() => {
+        throw new Error('planted page error');
+      });
+      // Another origin on this machine (another port): the policy blocks it before it is sent.
+      new Image().src = 'http://127.0.0.1:9/planted.png';
+      return true;
+    });
+    const seen = (re) => page.problems.some((p) => re.test(p));
+    for (const until = Date.now() + 5000; Date.now() < until; await sleep(100)) {
+      await page.collect();
+      if (seen(/planted console error/) && seen(/planted page error/) && seen(/planted\.png/))
+        break;
+    }
+    assert.ok(seen(/console error: planted console error/), page.problems.join('\n'));
+    assert.ok(seen(/page error: .*planted page error/), page.problems.join('\n'));
+    assert.ok(seen(/(another host|policy violation).*planted\.png/), page.problems.join('\n'));
+    page.problems.length = 0;
+    await close(page);
+  });
+
+  test(`${engine}: starts with no error, every face loaded, none synthesised`, async (t) => {
+    const page = await open(t, browser);
+    await page.waitForText('What You need to know');
+    await settle(page);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`).sort(),
+    );
+    assert.deepEqual(
+      faces.map((f) => f.replace(/"/g, '')),
+      [
+        'Montserrat-Bold 700 loaded',
+        'Montserrat-Medium 500 loaded',
+        'Montserrat-Regular 400 loaded',
+        'Montserrat-SemiBold 600 loaded',
+      ],
+    );
+    for (const screen of SCREENS.slice(1, 4)) {
+      await page.click(await page.centreOf(screen.tab));
+      await page.waitForText(screen.text);
+      await settle(page);
+      assert.deepEqual(await page.evaluate(synthesisedTexts), [], `${screen.name}: synthesised`);
+    }
+    await close(page);
+  });
+
+  test(`${engine}: every screen as Chromium draws it, within ${Math.round(SCREEN_TOLERANCE[engine] * 100)} %`, async (t) => {
+    const record = { completedTrainingDays: 3 };
+    const mine = await open(t, browser, { record });
+    // The app words Trembling by whether the browser can vibrate: Chromium can, Firefox and
+    // WebKit on a desktop cannot. Chromium draws without it when the other engine has none.
+    const vibrates = await mine.evaluate(() => typeof navigator.vibrate === 'function');
+    const theirs = await open(t, chromium, {
+      record,
+      initScript: vibrates ? undefined : () => delete Navigator.prototype.vibrate,
+    });
+    const differences = {};
+    for (const screen of SCREENS) {
+      for (const page of [mine, theirs]) {
+        await page.click(await page.centreOf(screen.tab));
+        if (screen.text) await page.waitForText(screen.text);
+        else await page.waitForTestId(screen.testId);
+        await settle(page);
+        if (screen.name === 'exercises') {
+          // A title drawn a few percent wider than Chromium draws it still clears its button.
+          const { least, which } = await page.evaluate(titleRoom);
+          progress(
+            `  ${page.name}: least room beside a title ${(least * 100).toFixed(1)} % ("${which}")`,
+          );
+          assert.ok(least >= TITLE_ROOM, `${page.name}: "${which}" has ${least} of its width`);
+        }
+      }
+      const [a, b] = await Promise.all([mine.screenshot(), theirs.screenshot()]);
+      writeFileSync(join(ARTIFACTS, `engine-${engine}-${screen.name}.png`), a);
+      writeFileSync(join(ARTIFACTS, `engine-chromium-${screen.name}.png`), b);
+      const diffPath = join(ARTIFACTS, `engine-${engine}-${screen.name}-diff.png`);
+      differences[screen.name] = pixelDifference(a, b, PIXEL_LEVELS, diffPath);
+      progress(
+        `  ${screen.name}: ${(differences[screen.name] * 100).toFixed(2)} % of pixels differ`,
+      );
+    }
+    const over = Object.entries(differences).filter(
+      ([, share]) => share > SCREEN_TOLERANCE[engine],
+    );
+    assert.deepEqual(over, [], 'screens past the tolerance (pictures in e2e/artifacts)');
+    await close(mine);
+    await close(theirs);
+  });
+
+  test(`${engine}: an exercise in real time ticks, changes phase, speaks, pauses and resumes by keyboard`, async (t) => {
+    const page = await open(t, browser);
+    await page.evaluate(recordLiveRegion);
+    assert.ok(await page.focusTestId('center-tab-button'));
+    await page.press('Enter');
+    await page.waitForTestId('training-circle');
+    assert.ok(await page.focusTestId('training-circle'));
+    await waitForLabel(page, (l) => l?.startsWith('Start'), 'waiting to start');
+    const firstPhase = await statusOf(page);
+
+    await page.press('Enter');
+    const running = await waitForLabel(page, (l) => l?.startsWith('Pause'), 'running');
+    // The countdown ticks in real time, a second a step.
+    const ticked = await waitForLabel(
+      page,
+      (l) => seconds(l) !== null && seconds(l) <= seconds(running) - 2,
+      'two seconds on',
+      5_000,
+    );
+    assert.ok(ticked.startsWith('Pause'));
+    // The phase changes by itself.
+    for (
+      const until = Date.now() + 15_000;
+      (await statusOf(page)) === firstPhase;
+      await sleep(100)
+    ) {
+      assert.ok(Date.now() < until, `the phase stayed "${firstPhase}"`);
+    }
+    const secondPhase = await statusOf(page);
+
+    // Space pauses: the countdown stands still; Enter resumes.
+    await page.press(' ');
+    const paused = await waitForLabel(page, (l) => l?.startsWith('Start'), 'paused');
+    await sleep(1500);
+    assert.equal(await label(page), paused, 'the countdown moved while paused');
+    await page.press('Enter');
+    await waitForLabel(page, (l) => l?.startsWith('Pause'), 'running again');
+
+    const said = await page.waitFor(
+      () => (window.__said.some((s) => s.startsWith('Resumed')) ? window.__said : null),
+      undefined,
+      { what: 'the announcement of the resume' },
+    );
+    assert.deepEqual(said.slice(0, 4), [
+      firstPhase,
+      secondPhase,
+      'Paused',
+      `Resumed. ${secondPhase}`,
+    ]);
+    await close(page);
+  });
+
+  test(`${engine}: the stored record is kept over a reload`, async (t) => {
+    const record = {
+      completedTrainingDays: 4,
+      finishedTrainingDays: ['2026-05-10', '2026-05-11', '2026-05-12', '2026-05-13'],
+    };
+    const page = await open(t, browser, { record });
+    await page.reload();
+    await page.waitForTestId('tab-Home');
+    await page.click(await page.centreOf('tab-Calendar'));
+    await page.waitForText('Training days completed');
+    const count = await page.evaluate(
+      () => document.querySelector('[data-testid="completed-count"]')?.textContent,
+    );
+    assert.equal(count, '4');
+    const stored = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key)).state,
+      RECORD_STORAGE_KEY,
+    );
+    assert.deepEqual(stored.finishedTrainingDays, record.finishedTrainingDays);
+    await close(page);
+  });
+
+  test(`${engine}: after one visit the app starts with the server gone`, async (t) => {
+    const page = await open(t, browser);
+    const worker = await page.waitFor(
+      () =>
+        navigator.serviceWorker.ready.then(() =>
+          navigator.serviceWorker.controller ? navigator.serviceWorker.controller.scriptURL : null,
+        ),
+      undefined,
+      { what: 'a service worker in control', timeout: 30_000 },
+    );
+    assert.match(worker, /\/sw\.js$/);
+    // Offline the way every driver can: nothing answers at the origin any more.
+    await page.collect();
+    await server.close();
+    try {
+      await page.reload();
+      await page.waitForText('What You need to know');
+      await page.click(await page.centreOf('tab-Calendar'));
+      await page.waitForText('Training days completed');
+    } finally {
+      server = await serve();
+    }
+    await close(page);
+  });
+}
