@@ -7,22 +7,38 @@
 //   node bench/phaseTiming.bench.mjs
 //   BENCH_RUNS=3 node bench/phaseTiming.bench.mjs
 //
-// A phase start is the moment of its cue: `navigator.vibrate` is stubbed to record the time.
-// A second is the moment its countdown text changes on the page, so it includes React's
-// render of it; the baseline's seconds and phases are bare timers.
+// Unthrottled and at 4× CPU. The first phase's cue (`navigator.vibrate`, stubbed to record
+// the time) is the runner's start; every later phase is read from the screen: the moment the
+// phase status changes in the page, and the first frame that shows it. A second is the
+// moment its countdown text changes on the page; the baseline's seconds and phases are bare
+// timers.
+//
+//   BENCH_CPU=4 node bench/phaseTiming.bench.mjs     (one CPU rate only)
 
-import { DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
+import { loadavg } from 'node:os';
+
+import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 
+// BENCH_DIST=/some/export measures another build of the app.
+const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 const runs = Number(process.env.BENCH_RUNS ?? 2);
 if (!(Number.isInteger(runs) && runs >= 1 && runs <= 10)) throw new Error('BENCH_RUNS: 1 to 10');
 const TREMBLING = { seconds: 24, squeeze: 2, relax: 1 };
 const CENTRE = { x: 195, y: 281 };
-const WATCHDOG_MS = 120_000 + runs * 60_000;
+const WATCHDOG_MS = 120_000 + runs * 120_000;
 
 /** Runs in the page before its scripts: the cue stub, the countdown watch, the baseline. */
 function instrument(exercise) {
-  const bench = { cues: [], seconds: [], chainedPhases: [], chainedSeconds: [], t0: null };
+  const bench = {
+    cues: [],
+    seconds: [],
+    phasesInPage: [],
+    phasesOnScreen: [],
+    chainedPhases: [],
+    chainedSeconds: [],
+    t0: null,
+  };
   window.__bench = bench;
 
   // The phase lengths in order, repeated until the exercise's end.
@@ -64,6 +80,42 @@ function instrument(exercise) {
       }
       return true;
     },
+  });
+
+  // A phase change on screen: the status names a new phase; the frame drawn after the first
+  // animation frame callback that finds it in the page, opaque, is the one that shows it.
+  let phase = null;
+  const statusShown = (status) => {
+    let opacity = 1;
+    for (let el = status; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity > 0.99;
+  };
+  const watchFrame = (label) =>
+    requestAnimationFrame(() => {
+      const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
+      if (status?.getAttribute('aria-label') !== label) return; // already replaced
+      if (!statusShown(status)) return watchFrame(label);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => bench.phasesOnScreen.push(performance.now());
+      channel.port2.postMessage(null);
+    });
+  new MutationObserver(() => {
+    const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
+    const label = status?.getAttribute('aria-label');
+    if (!label?.startsWith('Phase:') || label === phase) return;
+    phase = label;
+    if (bench.t0 === null) return;
+    bench.phasesInPage.push(performance.now());
+    watchFrame(label);
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
   });
 
   let shown = null;
@@ -109,7 +161,7 @@ const row = (name, s, expected) =>
   `  ${name.padEnd(30)} ${String(s.n).padStart(2)}/${String(expected).padEnd(2)}` +
   `${f1(s.min)}${f1(s.median)}${f1(s.max)}${f1(s.last)}`;
 
-async function oneRun(browser, origin, url) {
+async function oneRun(browser, origin, url, cpu) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   context.setDefaultTimeout(30_000);
   const problems = [];
@@ -123,6 +175,8 @@ async function oneRun(browser, origin, url) {
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   await page.addInitScript(instrument, TREMBLING);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url + '/');
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
@@ -141,7 +195,7 @@ async function oneRun(browser, origin, url) {
 }
 
 async function main() {
-  ensureWebBuild();
+  if (DIST === DEFAULT_DIST) ensureWebBuild();
   const server = await startServer({ root: DIST });
   const origin = new URL(server.url).origin;
   let browser;
@@ -153,48 +207,54 @@ async function main() {
       t += (i % 2 === 0 ? TREMBLING.squeeze : TREMBLING.relax) * 1000;
     }
     const secondOffsets = Array.from({ length: TREMBLING.seconds }, (_, k) => (k + 1) * 1000);
-    const pooled = { app: [], chained: [], appS: [], chainedS: [], lastApp: [], lastChained: [] };
-
+    const targets = { 1: 16, 4: 33 };
+    const rates = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, 4];
     console.log(
       `"Trembling" (${TREMBLING.seconds} s, ${phaseOffsets.length} phases) in Chromium, ` +
-        `circle animating, ${runs} run(s); lateness against the intended time, in ms`,
+        `circle animating, ${runs} run(s) per CPU rate; lateness against the intended time, in ms`,
     );
-    console.log(`  ${''.padEnd(30)} seen     min median    max   last`);
-    for (let r = 1; r <= runs; r += 1) {
-      const b = await oneRun(browser, origin, server.url);
-      // The first phase starts the clock: only the later ones can be late.
-      const app = lateness(b.cues.slice(1), b.t0, phaseOffsets.slice(1));
-      const chained = lateness(b.chainedPhases.slice(1), b.t0, phaseOffsets.slice(1));
-      const appS = lateness(b.seconds, b.t0, secondOffsets);
-      const chainedS = lateness(b.chainedSeconds, b.t0, secondOffsets);
-      console.log(`run ${r}`);
-      console.log(row('phases, the runner', stats(app), phaseOffsets.length - 1));
-      console.log(row('phases, chained timers', stats(chained), phaseOffsets.length - 1));
-      console.log(row('seconds shown, the runner', stats(appS), secondOffsets.length));
-      console.log(row('seconds, chained timers', stats(chainedS), secondOffsets.length));
-      pooled.app.push(...app);
-      pooled.chained.push(...chained);
-      pooled.appS.push(...appS);
-      pooled.chainedS.push(...chainedS);
-      pooled.lastApp.push(app.at(-1) ?? NaN);
-      pooled.lastChained.push(chained.at(-1) ?? NaN);
-      if (b.cues.length !== phaseOffsets.length) {
-        console.log(`  the runner gave ${b.cues.length} cues for ${phaseOffsets.length} phases`);
+    for (const cpu of rates) {
+      const pooled = { cue: [], page: [], screen: [], chained: [], appS: [], chainedS: [] };
+      let missing = 0;
+      for (let r = 1; r <= runs; r += 1) {
+        const b = await oneRun(browser, origin, server.url, cpu);
+        // The first phase starts the clock: only the later ones can be late.
+        const later = phaseOffsets.slice(1);
+        pooled.cue.push(...lateness(b.cues.slice(1), b.t0, later));
+        pooled.page.push(...lateness(b.phasesInPage, b.t0, later));
+        pooled.screen.push(...lateness(b.phasesOnScreen, b.t0, later));
+        pooled.chained.push(...lateness(b.chainedPhases.slice(1), b.t0, later));
+        pooled.appS.push(...lateness(b.seconds, b.t0, secondOffsets));
+        pooled.chainedS.push(...lateness(b.chainedSeconds, b.t0, secondOffsets));
+        missing += later.length - b.phasesOnScreen.length;
       }
+      const later = runs * (phaseOffsets.length - 1);
+      const screen = stats(pooled.screen);
+      console.log(
+        `\n${cpu}× CPU, load average ${loadavg()
+          .map((n) => n.toFixed(2))
+          .join(' ')}`,
+      );
+      console.log(`  ${''.padEnd(30)} seen     min median    max   last`);
+      console.log(row('phase cue (vibrate call)', stats(pooled.cue), later));
+      console.log(row('phase status in the page', stats(pooled.page), later));
+      console.log(row('phase status on screen', screen, later));
+      console.log(row('phases, chained timers', stats(pooled.chained), later));
+      console.log(
+        row('seconds shown, the runner', stats(pooled.appS), runs * secondOffsets.length),
+      );
+      console.log(
+        row('seconds, chained timers', stats(pooled.chainedS), runs * secondOffsets.length),
+      );
+      const target = targets[cpu];
+      if (target) {
+        console.log(
+          `  phase on screen, median ${screen.median.toFixed(1)} ms late: target ≤ ${target} ms ` +
+            `${screen.median <= target ? 'met' : 'NOT met'}`,
+        );
+      }
+      if (missing) console.log(`  ${missing} phase change(s) never seen on screen`);
     }
-    const all = (xs) => stats(xs);
-    console.log(`all runs`);
-    const laterPhases = runs * (phaseOffsets.length - 1);
-    console.log(row('phases, the runner', all(pooled.app), laterPhases));
-    console.log(row('phases, chained timers', all(pooled.chained), laterPhases));
-    console.log(row('seconds shown, the runner', all(pooled.appS), runs * secondOffsets.length));
-    console.log(row('seconds, chained timers', all(pooled.chainedS), runs * secondOffsets.length));
-    const median = (xs) => all(xs).median;
-    console.log(
-      `last phase: runner median ${median(pooled.lastApp).toFixed(1)} ms late, chained ` +
-        `${median(pooled.lastChained).toFixed(1)} ms; ratio chained / runner ` +
-        `${(median(pooled.lastChained) / Math.max(median(pooled.lastApp), 0.1)).toFixed(1)}×`,
-    );
   } finally {
     await browser?.close().catch(() => undefined);
     await server.close();

@@ -5,21 +5,27 @@
 //    the machine's load hits both; React DOM commits per second, each put down to a countdown
 //    step, a phase change or neither (which is what a frame would cause); main-thread time per
 //    frame from Chromium's own task accounting.
-// 2. Tap on the centre button to the breathing circle drawn, on the first open of a fresh page,
-//    unthrottled, at 4× CPU throttling and on a 1.6 Mbit/s, 150 ms link (both through CDP),
-//    each against a click-to-paint on an empty page under the same conditions.
+// 2. Tap on the centre button to the breathing circle on screen: from the press event's own
+//    timestamp to the first frame that shows the circle fully opaque, on the first open of a
+//    fresh page, unthrottled, at 4× CPU and on a 1.6 Mbit/s, 150 ms link that every request
+//    shares (the service worker's too), paced at the server, with the tap 2 s after Home;
+//    each against a press-to-paint on an empty page under the same CPU.
 //
 //   node bench/trainingFrames.bench.mjs
 //   BENCH_RUNS=7 BENCH_SECONDS=3 node bench/trainingFrames.bench.mjs
+//   BENCH_ONLY=tap node bench/trainingFrames.bench.mjs     (or frames)
 //
 // Commits come from a minimal React devtools hook, which production React DOM calls on every
 // commit when the hook exists before it loads. The machine may be shared: the load average is
 // printed with the figures.
 import { loadavg } from 'node:os';
 
-import { DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
+import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
+import { startSlowLink } from './slowLink.mjs';
 
+// BENCH_DIST=/some/export measures another build of the app.
+const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
 if (!(runs >= 5 && runs <= 15)) throw new Error('BENCH_RUNS: a number from 5 to 15');
@@ -28,16 +34,14 @@ if (!(seconds >= 1 && seconds * runs <= 30)) throw new Error('BENCH_SECONDS × B
 const windowMs = seconds * 1000;
 const CENTRE = { x: 195, y: 281 };
 const WATCHDOG_MS = 600_000;
-const SLOW_LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
+// One link shared by every request, the service worker's included, paced at the server.
+const SLOW_LINK = { bitsPerSecond: 1_600_000, latencyMs: 150 };
+// On the slow link the tap comes a while after Home, as a user's would.
+const TAP_AFTER_HOME_MS = 2000;
 const CONDITIONS = [
-  { name: 'unthrottled', cpu: 1, network: null, target: '   (target ≤ 100 ms median)' },
-  { name: '4× CPU', cpu: 4, network: null, target: '' },
-  { name: '1.6 Mbit/s, 150 ms', cpu: 1, network: SLOW_LINK, target: '   (target ≤ 100 ms median)' },
+  { name: 'unthrottled', cpu: 1, link: false, target: 100 },
+  { name: '4× CPU', cpu: 4, link: false, target: 200 },
+  { name: '1.6 Mbit/s, 150 ms, shared, tap 2 s after Home', cpu: 1, link: true, target: 100 },
 ];
 
 /** Runs in the page before any of its scripts: counts commits and what each one changed. */
@@ -76,30 +80,38 @@ function instrument() {
     checkDCE() {},
   };
 
-  // Tap to circle: from the press on the centre button to the first paint with the circle.
+  // Tap to circle: from the press's own timestamp (when the input happened, before any of
+  // the page's work) to the first frame that shows the circle on screen, fully opaque, with
+  // no hidden ancestor.
   window.__tapToCircle = new Promise((resolve) => {
     document.addEventListener(
       'pointerdown',
       (event) => {
         if (!event.target.closest?.('[data-testid="center-tab-button"]')) return;
-        const pressed = performance.now();
-        const afterPaint = () =>
+        const pressed = event.timeStamp;
+        const shown = () => {
+          const circle = [...document.querySelectorAll('[data-testid="breathing-circle"]')].at(-1);
+          if (!circle) return false;
+          const box = circle.getBoundingClientRect();
+          if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+          let opacity = 1;
+          for (let el = circle; el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.visibility === 'hidden' || style.display === 'none') return false;
+            opacity *= Number(style.opacity);
+          }
+          return opacity > 0.99;
+        };
+        // Every frame from the press on: the first in which the circle shows is drawn after
+        // this callback, and the message posted from it is handled once that frame is out.
+        const everyFrame = () =>
           requestAnimationFrame(() => {
+            if (!shown()) return everyFrame();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve(performance.now() - pressed);
             channel.port2.postMessage(null);
           });
-        const drawn = () => {
-          const circle = document.querySelector('[data-testid="breathing-circle"]');
-          return circle && circle.getBoundingClientRect().width > 0;
-        };
-        if (drawn()) return afterPaint();
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          afterPaint();
-        });
-        observer.observe(document.documentElement, { childList: true, subtree: true });
+        everyFrame();
       },
       { capture: true, once: true },
     );
@@ -262,10 +274,11 @@ async function frameRates(browser, server, problems) {
   };
 }
 
-async function tapToCircle(browser, server, condition, problems) {
+async function tapToCircle(browser, server, link, condition, problems) {
+  const origin = condition.link ? link.url : server.url;
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   context.setDefaultTimeout(120_000);
-  await guardRequests(context, new URL(server.url).origin, problems);
+  await guardRequests(context, origin, problems);
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   const wasm = [];
@@ -274,13 +287,10 @@ async function tapToCircle(browser, server, condition, problems) {
   });
   const client = await context.newCDPSession(page);
   await client.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (condition.network) {
-    await client.send('Network.enable');
-    await client.send('Network.emulateNetworkConditions', condition.network);
-  }
   await page.addInitScript(instrument);
-  await page.goto(server.url + '/');
+  await page.goto(origin + '/');
   await page.getByTestId('tab-Home').waitFor();
+  if (condition.link) await page.waitForTimeout(TAP_AFTER_HOME_MS);
   await page.getByTestId('center-tab-button').click();
   const ms = await page.evaluate(() => window.__tapToCircle);
 
@@ -292,8 +302,8 @@ async function tapToCircle(browser, server, condition, problems) {
   const baseline = empty.evaluate(
     () =>
       new Promise((resolve) => {
-        document.getElementById('b').addEventListener('pointerdown', () => {
-          const pressed = performance.now();
+        document.getElementById('b').addEventListener('pointerdown', (event) => {
+          const pressed = event.timeStamp;
           const shown = document.createElement('div');
           shown.textContent = 'shown';
           document.body.append(shown);
@@ -313,8 +323,9 @@ async function tapToCircle(browser, server, condition, problems) {
 }
 
 async function main() {
-  ensureWebBuild();
+  if (DIST === DEFAULT_DIST) ensureWebBuild();
   const server = await startServer({ root: DIST });
+  const link = await startSlowLink(server.url, SLOW_LINK);
   let browser;
   const problems = [];
   try {
@@ -323,59 +334,69 @@ async function main() {
       `Chromium, ${VIEWPORT.width}×${VIEWPORT.height} @2x, ${runs} runs; load at start: ${load()}`,
     );
 
-    const { training, blank, loads, paints, frames } = await frameRates(browser, server, problems);
-    const ratios = training.map((t, i) => t.fps / blank[i].fps);
-    const perSecond = (list, key) => list.map((m) => (m.commits[key] * 1000) / m.elapsedMs);
-    console.log(
-      `\nFrame rate, session 0 "Front Clamp" running, ${seconds} s windows interleaved with an empty page (min / median / max):`,
-    );
-    console.log(`  training page: ${spread(training.map((m) => m.fps))} fps`);
-    console.log(`  empty page:    ${spread(blank.map((m) => m.fps))} fps`);
-    console.log(`  ratio:         ${spread(ratios, 2)}   (target ≥ 0.90)`);
-    console.log(
-      `  frames over 25 ms on the training page: ${spread(
-        training.map((m) => m.longFrames),
-        0,
-      )}`,
-    );
-    console.log(
-      `  main-thread task time per frame: training ${spread(
-        training.map((m) => m.taskMsPerFrame),
-        2,
-      )} ms, ` +
-        `empty ${spread(
-          blank.map((m) => m.taskMsPerFrame),
-          2,
-        )} ms`,
-    );
-    console.log(
-      `  React DOM commits per second while running: ${spread(perSecond(training, 'total'), 2)}, of which ` +
-        `countdown ${spread(perSecond(training, 'countdown'), 2)}, phase changes ${spread(perSecond(training, 'phase'), 2)}, ` +
-        `neither (frames or other) ${spread(perSecond(training, 'neither'), 2)}`,
-    );
-    console.log(
-      `  paints per second (main-thread Paint trace events, one extra window): ${paints.toFixed(1)} ` +
-        `while running, ${frames.toFixed(1)} frames per second in that window`,
-    );
-    console.log(`  1-minute load average during the windows: ${spread(loads, 2)}`);
-
-    console.log('\nTap on the centre button to the circle drawn, first open (min / median / max):');
-    for (const condition of CONDITIONS) {
-      const results = [];
-      for (let run = 0; run < runs; run += 1) {
-        results.push(await tapToCircle(browser, server, condition, problems));
-      }
-      console.log(
-        `  ${condition.name.padEnd(20)} ${spread(results.map((r) => r.ms))} ms; ` +
-          `empty page press to paint ${spread(results.map((r) => r.emptyMs))} ms${condition.target}; load ${load()}`,
-      );
-    }
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'tap') await printFrameRates(browser, server, problems);
+    if (only !== 'frames') await printTaps(browser, server, link, problems);
     if (problems.length) console.log(`\nBrowser problems seen:\n  ${problems.join('\n  ')}`);
   } finally {
     await browser?.close().catch(() => undefined);
+    await link.close();
     await server.close();
   }
   if (problems.length) process.exitCode = 1;
+}
+
+async function printFrameRates(browser, server, problems) {
+  const { training, blank, loads, paints, frames } = await frameRates(browser, server, problems);
+  const ratios = training.map((t, i) => t.fps / blank[i].fps);
+  const perSecond = (list, key) => list.map((m) => (m.commits[key] * 1000) / m.elapsedMs);
+  console.log(
+    `\nFrame rate, session 0 "Front Clamp" running, ${seconds} s windows interleaved with an empty page (min / median / max):`,
+  );
+  console.log(`  training page: ${spread(training.map((m) => m.fps))} fps`);
+  console.log(`  empty page:    ${spread(blank.map((m) => m.fps))} fps`);
+  console.log(`  ratio:         ${spread(ratios, 2)}   (target ≥ 0.90)`);
+  console.log(
+    `  frames over 25 ms on the training page: ${spread(
+      training.map((m) => m.longFrames),
+      0,
+    )}`,
+  );
+  console.log(
+    `  main-thread task time per frame: training ${spread(
+      training.map((m) => m.taskMsPerFrame),
+      2,
+    )} ms, ` +
+      `empty ${spread(
+        blank.map((m) => m.taskMsPerFrame),
+        2,
+      )} ms`,
+  );
+  console.log(
+    `  React DOM commits per second while running: ${spread(perSecond(training, 'total'), 2)}, of which ` +
+      `countdown ${spread(perSecond(training, 'countdown'), 2)}, phase changes ${spread(perSecond(training, 'phase'), 2)}, ` +
+      `neither (frames or other) ${spread(perSecond(training, 'neither'), 2)}`,
+  );
+  console.log(
+    `  paints per second (main-thread Paint trace events, one extra window): ${paints.toFixed(1)} ` +
+      `while running, ${frames.toFixed(1)} frames per second in that window`,
+  );
+  console.log(`  1-minute load average during the windows: ${spread(loads, 2)}`);
+}
+
+async function printTaps(browser, server, link, problems) {
+  console.log('\nTap on the centre button to the circle drawn, first open (min / median / max):');
+  for (const condition of CONDITIONS) {
+    const results = [];
+    for (let run = 0; run < runs; run += 1) {
+      results.push(await tapToCircle(browser, server, link, condition, problems));
+    }
+    console.log(
+      `  ${condition.name.padEnd(20)} ${spread(results.map((r) => r.ms))} ms; ` +
+        `empty page press to paint ${spread(results.map((r) => r.emptyMs))} ms ` +
+        `(target ≤ ${condition.target} ms median: ${median(results.map((r) => r.ms)) <= condition.target ? 'met' : 'NOT met'}); load ${load()}`,
+    );
+  }
 }
 
 const watchdog = setTimeout(() => {

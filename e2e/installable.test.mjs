@@ -12,6 +12,7 @@ import {
   tempFolder,
   waitForWorker,
 } from './installedApp.mjs';
+import { isCompressedCopy } from '../scripts/web-hosting.mjs';
 import { startServer } from './serve.mjs';
 
 const expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
@@ -130,7 +131,7 @@ test('the manifest and icons are complete, the worker precaches every file, Chro
   assert.equal(Object.keys(caches).length, 1, `one cache: ${Object.keys(caches)}`);
   assert.deepEqual(
     Object.values(caches)[0],
-    filesIn(DIST).filter((file) => file !== 'sw.js'),
+    filesIn(DIST).filter((file) => file !== 'sw.js' && !isCompressedCopy(file)),
     'every file of the export is precached',
   );
 

@@ -16,6 +16,9 @@ test("after one visit the app starts offline, runs the day's session and counts 
   });
 
   await app.goto('/');
+  // The worker registers once the other screens' code is here, which the paused clock holds
+  // back until it moves on past Home's first frame.
+  await page.clock.runFor(100);
   await waitForWorker(page);
   progress('  worker active; going offline');
   await context.setOffline(true);

@@ -1,18 +1,45 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
 // content security policy and the framing and referrer rules as headers, index.html for the
-// app's own paths, loopback unless HOST says otherwise.
+// app's own paths, the build's Brotli or gzip copy of a file when the browser accepts one,
+// loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { SECURITY_HEADERS, TYPES, cacheControl, headerPolicyOf } from '../scripts/web-hosting.mjs';
+import {
+  COMPRESSIBLE,
+  ENCODINGS,
+  SECURITY_HEADERS,
+  TYPES,
+  cacheControl,
+  chooseEncoding,
+  headerPolicyOf,
+  isCompressedCopy,
+} from '../scripts/web-hosting.mjs';
+
+/** The build's compressed copy of `file` that the request accepts, if there is one. */
+function compressedCopy(file, acceptEncoding) {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return undefined;
+  // A copy older than its file is stale (the file was changed after the build): never sent.
+  const since = statSync(file).mtimeMs;
+  const present = ENCODINGS.filter(
+    ({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= since,
+  );
+  const name = chooseEncoding(
+    acceptEncoding,
+    present.map((encoding) => encoding.name),
+  );
+  return present.find((encoding) => encoding.name === name);
+}
 
 function resolveFile(base, pathname) {
   const file = normalize(join(base, pathname));
   // Never serve anything outside the export folder.
   if (file !== base && !file.startsWith(base + sep)) return { status: 403 };
+  // The build's compressed copies are other forms of a file, never files of their own.
+  if (isCompressedCopy(file)) return { status: 404 };
   if (existsSync(file) && statSync(file).isFile()) return { file };
   const index = join(file, 'index.html');
   if (existsSync(index)) return { file: index };
@@ -49,15 +76,21 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
       res.writeHead(status).end();
       return;
     }
-    const stat = statSync(file);
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const encoding = compressedCopy(file, req.headers['accept-encoding']);
+    const sent = encoding ? file + encoding.suffix : file;
+    const stat = statSync(sent);
+    // Each encoding is a representation of its own, with its own tag.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
       'Content-Type': type,
       'Cache-Control': cacheControl(file.slice(base.length)),
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
+      // A cache between here and the browser must keep the encodings apart.
+      ...(COMPRESSIBLE.has(extname(file).toLowerCase()) ? { Vary: 'Accept-Encoding' } : {}),
       ...SECURITY_HEADERS,
     };
     if (type.startsWith('text/html')) {
@@ -79,7 +112,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

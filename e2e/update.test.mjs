@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
+import { isCompressedCopy } from '../scripts/web-hosting.mjs';
 import { DIST, RECORD_STORAGE_KEY, progress, recordText, seedRecord } from './harness.mjs';
 import {
   cachedPaths,
@@ -129,7 +130,7 @@ test('a new build runs from the launch after the one that fetched it; the record
   assert.deepEqual(Object.keys(caches).length, 1, `one cache: ${Object.keys(caches)}`);
   assert.deepEqual(
     Object.values(caches)[0],
-    filesIn(next).filter((file) => file !== 'sw.js'),
+    filesIn(next).filter((file) => file !== 'sw.js' && !isCompressedCopy(file)),
   );
   assert.ok(!Object.values(caches)[0].includes(oldSrc));
   assert.deepEqual(problems, []);

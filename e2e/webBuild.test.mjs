@@ -1,5 +1,6 @@
-// Checks on the web export itself, no browser: the size of the JavaScript the first screen
-// loads, and that the web's fonts and Reanimated's kept presets match what the app uses.
+// Checks on the web export itself, no browser: the size of the JavaScript and of all the bytes
+// the first screen loads, and that the web's fonts and Reanimated's kept presets match what
+// the app uses.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,6 +19,14 @@ const require = createRequire(import.meta.url);
 // Sizes are deterministic: when a change needs more, raise the figure in the same commit and
 // say why.
 const MAIN_JS_BUDGET = 280_000;
+
+/** Every file under `dir`, as a path relative to it. */
+function listed(dir, prefix = '') {
+  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? listed(dir, path) : [path];
+  });
+}
 
 /** The same-origin scripts that index.html loads before the first screen. */
 function mainScripts(html) {
@@ -42,6 +51,52 @@ test('the first screen loads no more JavaScript than the budget', () => {
     total <= MAIN_JS_BUDGET,
     `main JS is ${total} B gzip, over the ${MAIN_JS_BUDGET} B budget`,
   );
+});
+
+// What crosses the link before Home can be drawn: index.html and its scripts as the build's
+// Brotli copies (what `npm run serve` sends a browser that takes them) and Home's two font
+// cuts. About a tenth above what it is (242,875 B): raise it only with a reason, in the
+// same commit.
+const FIRST_SCREEN_BUDGET = 268_000;
+const HOME_FONT_FILES = [
+  /Montserrat-SemiBold\.[0-9a-f]+\.woff2$/,
+  /Montserrat-Bold\.[0-9a-f]+\.woff2$/,
+];
+
+test('the first screen sends no more bytes than the budget, compressed as the host sends them', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = ['index.html', ...mainScripts(html).map((src) => src.slice(1))];
+  let total = 0;
+  for (const file of files) {
+    const copy = join(DIST, `${file}.br`);
+    assert.ok(existsSync(copy), `the build wrote no Brotli copy of ${file}`);
+    const size = readFileSync(copy).length;
+    assert.ok(size < readFileSync(join(DIST, file)).length, `${file}.br is no smaller`);
+    total += size;
+  }
+  const all = listed(DIST);
+  for (const pattern of HOME_FONT_FILES) {
+    const font = all.filter((file) => pattern.test(file));
+    assert.equal(font.length, 1, `Home's font ${pattern}: ${font.join(', ')}`);
+    total += readFileSync(join(DIST, font[0])).length;
+  }
+  console.log(`  first screen: ${total} B over the wire, budget ${FIRST_SCREEN_BUDGET} B`);
+  assert.ok(total <= FIRST_SCREEN_BUDGET, `the first screen is ${total} B, over the budget`);
+});
+
+test('index.html preloads Home’s two fonts, the very files the export holds', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="\/([^"]+)"[^>]*>/g)];
+  assert.equal(preloads.length, HOME_FONT_FILES.length, 'one preload per Home font');
+  for (const [tag, file] of preloads) {
+    assert.ok(existsSync(join(DIST, file)), `${file} is not in the export`);
+    assert.ok(
+      HOME_FONT_FILES.some((pattern) => pattern.test(file)),
+      `${file} is not Home's`,
+    );
+    // A font is fetched in CORS mode: a preload without crossorigin would be fetched twice.
+    assert.match(tag, /\bcrossorigin\b/);
+  }
 });
 
 test('the web fonts are WOFF2 files cut to every character the texts use', () => {

@@ -3,14 +3,23 @@
 //   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
 //   2. puts the content security policy and the manifest link into index.html, the policy
 //      with 'wasm-unsafe-eval' only when the export holds a .wasm file;
-//   3. generates sw.js with Workbox, precaching every file of the export.
+//   3. generates sw.js with Workbox, precaching every file of the export;
+//   4. writes a Brotli (.br) and a gzip (.gz) copy beside every file that shrinks, for the
+//      host to send to a browser that accepts them.
 // Safe to run twice on the same folder.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
-import { HASHED_FILE, MANIFEST, SERVICE_WORKER } from './web-hosting.mjs';
+import {
+  COMPRESSIBLE,
+  HASHED_FILE,
+  MANIFEST,
+  SERVICE_WORKER,
+  isCompressedCopy,
+} from './web-hosting.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -90,7 +99,84 @@ export function withHeadTags(html, policy) {
     .replace('</head>', `  ${link}\n  </head>`);
 }
 
+const COMPRESS = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gz: (bytes) => gzipSync(bytes, { level: 9 }),
+};
+
+/**
+ * Brotli and gzip copies of the export's compressible files, each kept only when it is
+ * smaller than the file itself. Returns the bytes before and after, for the build's log.
+ */
+export function writeCompressedCopies(dir, files) {
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    let smallest = bytes.length;
+    for (const [suffix, compress] of Object.entries(COMPRESS)) {
+      const packed = compress(bytes);
+      if (packed.length >= bytes.length) continue;
+      writeFileSync(join(dir, `${file}.${suffix}`), packed);
+      smallest = Math.min(smallest, packed.length);
+    }
+    brotli += smallest;
+  }
+  return { raw, compressed: brotli };
+}
+
+// The worker caches one file after another in its list's order: the first screen's first,
+// then the code behind the tabs, pictures, and the install icons last (nothing on screen
+// waits for them).
+const NEED = [
+  (url) => url === 'index.html',
+  (url) => /^_expo\/static\/js\/web\/index-/.test(url),
+  (url) => /\.(woff2?|ttf|otf)$/.test(url),
+  (url) => url.startsWith('_expo/'),
+  (url) => url.startsWith('assets/'),
+  (url) => !/^(icons\/|favicon|apple-touch-icon)/.test(url),
+];
+
+/** The precache list in order of need; files of one rank keep their order. */
+export function inOrderOfNeed(entries) {
+  const rank = ({ url }) => {
+    const index = NEED.findIndex((test) => test(url));
+    return index === -1 ? NEED.length : index;
+  };
+  return entries
+    .map((entry, i) => ({ entry, i }))
+    .sort((a, b) => rank(a.entry) - rank(b.entry) || a.i - b.i)
+    .map(({ entry }) => entry);
+}
+
+// Home's own cuts (HOME_FONTS in src/ui/fontGroups.ts): the page asks for them at once,
+// instead of once its script has run and declared them, a round trip sooner.
+export const HOME_FONT_NAMES = ['Montserrat-SemiBold', 'Montserrat-Bold'];
+const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/gi;
+
+/** index.html with a preload link for each of Home's fonts in the export, before </head>. */
+export function withFontPreloads(html, files) {
+  const links = HOME_FONT_NAMES.map((name) => {
+    const found = files.filter((file) => new RegExp(`/${name}\\.[0-9a-f]+\\.woff2$`).test(file));
+    if (found.length !== 1) throw new Error(`${name}: ${found.length} WOFF2 files in the export`);
+    // Fonts are fetched in CORS mode: the preload must be too, or it is fetched twice.
+    return `<link rel="preload" as="font" type="font/woff2" href="/${found[0]}" crossorigin />`;
+  });
+  return html.replace(FONT_PRELOAD, '').replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+}
+
 export async function finishWebBuild(dir) {
+  // Copies from an earlier run are rewritten from the files as they are now.
+  for (const path of listFiles(dir)) if (isCompressedCopy(path)) unlinkSync(path);
+
   const expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 
   const manifest = buildManifest(expo);
@@ -108,18 +194,22 @@ export async function finishWebBuild(dir) {
   const wasm = files.some((file) => file.endsWith('.wasm'));
   const policy = contentSecurityPolicy({ wasm });
   const indexPath = join(dir, 'index.html');
-  writeFileSync(indexPath, withHeadTags(readFileSync(indexPath, 'utf8'), policy));
+  writeFileSync(
+    indexPath,
+    withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files),
+  );
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [SERVICE_WORKER],
+    globIgnores: [SERVICE_WORKER, '**/*.br', '**/*.gz'],
     swDest: join(dir, SERVICE_WORKER),
     // Every file goes in, however large (the wasm, when there is one, is about 8 MB).
     maximumFileSizeToCacheInBytes: Math.max(largest, 2 * 1024 * 1024),
     // Hashed names already change with their content; the others carry a revision.
     dontCacheBustURLsMatching: HASHED_FILE,
+    manifestTransforms: [async (entries) => ({ manifest: inOrderOfNeed(entries), warnings: [] })],
     directoryIndex: 'index.html',
     navigateFallback: '/index.html',
     cacheId: 'ostrelle',
@@ -136,9 +226,11 @@ export async function finishWebBuild(dir) {
   if (count !== files.length) {
     throw new Error(`the worker precaches ${count} of the export's ${files.length} files`);
   }
+  const packed = writeCompressedCopies(dir, [...files, SERVICE_WORKER]);
   console.log(
     `${MANIFEST}, content security policy (${wasm ? 'with' : 'no'} wasm) and ${SERVICE_WORKER}: ` +
-      `${count} files, ${(size / 1024 / 1024).toFixed(1)} MB precached`,
+      `${count} files, ${(size / 1024 / 1024).toFixed(1)} MB precached; compressed copies: ` +
+      `${(packed.raw / 1024).toFixed(0)} KB of text in ${(packed.compressed / 1024).toFixed(0)} KB`,
   );
   return { files, policy, manifest };
 }

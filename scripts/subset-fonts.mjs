@@ -1,5 +1,7 @@
-// Makes the web's fonts: each Montserrat cut in src/assets/fonts cut down to the characters
-// that the app's own texts use, as WOFF2 in src/assets/fonts/web. Native keeps the TTFs.
+// Makes the fonts the app ships: each Montserrat cut in src/assets/fonts cut down to the
+// characters that the app's own texts use, as WOFF2 in src/assets/fonts/web for the browser
+// and as TrueType in src/assets/fonts/native for Android and iOS (neither reads WOFF2). The
+// full TTFs stay as the source of both.
 // The texts are every string, template and JSX text in src (tests left out), plus the digits
 // that counts, dates and the countdown are made of. The same inputs give the same bytes:
 //   node scripts/subset-fonts.mjs
@@ -13,6 +15,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(ROOT, 'src');
 const FONTS = join(SRC, 'assets/fonts');
 const WEB_FONTS = join(FONTS, 'web');
+const NATIVE_FONTS = join(FONTS, 'native');
 export const CUTS = ['Regular', 'Medium', 'SemiBold', 'Bold'];
 /** The characters the fonts were cut to, one string, kept beside them. */
 export const CHARACTERS_FILE = join(WEB_FONTS, 'characters.txt');
@@ -52,11 +55,16 @@ export function textCharacters() {
 async function main() {
   const characters = textCharacters();
   mkdirSync(WEB_FONTS, { recursive: true });
+  mkdirSync(NATIVE_FONTS, { recursive: true });
   for (const cut of CUTS) {
     const ttf = readFileSync(join(FONTS, `Montserrat-${cut}.ttf`));
     const woff2 = await subsetFont(ttf, characters, { targetFormat: 'woff2' });
     writeFileSync(join(WEB_FONTS, `Montserrat-${cut}.woff2`), woff2);
-    console.log(`Montserrat-${cut}.woff2: ${woff2.length} bytes (TTF ${ttf.length})`);
+    const cutTtf = await subsetFont(ttf, characters, { targetFormat: 'sfnt' });
+    writeFileSync(join(NATIVE_FONTS, `Montserrat-${cut}.ttf`), cutTtf);
+    console.log(
+      `Montserrat-${cut}: WOFF2 ${woff2.length} B, TTF ${cutTtf.length} B (full TTF ${ttf.length})`,
+    );
   }
   writeFileSync(CHARACTERS_FILE, `${characters}\n`);
   console.log(`${[...characters].length} characters: ${characters}`);

@@ -62,3 +62,59 @@ export function headerPolicyOf(html) {
   const policy = policyOf(html);
   return policy === undefined ? undefined : `${policy}; frame-ancestors 'none'`;
 }
+
+// Text, fonts and WebAssembly shrink well; PNG, WOFF2 and the like are compressed already.
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+// The copies the build writes beside a file, best first, by the name's ending.
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** A compressed copy written by the build, which is never a file of the app in itself. */
+export function isCompressedCopy(path) {
+  return ENCODINGS.some(({ suffix }) => path.endsWith(suffix));
+}
+
+/**
+ * The best of `available` (encoding names, best first) that an Accept-Encoding header
+ * allows, or undefined for the file as it is. A q of 0 refuses an encoding; `*` stands for
+ * every encoding not named.
+ */
+export function chooseEncoding(acceptEncoding, available) {
+  if (!acceptEncoding) return undefined;
+  const weights = new Map();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.toLowerCase().split(';');
+    const token = name.trim();
+    if (!token) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  let best;
+  let bestWeight = 0;
+  for (const name of available) {
+    const weight = weights.get(name) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = name;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}

@@ -15,3 +15,5 @@ export const Account = AccountScreen satisfies OtherScreens['Account'];
 
 /** Starts loading the other screens; nothing to load where they are built in. */
 export const prefetchScreens = (() => {}) satisfies OtherScreens['prefetchScreens'];
+
+export const screensArrived = Promise.resolve() satisfies OtherScreens['screensArrived'];

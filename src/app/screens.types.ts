@@ -7,4 +7,6 @@ export interface OtherScreens {
   CalendarScreen: ComponentType;
   Account: ComponentType;
   prefetchScreens(): void;
+  /** Settles once the prefetched screens' code is here (or failed to come). */
+  screensArrived: Promise<void>;
 }

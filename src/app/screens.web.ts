@@ -18,8 +18,13 @@ export const Account = lazyScreen(() =>
   load().then((m) => m.Account),
 ) satisfies OtherScreens['Account'];
 
+let arrived: () => void = () => undefined;
+export const screensArrived = new Promise<void>((resolve) => {
+  arrived = resolve;
+}) satisfies OtherScreens['screensArrived'];
+
 export const prefetchScreens = (() => {
-  for (const screen of [Training, ExercisesStackScreen, CalendarScreen, Account]) {
-    void screen.preload();
-  }
+  // Training first: it is what the centre button opens.
+  const screens = [Training, ExercisesStackScreen, CalendarScreen, Account];
+  void Promise.all(screens.map((screen) => screen.preload())).then(arrived);
 }) satisfies OtherScreens['prefetchScreens'];

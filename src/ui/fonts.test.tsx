@@ -13,10 +13,17 @@ describe('FONT_SOURCES', () => {
   });
 
   // A missing or wrongly copied file would only show as a fallback font on a device.
-  it.each(Object.values(FONTS))('%s is a TrueType file in the app', (family) => {
+  it.each(Object.values(FONTS))('%s is a full TrueType source in the app', (family) => {
     const bytes = readFileSync(join(FONT_DIR, `${family}.ttf`));
     expect(bytes.readUInt32BE(0)).toBe(0x00010000);
     expect(bytes.length).toBeGreaterThan(100_000);
+  });
+
+  // Android and iOS read TrueType, not WOFF2: the devices get the same cut as the browser.
+  it.each(Object.values(FONTS))('%s ships to the devices as a cut-down TrueType file', (family) => {
+    const bytes = readFileSync(join(FONT_DIR, 'native', `${family}.ttf`));
+    expect(bytes.readUInt32BE(0)).toBe(0x00010000);
+    expect(bytes.length).toBeLessThan(80_000);
   });
 
   it('ships the Open Font License with the fonts', () => {

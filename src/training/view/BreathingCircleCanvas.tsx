@@ -41,7 +41,7 @@ const ORIGIN = { x: 0, y: 0 };
 const RIM_CLIP = Skia.Path.Circle(0, 0, r - RIM_WIDTH);
 const NO_CLIP = Skia.Path.Make();
 
-const COUNTDOWN_FONT = require('../../assets/fonts/Montserrat-Regular.ttf');
+const COUNTDOWN_FONT = require('../../assets/fonts/native/Montserrat-Regular.ttf');
 const PAUSE_MARK = require('../../assets/images/Columns.png');
 const PLAY_MARK = require('../../assets/images/Play.png');
 
