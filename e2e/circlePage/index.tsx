@@ -4,6 +4,7 @@ import { loadAsync } from 'expo-font';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
+import { sharedValueGlow } from '../../src/training/sharedValueGlow';
 import { BreathingCircle } from '../../src/training/view/BreathingCircle';
 import { FONT_SOURCES } from '../../src/ui/fonts';
 import { COLORS, FONTS } from '../../src/ui/theme';
@@ -29,7 +30,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.darkSlate },
 });
 
-window.__showCircle = (level) => glowLevel.set(level);
+// Through the glow the runner uses, which on the web is what the circle follows.
+const glow = sharedValueGlow(glowLevel);
+window.__showCircle = (level) => glow.set(level);
 window.__circleReady = loadAsync({ [FONTS.regular]: FONT_SOURCES[FONTS.regular] }).then(() => {
   AppRegistry.registerComponent('circle', () => CirclePage);
   AppRegistry.runApplication('circle', { rootTag: document.getElementById('root') });
