@@ -15,6 +15,7 @@ declare global {
   interface Window {
     __circleReady?: Promise<void>;
     __showCircle?: (level: number) => void;
+    __moveCircle?: (from: number, to: number, durationMs: number) => void;
   }
 }
 
@@ -33,6 +34,7 @@ const styles = StyleSheet.create({
 // Through the glow the runner uses, which on the web is what the circle follows.
 const glow = sharedValueGlow(glowLevel);
 window.__showCircle = (level) => glow.set(level);
+window.__moveCircle = (from, to, durationMs) => glow.animateTo(from, to, durationMs);
 window.__circleReady = loadAsync({ [FONTS.regular]: FONT_SOURCES[FONTS.regular] }).then(() => {
   AppRegistry.registerComponent('circle', () => CirclePage);
   AppRegistry.runApplication('circle', { rootTag: document.getElementById('root') });
