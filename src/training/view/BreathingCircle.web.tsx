@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
@@ -144,13 +144,17 @@ function BreathingCircleLayers({
   finished,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
-  const layerRefs = useRef<(HTMLElement | null)[]>([]);
-  const bind = (index: number) => (view: View | null) => {
-    layerRefs.current[index] = view as unknown as HTMLElement | null;
-  };
+  const [{ layers, bind }] = useState(() => {
+    const elements: (HTMLElement | null)[] = [];
+    const binders = Array.from({ length: 2 + HALO_SIGMAS.length }, (_, index) => {
+      return (view: View | null) => {
+        elements[index] = view as unknown as HTMLElement | null;
+      };
+    });
+    return { layers: elements, bind: (index: number) => binders[index] };
+  });
   // Before the first paint, so that no layer shows at its default opacity for a frame.
   useLayoutEffect(() => {
-    const layers = layerRefs.current;
     play(
       layers,
       { from: glowLevel.get(), to: glowLevel.get(), durationMs: 0, linear: true, startedAt: 0 },
@@ -164,7 +168,7 @@ function BreathingCircleLayers({
       for (const layer of layers)
         for (const running of layer?.getAnimations?.() ?? []) running.cancel();
     };
-  }, [glowLevel]);
+  }, [glowLevel, layers]);
   const countdown = formatCountdown(secondsLeft);
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
   const { halos, idleShadow, idleInner, activeInner } = layerStyles();
