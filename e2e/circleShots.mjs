@@ -1,4 +1,5 @@
-// Screenshots of the web breathing circle at given glow levels, for the renderer comparison
+// Screenshots of the web breathing circle at given glow levels (or `from~to`: a quarter of
+// the way through a move), for the renderer comparison
 // test (src/training/view/circleRenderers.test.tsx), which runs this as a child process:
 //
 //   node e2e/circleShots.mjs OUT_DIR 0 0.2 1 5
@@ -58,7 +59,23 @@ try {
   await page.waitForFunction(() => window.__circleReady !== undefined);
   await page.evaluate(() => window.__circleReady);
   for (const level of levels) {
-    await page.evaluate((value) => window.__showCircle(value), Number(level));
+    const move = /^(.+)~(.+)$/.exec(level);
+    if (move) {
+      // A move the browser runs, held a quarter of the way through (10 s long).
+      const running = await page.evaluate(
+        ([from, to]) => {
+          window.__moveCircle(from, to, 10_000);
+          const animations = document.getAnimations();
+          for (const animation of animations) {
+            animation.pause();
+            animation.currentTime = 2_500;
+          }
+          return animations.length;
+        },
+        [Number(move[1]), Number(move[2])],
+      );
+      if (running === 0) throw new Error(`the move ${level} started no browser animation`);
+    } else await page.evaluate((value) => window.__showCircle(value), Number(level));
     // Let the style land and every image decode before the picture.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.evaluate(

@@ -4,6 +4,7 @@ import { loadAsync } from 'expo-font';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
+import { sharedValueGlow } from '../../src/training/sharedValueGlow';
 import { BreathingCircle } from '../../src/training/view/BreathingCircle';
 import { FONT_SOURCES } from '../../src/ui/fonts';
 import { COLORS, FONTS } from '../../src/ui/theme';
@@ -14,6 +15,7 @@ declare global {
   interface Window {
     __circleReady?: Promise<void>;
     __showCircle?: (level: number) => void;
+    __moveCircle?: (from: number, to: number, durationMs: number) => void;
   }
 }
 
@@ -29,7 +31,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.darkSlate },
 });
 
-window.__showCircle = (level) => glowLevel.set(level);
+// Through the glow the runner uses, which on the web is what the circle follows.
+const glow = sharedValueGlow(glowLevel);
+window.__showCircle = (level) => glow.set(level);
+window.__moveCircle = (from, to, durationMs) => glow.animateTo(from, to, durationMs);
 window.__circleReady = loadAsync({ [FONTS.regular]: FONT_SOURCES[FONTS.regular] }).then(() => {
   AppRegistry.registerComponent('circle', () => CirclePage);
   AppRegistry.runApplication('circle', { rootTag: document.getElementById('root') });

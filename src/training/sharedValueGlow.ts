@@ -1,22 +1,18 @@
-import { Easing, ReduceMotion, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Easing, ReduceMotion, withTiming } from 'react-native-reanimated';
 
-import type { AnimatedNumber } from './core/types';
+import { REDUCED_MOTION_FADE_MS } from './glowMoves';
+import type { MakeGlow } from './sharedValueGlow.types';
+
+export { REDUCED_MOTION_FADE_MS } from './glowMoves';
 
 /** Sine ease-in-out, the curve of `breathEasing` in the core. */
 export const BREATH_EASING = Easing.inOut(Easing.sin);
 
-/** With reduced motion the circle fades to its next level in this time, instead of a sweep. */
-export const REDUCED_MOTION_FADE_MS = 250;
-
 /**
- * The runner's view of `glowLevel`. A direct write cancels a running animation (Reanimated
- * does so for every assignment); an animation first jumps to its start value, so a resumed
- * phase goes on from where the pause froze the circle.
+ * On a phone the level is a shared value the canvas draws on the UI thread. Reanimated cancels
+ * a running animation on every assignment, which is the write the contract asks for.
  */
-export function sharedValueGlow(
-  glowLevel: SharedValue<number>,
-  reduceMotion: () => boolean = () => false,
-): AnimatedNumber {
+export const sharedValueGlow = ((glowLevel, reduceMotion = () => false) => {
   // Reanimated's own reduced motion would jump straight to the end; a short fade still
   // shows that the phase changed. Never longer than the phase itself.
   const motionOf = (durationMs: number) =>
@@ -35,4 +31,4 @@ export function sharedValueGlow(
       glowLevel.set(withTiming(to, config));
     },
   };
-}
+}) satisfies MakeGlow;

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { FONTS } from '../../ui/theme';
+import { breathEasing } from '../core/glow';
+import { followGlow, now, type GlowMove } from '../glowMoves';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
 import {
   COUNTDOWN_METRICS,
@@ -29,13 +30,14 @@ import {
   lookFor,
 } from './circleLooks';
 import { formatCountdown } from './formatCountdown';
+
 import type { BreathingCircleComponent, BreathingCircleProps } from './BreathingCircle.types';
 
 /**
  * The breathing circle on the web, from layers the browser keeps as still pictures: gradient
- * discs, CSS shadows and a ladder of halos. `glowLevel` moves only their opacities, on the
- * animation thread and without React, so a frame composites and repaints nothing. The looks
- * come from the table the native Skia canvas draws.
+ * discs, CSS shadows and a ladder of halos. `glowLevel` moves only their opacities, handed to
+ * the browser as one animation a move, so a frame runs no script, composites and repaints
+ * nothing. The looks come from the table the native Skia canvas draws.
  */
 
 const r = CIRCLE_RADIUS;
@@ -89,9 +91,39 @@ let layers: ReturnType<typeof workOutLayers> | undefined;
 const layerStyles = () => (layers ??= workOutLayers());
 if (typeof requestIdleCallback === 'function') requestIdleCallback(() => layerStyles());
 
-function Halo({ rung, glowLevel }: { rung: number; glowLevel: SharedValue<number> }) {
-  const fade = useAnimatedStyle(() => ({ opacity: haloOpacity(rung, glowLevel.value) }));
-  return <Animated.View style={[layerStyles().halos[rung], styles.layer, fade]} />;
+/** The faded layers in a fixed order: the idle circle, the active one, then the halo rungs. */
+function opacitiesAt(level: number): number[] {
+  const idle = lookFor(level).kind === 'idle';
+  return [idle ? 1 : 0, idle ? 0 : 1, ...HALO_SIGMAS.map((_, rung) => haloOpacity(rung, level))];
+}
+
+// Opacity is not linear in the level, so a move is sampled into keyframes the browser
+// interpolates between: close enough that a step is well under a grey level.
+const KEYFRAMES = 48;
+
+function levelAt(move: GlowMove, t: number): number {
+  return move.from + (move.to - move.from) * (move.linear ? t : breathEasing(t));
+}
+
+/** Shows `move` on `layers`, joining it `elapsedMs` in; the end level stays when it is done. */
+function play(layers: (HTMLElement | null)[], move: GlowMove, elapsedMs: number) {
+  const end = opacitiesAt(move.to);
+  const samples =
+    move.durationMs > elapsedMs
+      ? Array.from({ length: KEYFRAMES + 1 }, (_, k) => opacitiesAt(levelAt(move, k / KEYFRAMES)))
+      : null;
+  layers.forEach((layer, index) => {
+    if (!layer) return;
+    for (const running of layer.getAnimations?.() ?? []) running.cancel();
+    layer.style.opacity = String(end[index]);
+    if (!samples || typeof layer.animate !== 'function') return;
+    const frames = samples.map((opacities) => ({ opacity: opacities[index]! }));
+    if (frames.every((frame) => frame.opacity === frames[0]!.opacity)) {
+      if (frames[0]!.opacity === end[index]) return;
+    }
+    const animation = layer.animate(frames, { duration: move.durationMs, easing: 'linear' });
+    animation.currentTime = elapsedMs;
+  });
 }
 
 function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
@@ -111,32 +143,52 @@ function BreathingCircleLayers({
   isRunning,
   finished,
 }: BreathingCircleProps) {
-  const idle = useAnimatedStyle(() => ({
-    opacity: lookFor(glowLevel.value).kind === 'idle' ? 1 : 0,
-  }));
-  const active = useAnimatedStyle(() => ({
-    opacity: lookFor(glowLevel.value).kind === 'active' ? 1 : 0,
-  }));
+  // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
+  const [{ layers, bind }] = useState(() => {
+    const elements: (HTMLElement | null)[] = [];
+    const binders = Array.from({ length: 2 + HALO_SIGMAS.length }, (_, index) => {
+      return (view: View | null) => {
+        elements[index] = view as unknown as HTMLElement | null;
+      };
+    });
+    return { layers: elements, bind: (index: number) => binders[index] };
+  });
+  // Before the first paint, so that no layer shows at its default opacity for a frame.
+  useLayoutEffect(() => {
+    play(
+      layers,
+      { from: glowLevel.get(), to: glowLevel.get(), durationMs: 0, linear: true, startedAt: 0 },
+      0,
+    );
+    const stop = followGlow(glowLevel, (move) =>
+      play(layers, move, Math.max(0, now() - move.startedAt)),
+    );
+    return () => {
+      stop();
+      for (const layer of layers)
+        for (const running of layer?.getAnimations?.() ?? []) running.cancel();
+    };
+  }, [glowLevel, layers]);
   const countdown = formatCountdown(secondsLeft);
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
   const { halos, idleShadow, idleInner, activeInner } = layerStyles();
 
   return (
     <View pointerEvents="none" aria-hidden style={styles.fill} testID="breathing-circle">
-      <Animated.View style={[styles.fill, styles.layer, idle]}>
+      <View ref={bind(0)} style={[styles.fill, styles.layer]}>
         <View style={idleShadow} />
         <View style={styles.rim} />
         <View style={idleInner} />
         <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
-      </Animated.View>
-      <Animated.View style={[styles.fill, styles.layer, active]}>
-        {halos.map((_, rung) => (
-          <Halo key={rung} rung={rung} glowLevel={glowLevel} />
+      </View>
+      <View ref={bind(1)} style={[styles.fill, styles.layer]}>
+        {halos.map((halo, rung) => (
+          <View key={rung} ref={bind(2 + rung)} style={[halo, styles.layer]} />
         ))}
         <View style={styles.activeOuter} />
         <View style={activeInner} />
         <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
-      </Animated.View>
+      </View>
       {finished ? null : (
         <Image
           source={isRunning ? PAUSE_MARK : PLAY_MARK}

@@ -11,6 +11,7 @@ import { join, resolve } from 'path';
 import type { ReactElement } from 'react';
 import { makeMutable } from 'react-native-reanimated';
 
+import { breathEasing } from '../core/glow';
 import { COUNTDOWN_METRICS } from './circleLayers';
 import { COUNTDOWN_FONT_SIZE, WIDEST_COUNTDOWN } from './circleLooks';
 
@@ -23,6 +24,13 @@ jest.mock('react-native-reanimated', () => ({
 
 const ROOT = join(__dirname, '../../..');
 const LEVELS = [0, 0.2, 1, 5, 0.6, 2.5] as const;
+// Moves the browser runs by itself, screenshot a quarter of the way through: the level there
+// is on the breathing curve, not a straight line between the ends.
+const MOVES = [
+  [0.2, 4.8],
+  [2.5, 0.2],
+] as const;
+const moveShot = ([from, to]: readonly [number, number]) => `${from}~${to}`;
 /** The screenshot's part of the page (CSS pixels) at device pixel ratio 2. */
 const SHOT = { width: 390, height: 600 };
 const SCALE = 2;
@@ -170,14 +178,15 @@ describe('the Skia and web circles', () => {
     shots = mkdtempSync(join(tmpdir(), 'circle-shots-'));
     const run = spawnSync(
       process.execPath,
-      [join(ROOT, 'e2e/circleShots.mjs'), shots, ...LEVELS.map(String)],
+      [join(ROOT, 'e2e/circleShots.mjs'), shots, ...LEVELS.map(String), ...MOVES.map(moveShot)],
       { cwd: ROOT, encoding: 'utf8' },
     );
     if (run.status !== 0) throw new Error(`circle screenshots failed:\n${run.stderr}`);
   }, 180_000);
   afterAll(() => rmSync(shots, { recursive: true, force: true }));
 
-  const screenshot = (level: number) => pixelsOf(image(join(shots, `circle-${level}.png`)));
+  const screenshot = (level: number | string) =>
+    pixelsOf(image(join(shots, `circle-${level}.png`)));
 
   /*
    * The tolerance. Both draw the same shapes, but not with the same rasteriser: Chromium
@@ -194,6 +203,13 @@ describe('the Skia and web circles', () => {
    */
   it.each(LEVELS)('agree at glow level %p', async (level) => {
     const difference = compare(await drawWithSkia(level), screenshot(level));
+    expect(difference.mean).toBeLessThanOrEqual(2);
+    expect(difference.outliers).toBeLessThanOrEqual(0.01);
+  });
+
+  it.each(MOVES)('agree a quarter into the move from %p to %p', async (from, to) => {
+    const level = from + (to - from) * breathEasing(0.25);
+    const difference = compare(await drawWithSkia(level), screenshot(moveShot([from, to])));
     expect(difference.mean).toBeLessThanOrEqual(2);
     expect(difference.outliers).toBeLessThanOrEqual(0.01);
   });
