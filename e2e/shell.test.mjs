@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser } from './harness.mjs';
+import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
 
 setUpBrowser();
 
@@ -37,11 +37,11 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
   await page.getByText('Privacy & Terms').waitFor();
 
   await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('training-circle').waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  await page.getByTestId('training-circle').last().waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
   assert.ok(await page.getByTestId('tab-Exercises').isVisible(), 'tab bar hidden on practice');
   assert.ok(await page.getByTestId('center-tab-button').isVisible());
 
