@@ -3,10 +3,11 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../ui/Card';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useNarrowColumn } from '../ui/screenColumn';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
 import { GuidanceItem } from './GuidanceItem';
@@ -30,7 +31,7 @@ function LegalLinkRow({ title, url }: { title: string; url: string }) {
       accessibilityHint="Opens in your browser"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <StyledText color={COLORS.white} fontSize={12}>
+      <StyledText color="text" fontSize={12}>
         {title}
       </StyledText>
     </Pressable>
@@ -38,10 +39,11 @@ function LegalLinkRow({ title, url }: { title: string; url: string }) {
 }
 
 export function Account() {
+  const narrow = useNarrowColumn();
   return (
     <ScreenFrame screenName="Account">
       <View style={styles.content}>
-        <Card customStyle={styles.card}>
+        <Card customStyle={narrow ? styles.cardNarrow : styles.card}>
           <ProgressItem />
           <View style={styles.gap} />
           <DailyReminderItem />
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
   card: {
     padding: SPACING[8],
   },
+  cardNarrow: { padding: SPACING[3] },
   row: {
     marginBottom: SPACING[3],
   },

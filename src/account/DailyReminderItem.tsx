@@ -23,7 +23,7 @@ function NativeReminderSettings() {
   return (
     <>
       <View style={styles.switchRow}>
-        <StyledText color={COLORS.white} fontSize={14}>
+        <StyledText color="text" fontSize={14}>
           Remind me every day
         </StyledText>
         <Switch
@@ -36,14 +36,14 @@ function NativeReminderSettings() {
           ios_backgroundColor={COLORS.darkGrey}
         />
       </View>
-      <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} style={styles.text}>
         {"At this time of day, unless the day's session is already done:"}
       </StyledText>
       <TimeOfDayControl value={time} onChange={handleTimeChange} />
       {notice ? (
         <>
           <StyledText
-            color={COLORS.white}
+            color="text"
             fontSize={12}
             lineHeight={18}
             style={styles.text}
@@ -66,7 +66,7 @@ export function DailyReminderItem() {
       {reminderDelivery.supported ? (
         <NativeReminderSettings />
       ) : (
-        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
           {REMINDER_TEXT.web}
         </StyledText>
       )}

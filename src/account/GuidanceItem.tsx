@@ -32,7 +32,7 @@ function SettingSwitch({
 }) {
   return (
     <View style={styles.switchRow}>
-      <StyledText color={COLORS.white} fontSize={14}>
+      <StyledText color="text" fontSize={14}>
         {label}
       </StyledText>
       <Switch
@@ -78,12 +78,12 @@ export function GuidanceItem() {
         disabled={noVoice}
         onChange={setSpoken}
       />
-      <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
         {GUIDANCE_TEXT.spokenAbout}
       </StyledText>
       {noVoice ? (
         <StyledText
-          color={COLORS.white}
+          color="text"
           fontSize={12}
           lineHeight={18}
           style={styles.text}
@@ -93,7 +93,7 @@ export function GuidanceItem() {
         </StyledText>
       ) : null}
       <SettingSwitch label={GUIDANCE_TEXT.distinct} value={distinctOn} onChange={setDistinct} />
-      <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
         {GUIDANCE_TEXT.distinctAbout}
       </StyledText>
     </ExpandableItem>

@@ -6,7 +6,7 @@ import { BACKUP_FLOW_TEXT, keptEntries, useBackupFlow } from './backup/useBackup
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 import { TextButton } from './TextButton';
 
 export const PERSISTENCE_TEXT = {
@@ -40,12 +40,12 @@ export function ProgressItem() {
 
   return (
     <ExpandableItem Icon={ProgressIcon} title="Your progress">
-      <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
         Everything stays on this device. A backup file keeps your days safe for a new phone or
         browser.
       </StyledText>
       {storagePersisted !== undefined ? (
-        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
           {storagePersisted ? PERSISTENCE_TEXT.granted : PERSISTENCE_TEXT.refused}
         </StyledText>
       ) : null}
@@ -58,7 +58,7 @@ export function ProgressItem() {
         />
       ))}
       {saveWays.includes('files') ? null : (
-        <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
           {BACKUP_FLOW_TEXT.filesHint}
         </StyledText>
       )}
@@ -68,18 +68,13 @@ export function ProgressItem() {
         disabled={busy || runnerRunning || phase.kind === 'confirm'}
       />
       {runnerRunning ? (
-        <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} style={styles.text}>
           {BACKUP_FLOW_TEXT.runnerRunning}
         </StyledText>
       ) : null}
       {phase.kind === 'confirm' ? (
         <View style={styles.confirm}>
-          <StyledText
-            color={COLORS.white}
-            fontSize={12}
-            lineHeight={18}
-            accessibilityLiveRegion="polite"
-          >
+          <StyledText color="text" fontSize={12} lineHeight={18} accessibilityLiveRegion="polite">
             {phase.question}
           </StyledText>
           <View style={styles.choices}>
@@ -94,7 +89,7 @@ export function ProgressItem() {
       ) : null}
       {phase.kind === 'message' ? (
         <StyledText
-          color={phase.problem ? COLORS.white : COLORS.lightGrey}
+          color={phase.problem ? 'text' : 'textSoft'}
           fontSize={12}
           lineHeight={18}
           style={styles.text}
@@ -109,12 +104,12 @@ export function ProgressItem() {
       ) : null}
       {entries.length > 0 ? (
         <View style={styles.kept}>
-          <StyledText color={COLORS.white} fontSize={12} lineHeight={18} accessibilityRole="header">
+          <StyledText color="text" fontSize={12} lineHeight={18} accessibilityRole="header">
             Earlier records on this device
           </StyledText>
           {entries.map((entry) => (
             <View key={entry.id} style={styles.entry}>
-              <StyledText color={COLORS.lightGrey} fontSize={12} lineHeight={18}>
+              <StyledText color="textSoft" fontSize={12} lineHeight={18}>
                 {`${entry.label}: ${entry.summary}.`}
               </StyledText>
               <TextButton

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
-import { COLORS } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 
 interface TextButtonProps {
@@ -29,7 +28,7 @@ export function TextButton({
       {...webAccessibility.ariaForState({ disabled })}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed]}
     >
-      <StyledText color={COLORS.turkus} fontSize={14}>
+      <StyledText color="textAccent" fontSize={14}>
         {title}
       </StyledText>
     </Pressable>

@@ -27,7 +27,7 @@ function Step({ symbol, label, onPress }: StepProps) {
       accessibilityLabel={label}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >
-      <StyledText color={COLORS.turkus} fontSize={18}>
+      <StyledText color="textAccent" fontSize={18}>
         {symbol}
       </StyledText>
     </Pressable>
@@ -50,7 +50,7 @@ interface StepRowProps {
 function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
   return (
     <View style={styles.row}>
-      <StyledText color={COLORS.lightGrey} fontSize={12} style={styles.rowTitle}>
+      <StyledText color="textSoft" fontSize={12} style={styles.rowTitle}>
         {title}
       </StyledText>
       <Step
@@ -72,7 +72,7 @@ export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
   return (
     <View style={styles.control}>
       <StyledText
-        color={COLORS.white}
+        color="text"
         fontSize={28}
         accessibilityLabel={`Reminder time ${value}`}
         accessibilityLiveRegion="polite"

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../home';
@@ -14,7 +14,6 @@ import { CALENDAR_TAB_ICON_BOX, CalendarTabIcon } from '../ui/icons/CalendarTabI
 import { EXERCISES_TAB_ICON_BOX, ExercisesTabIcon } from '../ui/icons/ExercisesTabIcon';
 import { HOME_TAB_ICON_BOX, HomeTabIcon } from '../ui/icons/HomeTabIcon';
 import { type IconProps } from '../ui/icons/IconFrame';
-import { SCREEN_WIDTH } from '../ui/screenSize';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import type { TabParamList } from '../navigation/params';
@@ -113,6 +112,7 @@ function renderTabBar(props: BottomTabBarProps) {
 
 export function BottomTabsNavigator() {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const barHeight = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
@@ -131,7 +131,7 @@ export function BottomTabsNavigator() {
           <Image
             source={bottomBar}
             resizeMode="stretch"
-            style={{ width: SCREEN_WIDTH, height: barHeight }}
+            style={{ width, height: barHeight }}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />

@@ -54,7 +54,7 @@ export function RecordStatusNotice() {
         accessibilityLiveRegion="polite"
         pointerEvents="none"
       >
-        <StyledText color={COLORS.darkSlate} fontSize={13} style={styles.text}>
+        <StyledText color="textOnNotice" fontSize={13} style={styles.text}>
           {line}
         </StyledText>
       </View>
@@ -63,7 +63,7 @@ export function RecordStatusNotice() {
   if (recordRepairs.length === 0) return null;
   return (
     <View style={[styles.notice, { top: insets.top + 8 }]} accessibilityLiveRegion="polite">
-      <StyledText color={COLORS.darkSlate} fontSize={13} style={styles.text} testID="repair-notice">
+      <StyledText color="textOnNotice" fontSize={13} style={styles.text} testID="repair-notice">
         {repairText(recordRepairs)}
       </StyledText>
       <Pressable
@@ -72,7 +72,7 @@ export function RecordStatusNotice() {
         accessibilityLabel="Close the repair notice"
         style={styles.close}
       >
-        <StyledText color={COLORS.darkSlate} fontSize={13} bold>
+        <StyledText color="textOnNotice" fontSize={13} bold>
           OK
         </StyledText>
       </Pressable>

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { gradientProps } from '../test-utils/hostTree';
-import { SCREEN_WIDTH } from '../ui/screenSize';
-import { COLORS } from '../ui/theme';
-import { BasicDay, DAY_CELL_SIZE, type BasicDayProps } from './BasicDay';
+import { dayCellSize } from '../ui/screenColumn';
+import { COLORS, ROLES } from '../ui/theme';
+import { BasicDay, type BasicDayProps } from './BasicDay';
+
+const DAY_CELL_SIZE = dayCellSize(Math.min(Dimensions.get('window').width, 640));
 
 const DATE: DateData = {
   year: 2024,
@@ -35,7 +37,7 @@ const cellStyle = (): ViewStyle => StyleSheet.flatten(screen.getByTestId('day').
 describe('BasicDay', () => {
   it('is a round cell of a seventh of the card', async () => {
     await renderDay();
-    expect(DAY_CELL_SIZE).toBeCloseTo((SCREEN_WIDTH - 64) / 7, 10);
+    expect(dayCellSize(390)).toBeCloseTo((390 - 64) / 7, 10);
     expect(cellStyle()).toMatchObject({
       width: DAY_CELL_SIZE,
       height: DAY_CELL_SIZE,
@@ -43,11 +45,13 @@ describe('BasicDay', () => {
     });
   });
 
-  it('draws the day number in white, never scaled by the font-size setting', async () => {
+  it('draws the day number in white, dark on a completed disc, scaled with the text size', async () => {
     await renderDay();
     const text = screen.getByText('10');
-    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.allowFontScaling).not.toBe(false);
     expect(text).toHaveStyle({ color: COLORS.white });
+    await renderDay({ marking: { selected: true } });
+    expect(screen.getByText('10')).toHaveStyle({ color: ROLES.standard.textOnCompletedDay });
   });
 
   it.each<[string, Partial<BasicDayProps>, boolean, ViewStyle]>([
@@ -56,7 +60,7 @@ describe('BasicDay', () => {
       'a missed day',
       { marking: { selected: false, marked: true }, state: 'disabled' },
       false,
-      { backgroundColor: COLORS.darkGrey },
+      { backgroundColor: ROLES.standard.missedDayFill },
     ],
     [
       'a missed day arriving as today',

@@ -4,8 +4,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { formatDate } from '../ui/helpers';
-import { SCREEN_WIDTH } from '../ui/screenSize';
+import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
 import { COLORS } from '../ui/theme';
+import { useColorRoles } from '../ui/useColorRoles';
+import { useTextScale } from '../ui/useTextScale';
 import { dayAccessibilityLabel, dayStatus } from './dayLabel';
 import {
   cellDateKey,
@@ -15,9 +17,6 @@ import {
   shouldDisableTouchEvent,
 } from './dayLook';
 import type { DayMarking } from './generateDatesObject';
-
-/** Side of a day cell: seven fit across the calendar card. Fixed at start-up. */
-export const DAY_CELL_SIZE = (SCREEN_WIDTH - 64) / 7;
 
 /** The completed day's disc; the last colour runs on to the end. */
 const COMPLETED_GRADIENT = {
@@ -55,10 +54,14 @@ export function BasicDay({
   testID,
   children,
 }: BasicDayProps) {
+  const roles = useColorRoles();
+  const size = dayCellSize(useColumnWidth());
+  const textScale = useTextScale();
+  const cell = [styles.cell, { width: size, height: size, borderRadius: size / 2 }];
   const dateKey = cellDateKey(testID);
   // A date the zone skipped stays an empty cell, so no date is shown twice.
   if (dateKey !== undefined && !isLocalDate(dateKey)) {
-    return <View testID={testID} style={styles.cell} />;
+    return <View testID={testID} style={cell} />;
   }
   const look = dayLook(marking, state);
   const touchesOff = shouldDisableTouchEvent(
@@ -74,7 +77,12 @@ export function BasicDay({
   const label = dayAccessibilityLabel(dayKey, dayStatus(dayKey, marking, todayKey), todayKey);
 
   const dayNumber = (
-    <Text allowFontScaling={false} style={styles.text}>
+    <Text
+      style={{
+        color: look.gradient ? roles.textOnCompletedDay : roles.textDay,
+        ...(textScale === 1 ? null : { fontSize: 14 * textScale }),
+      }}
+    >
       {String(children)}
     </Text>
   );
@@ -83,8 +91,8 @@ export function BasicDay({
     <TouchableOpacity
       testID={testID}
       style={[
-        styles.cell,
-        { backgroundColor: COLORS[look.fill] },
+        ...cell,
+        { backgroundColor: look.fill === 'missed' ? roles.missedDayFill : COLORS.transparent },
         look.ring && { borderWidth: look.ring.width, borderColor: COLORS[look.ring.color] },
       ]}
       activeOpacity={marking?.activeOpacity}
@@ -103,24 +111,31 @@ export function BasicDay({
           locations={COMPLETED_GRADIENT.locations}
           start={GRADIENT_START}
           end={GRADIENT_END}
-          style={styles.cell}
+          style={cell}
         >
           {dayNumber}
         </LinearGradient>
       ) : (
         dayNumber
       )}
+      {look.gradient || look.fill === 'missed' ? (
+        // Draws nothing, until forced colours paint it: a solid ring for a completed day, a
+        // dashed one for a missed day, as the discs' own colours are dropped there.
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: size / 2 },
+            look.gradient ? styles.completedRing : styles.missedRing,
+          ]}
+        />
+      ) : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: {
-    width: DAY_CELL_SIZE,
-    height: DAY_CELL_SIZE,
-    borderRadius: DAY_CELL_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: COLORS.white },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  completedRing: { borderWidth: 4, borderStyle: 'solid', borderColor: COLORS.transparent },
+  missedRing: { borderWidth: 2, borderStyle: 'dashed', borderColor: COLORS.transparent },
 });

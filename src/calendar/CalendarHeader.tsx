@@ -2,7 +2,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ArrowLeftIcon } from '../ui/icons/ArrowLeftIcon';
 import { ArrowRightIcon } from '../ui/icons/ArrowRightIcon';
-import { COLORS, FONTS, SPACING } from '../ui/theme';
+import { FONTS, SPACING } from '../ui/theme';
+import { useColorRoles } from '../ui/useColorRoles';
+import { useTextScale } from '../ui/useTextScale';
 import { CALENDAR_LOCALE } from './calendarLocale';
 
 export interface CalendarHeaderProps {
@@ -21,6 +23,11 @@ const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
  */
 export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
   const title = month ? month.toString('MMMM yyyy') : '';
+  const scale = useTextScale();
+  const ink = { color: useColorRoles().textCalendar };
+  const monthSize = scale === 1 ? null : { fontSize: 18 * scale };
+  // The day letters keep to their column, however large the text.
+  const daySize = scale === 1 ? null : { fontSize: 14 * scale, width: 32 * scale };
   return (
     <View testID={testID}>
       <View style={styles.header}>
@@ -35,8 +42,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
           <ArrowLeftIcon />
         </TouchableOpacity>
         <Text
-          allowFontScaling={false}
-          style={styles.monthText}
+          style={[styles.monthText, ink, monthSize]}
           testID={`${testID}.title`}
           accessibilityRole="header"
           aria-level={2}
@@ -63,7 +69,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         aria-hidden
       >
         {CALENDAR_LOCALE.dayNamesShort.map((name, index) => (
-          <Text key={index} allowFontScaling={false} numberOfLines={1} style={styles.dayHeader}>
+          <Text key={index} numberOfLines={1} style={[styles.dayHeader, ink, daySize]}>
             {name}
           </Text>
         ))}
@@ -84,7 +90,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontFamily: FONTS.bold,
     fontWeight: '700',
-    color: COLORS.calendarText,
     margin: 10,
   },
   // The day-name row: its own margins, none on the names inside it.
@@ -100,6 +105,5 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.medium,
     fontSize: 14,
     fontWeight: '500',
-    color: COLORS.calendarText,
   },
 });

@@ -15,33 +15,26 @@ const MISSED = { selected: false, marked: true };
 describe('dayLook', () => {
   // marking, state -> ring, fill, gradient
   it.each<[string, DayMarking | undefined, string | undefined, boolean, string, boolean]>([
-    ['completed today', COMPLETED, 'today', false, 'transparent', true],
+    ['completed today', COMPLETED, 'today', false, 'none', true],
     [
       'completed, on a missed marking',
       { selected: true, marked: true },
       'disabled',
       false,
-      'darkGrey',
+      'missed',
       true,
     ],
-    ['completed', COMPLETED, 'disabled', false, 'transparent', true],
-    [
-      'completed, marked and today',
-      { selected: true, marked: true },
-      'today',
-      false,
-      'transparent',
-      true,
-    ],
-    ['missed today', MISSED, 'today', true, 'transparent', false],
-    ['missed', MISSED, 'disabled', false, 'darkGrey', false],
-    ['missed, no state', MISSED, undefined, false, 'darkGrey', false],
-    ['no key, today', undefined, 'today', true, 'transparent', false],
-    ['no key', undefined, 'disabled', false, 'transparent', false],
-    ['no key, no state', undefined, '', false, 'transparent', false],
-    ['arrives selected without a key', undefined, 'selected', false, 'transparent', true],
-    ['arrives selected on a missed marking', MISSED, 'selected', false, 'darkGrey', true],
-    ['an unknown state', MISSED, 'inactive', false, 'darkGrey', false],
+    ['completed', COMPLETED, 'disabled', false, 'none', true],
+    ['completed, marked and today', { selected: true, marked: true }, 'today', false, 'none', true],
+    ['missed today', MISSED, 'today', true, 'none', false],
+    ['missed', MISSED, 'disabled', false, 'missed', false],
+    ['missed, no state', MISSED, undefined, false, 'missed', false],
+    ['no key, today', undefined, 'today', true, 'none', false],
+    ['no key', undefined, 'disabled', false, 'none', false],
+    ['no key, no state', undefined, '', false, 'none', false],
+    ['arrives selected without a key', undefined, 'selected', false, 'none', true],
+    ['arrives selected on a missed marking', MISSED, 'selected', false, 'missed', true],
+    ['an unknown state', MISSED, 'inactive', false, 'missed', false],
   ])('%s', (_, marking, state, ring, fill, gradient) => {
     const look = dayLook(marking, state);
     expect(look.ring).toEqual(ring ? TODAY_RING : null);

@@ -10,8 +10,8 @@ export interface DayLook {
   inactive: boolean;
   today: boolean;
   ring: typeof TODAY_RING | null;
-  /** Token of the cell's own background. */
-  fill: 'darkGrey' | 'transparent';
+  /** The cell's own background: the missed day's disc, or none. */
+  fill: 'missed' | 'none';
   /** Whether the gradient disc is drawn over the fill. */
   gradient: boolean;
 }
@@ -31,7 +31,7 @@ export function dayLook(marking: DayMarking | undefined, state: string | undefin
     today,
     ring: !selected && today ? TODAY_RING : null,
     // A completed day on a missed one keeps the grey under its disc; today never shows grey.
-    fill: marked && !today ? 'darkGrey' : 'transparent',
+    fill: marked && !today ? 'missed' : 'none',
     gradient: selected,
   };
 }

@@ -41,7 +41,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
     <View style={styles.container}>
       <Card disabled={isLocked}>
         <View style={[styles.titleRow, dimming]}>
-          <Header color={COLORS.white} style={styles.name}>
+          <Header color="text" style={styles.name}>
             {exercise.name}
           </Header>
           <CircleShadowButton
@@ -54,7 +54,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
             <PlayIcon width={22} height={22} fill={playColor} stroke={playColor} />
           </CircleShadowButton>
         </View>
-        <StyledText color={COLORS.white} style={[styles.text, dimming]}>
+        <StyledText color="text" style={[styles.text, dimming]}>
           {isLocked
             ? lockText(exercise.completedDaysRequired)
             : describeExercise(exercise, vibrator.canVibrate())}

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { VISIBLE_EXERCISES, type Exercise } from '../content';
 import { ScreenBox } from '../ui/ScreenBox';
+import { COLUMN_MAX_WIDTH } from '../ui/screenColumn';
 import { useTabBarSpace } from '../ui/Screen';
 import { ExerciseCard } from './ExerciseCard';
 
@@ -33,7 +34,6 @@ export function Exercises() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
+  // One column, centred, of readable width on a wide window.
+  content: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -54,14 +54,25 @@ describe('Home', () => {
   it('cites the trial as it was published, with its three outcome figures', async () => {
     await render(<Home />);
     const text = paragraph();
-    expect(text).toHaveTextContent(/BJU International in 2005 \(volume 96, pages 595–597\)/);
-    expect(text).toHaveTextContent(/Somerset Nuffield Hospital in Taunton/);
+    expect(text).toHaveTextContent(/In a randomised trial of 55 men with erectile dysfunction, /);
     expect(text).toHaveTextContent(/University of the West of England/);
-    expect(text).toHaveTextContent(/55 men/);
+    expect(text).toHaveTextContent(/BJU International in 2005/);
+    // All 55 were recruited, and the second group was taught only after three months.
+    expect(text).not.toHaveTextContent(/exercises to 55 men/);
+    expect(text).toHaveTextContent(/the other after three months/);
     expect(text).toHaveTextContent(
-      /40% had regained normal erectile function, 35\.5% had improved and 24\.5% had not/,
+      /After six months, 40% had regained normal erectile function, 35\.5% had improved and 24\.5% had not\./,
     );
-    expect(text).not.toHaveTextContent(/General Practice/);
+  });
+
+  it('keeps the paragraph to its shape: seven sentences, about 147 words and 852 characters', async () => {
+    await render(<Home />);
+    const rest = String(paragraph().props.children.slice(2).join(''));
+    const sentences = rest.split(/(?<=[.!?])\s+(?=[A-Z0-9])/);
+    const words = rest.split(/\s+/).filter(Boolean);
+    expect(sentences).toHaveLength(7);
+    expect(Math.abs(words.length - 147)).toBeLessThanOrEqual(5);
+    expect(Math.abs(rest.length - 852)).toBeLessThanOrEqual(25);
   });
 
   it('names the app in the closing sentence of the first card', async () => {

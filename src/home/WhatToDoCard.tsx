@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Card } from '../ui/Card';
 import { Header } from '../ui/Header';
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 
 // Stopping the flow is only a way to find the muscles; done often it can upset the bladder.
 const PARAGRAPH =
@@ -14,11 +14,11 @@ const PARAGRAPH =
 export function WhatToDoCard() {
   return (
     <Card>
-      <Header color={COLORS.white}>What You need to do</Header>
-      <StyledText color={COLORS.turkus} bold style={styles.lead}>
+      <Header color="text">What You need to do</Header>
+      <StyledText color="textAccent" bold style={styles.lead}>
         Find the right muscles.
       </StyledText>
-      <StyledText color={COLORS.white}>{PARAGRAPH}</StyledText>
+      <StyledText color="text">{PARAGRAPH}</StyledText>
     </Card>
   );
 }

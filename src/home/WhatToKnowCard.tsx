@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { Header } from '../ui/Header';
 import { ShadowButton } from '../ui/ShadowButton';
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { SPACING } from '../ui/theme';
 
 const COLLAPSED_LINES = 9;
 
@@ -14,15 +14,13 @@ const PARAGRAPH_REST =
   'support the bladder and bowel, help you stay in control until you reach a toilet, and play ' +
   'a part in erections and ejaculation. Ageing, prostate surgery, constipation and straining, ' +
   'a chronic cough, extra weight and lack of exercise can all weaken them. Like other muscles, ' +
-  'they can be made stronger with regular training. In a randomised controlled trial at the ' +
-  'Somerset Nuffield Hospital in Taunton, run with the University of the West of England and ' +
-  'published in BJU International in 2005 (volume 96, pages 595–597), Dorey and colleagues had ' +
-  'a physiotherapist teach pelvic floor exercises to 55 men with erectile dysfunction, together ' +
-  'with biofeedback and lifestyle advice. After six months, 40% had regained normal erectile ' +
-  'function, 35.5% had improved and 24.5% had not. The training takes a few minutes a day, ' +
-  'fits into a busy schedule and can be done anywhere without anyone noticing. Ostrelle guides ' +
-  'you through a daily plan step ' +
-  "by step; it does not replace your doctor's advice.";
+  'they can be made stronger with regular training. In a randomised trial of 55 men with ' +
+  'erectile dysfunction, run by the University of the West of England and published in BJU ' +
+  'International in 2005, one group was taught pelvic floor exercises at once and the other ' +
+  'after three months. After six months, 40% had regained normal erectile function, 35.5% had ' +
+  'improved and 24.5% had not. The training takes a few minutes, fits into a busy day and can ' +
+  'be done anywhere without anyone noticing. Ostrelle guides you through a daily plan step by ' +
+  "step; it does not replace your doctor's advice.";
 
 export function WhatToKnowCard() {
   const [isExpanded, setIsExpanded] = useState(false);
@@ -33,14 +31,14 @@ export function WhatToKnowCard() {
 
   return (
     <Card>
-      <Header color={COLORS.white}>What You need to know</Header>
+      <Header color="text">What You need to know</Header>
       <StyledText
-        color={COLORS.white}
+        color="text"
         style={styles.paragraph}
         numberOfLines={isExpanded ? undefined : COLLAPSED_LINES}
       >
         The{' '}
-        <StyledText color={COLORS.turkus} bold>
+        <StyledText color="textAccent" bold>
           PELVIC FLOOR MUSCLES{' '}
         </StyledText>
         {PARAGRAPH_REST}
@@ -51,7 +49,7 @@ export function WhatToKnowCard() {
           accessibilityLabel={label}
           accessibilityState={{ expanded: isExpanded }}
         >
-          <StyledText color={COLORS.turkus}>{label}</StyledText>
+          <StyledText color="textAccent">{label}</StyledText>
         </ShadowButton>
       </View>
     </Card>

@@ -1,9 +1,15 @@
-import { Platform } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../ui/screenSize';
-import { computeTrainingLayout, isInsideSquare } from './core/geometry';
+import { useTextScale } from '../ui/useTextScale';
+import {
+  computeTrainingLayout,
+  isInsideSquare,
+  windowClass,
+  type TrainingLayout,
+} from './core/geometry';
 
 /**
  * The height the centre button takes from the bottom of the screen, with a small gap
@@ -13,24 +19,85 @@ export function centerButtonReserve(os: string, bottomInset: number, screenHeigh
   return centerButtonBottomMargin(os, bottomInset, screenHeight) + CENTER_BUTTON_SIZE + 8;
 }
 
+const START_INSET = initialWindowMetrics?.insets.bottom ?? 0;
+const reservedBelow = (height: number, inset = START_INSET) =>
+  centerButtonReserve(Platform.OS, inset, height);
+
+const layoutOf = (width: number, height: number, textScale = 1, inset = START_INSET) =>
+  computeTrainingLayout(width, height, reservedBelow(height, inset), textScale);
+
+/** The circle of a 390 × 844 phone: its countdown and marks were sized for it. */
+const PHONE = layoutOf(390, 844);
+
 /**
- * The training screens' layout, fixed at start-up like the window size it comes from, with
- * the bottom inset the system reported at start-up (the same the button starts with).
+ * The layout the circle is drawn in: the window's at start-up where that is an upright one
+ * with a circle at least a phone's (so a tablet draws it sharp), else the phone's. Any other
+ * window then shows that drawing moved and scaled, which keeps the digits inside the circle
+ * at any size and costs the renderers nothing.
  */
-const TRAINING_LAYOUT = computeTrainingLayout(
-  SCREEN_WIDTH,
-  SCREEN_HEIGHT,
-  centerButtonReserve(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0, SCREEN_HEIGHT),
-);
+function drawingLayout(): TrainingLayout {
+  const { width, height } = Dimensions.get('window');
+  const startUp = layoutOf(width, height);
+  return windowClass(width, height) !== 'short' && startUp.radius >= PHONE.radius ? startUp : PHONE;
+}
 
-export const CIRCLE_RADIUS = TRAINING_LAYOUT.radius;
-export const CIRCLE_CENTER_X = TRAINING_LAYOUT.centerX;
-export const CIRCLE_CENTER_Y = TRAINING_LAYOUT.centerY;
-export const STATUS_BAR_TOP = TRAINING_LAYOUT.statusBarTop;
-export const CARD_TOP = TRAINING_LAYOUT.cardTop;
-export const CARD_SIDE_SPACE = TRAINING_LAYOUT.cardSideSpace;
+const DRAWING = drawingLayout();
 
-/** A touch that ends here starts or pauses a runner (canvas coordinates). */
+// The circle renderers draw in these coordinates.
+export const CIRCLE_RADIUS = DRAWING.radius;
+export const CIRCLE_CENTER_X = DRAWING.centerX;
+export const CIRCLE_CENTER_Y = DRAWING.centerY;
+
+/** A touch that ends here, in drawing coordinates, starts or pauses a runner. */
 export function isInsideTouchSquare(x: number, y: number): boolean {
-  return isInsideSquare(TRAINING_LAYOUT, x, y);
+  return isInsideSquare(DRAWING, x, y);
+}
+
+export interface WindowTrainingLayout extends TrainingLayout {
+  windowHeight: number;
+  /** What must stay free below the card: the centre button, or the tab bar beside it. */
+  belowCard: number;
+  /** Moves and scales the drawing onto this layout's circle; null when it lies there already. */
+  circleTransform: ViewStyle | null;
+  /** A point of the drawing area in drawing coordinates, as the runner takes touches. */
+  toDrawing(x: number, y: number): { x: number; y: number };
+}
+
+/** Where the parts go in the window as it is now, for text at the user's size. */
+export function windowTrainingLayout(
+  width: number,
+  height: number,
+  textScale: number,
+  bottomInset = START_INSET,
+): WindowTrainingLayout {
+  const layout = layoutOf(width, height, textScale, bottomInset);
+  const scale = layout.radius / DRAWING.radius;
+  const dx = layout.centerX - scale * DRAWING.centerX;
+  const dy = layout.centerY - scale * DRAWING.centerY;
+  const identity = scale === 1 && dx === 0 && dy === 0;
+  return {
+    ...layout,
+    windowHeight: height,
+    belowCard: windowClass(width, height) === 'short' ? 58 : reservedBelow(height, bottomInset),
+    circleTransform: identity
+      ? null
+      : {
+          transformOrigin: 'left top',
+          transform: [{ translateX: dx }, { translateY: dy }, { scale }],
+        },
+    toDrawing: (x, y) => ({ x: (x - dx) / scale, y: (y - dy) / scale }),
+  };
+}
+
+/** The training layout of the window as it is now: rotation and resizes re-lay it out. */
+export function useTrainingLayout(): WindowTrainingLayout {
+  const { width, height, fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  // Native systems report the user's text size as the font scale; the web as its own scale.
+  const textScale = useTextScale() * fontScale;
+  // The inset as it is now, which the centre button takes its margin from as well.
+  return useMemo(
+    () => windowTrainingLayout(width, height, textScale, bottom),
+    [width, height, textScale, bottom],
+  );
 }

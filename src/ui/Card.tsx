@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FrostedGlass } from './FrostedGlass';
+import { useNarrowColumn } from './screenColumn';
 import { COLORS, SPACING } from './theme';
 import { useReduceTransparency } from './useReduceTransparency';
 
@@ -48,12 +49,14 @@ interface Sides {
  * lets the more specific key win whatever the order, so a caller's `padding: 32` would
  * otherwise lose against the card's own sides.
  */
-function resolvePadding(custom: ViewStyle): Sides {
+function resolvePadding(custom: ViewStyle, narrow: boolean): Sides {
+  // A narrow column keeps its room for the text.
+  const side = narrow ? SPACING[4] : SPACING[10];
   const sides: Sides = {
     paddingTop: SPACING[6],
     paddingBottom: SPACING[6],
-    paddingLeft: SPACING[10],
-    paddingRight: SPACING[10],
+    paddingLeft: side,
+    paddingRight: side,
   };
   const set = (keys: (keyof Sides)[], value: DimensionValue | undefined) => {
     if (value !== undefined) for (const key of keys) sides[key] = value;
@@ -73,8 +76,9 @@ const BLUR_LAYER_OPACITY = 0.1;
 /** The translucent rounded panel: a light rim, a dark body and a faint blur behind the content. */
 export function Card({ children, customStyle }: CardProps) {
   const reduceTransparency = useReduceTransparency();
+  const narrow = useNarrowColumn();
   const custom: ViewStyle = { ...StyleSheet.flatten(customStyle) };
-  const padding = resolvePadding(custom);
+  const padding = resolvePadding(custom, narrow);
   for (const key of PADDING_KEYS) delete custom[key];
 
   return (

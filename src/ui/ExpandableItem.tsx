@@ -5,6 +5,7 @@ import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from './CircleShadowButton';
 import { ExpandArrowIcon } from './icons/ExpandArrowIcon';
 import { StyledText } from './StyledText';
+import { useNarrowColumn } from './screenColumn';
 import { COLORS, SPACING } from './theme';
 
 export interface ExpandableItemIconProps {
@@ -27,14 +28,15 @@ const CONTENT_EXITING = FadeOutUp.duration(50);
 /** A titled row whose round button opens and closes the content below it. */
 export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const narrow = useNarrowColumn();
   const handleTogglePress = useCallback(() => setIsOpen((open) => !open), []);
 
   return (
     <View>
-      <View style={styles.row}>
+      <View style={[styles.row, narrow && styles.rowNarrow]}>
         <Icon width={32} height={32} color={isOpen ? COLORS.turkus : COLORS.darkGrey} />
         <View style={styles.titleRow}>
-          <StyledText fontSize={18} color={COLORS.white}>
+          <StyledText fontSize={18} color="text">
             {title}
           </StyledText>
           <CircleShadowButton
@@ -55,7 +57,11 @@ export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
         </View>
       </View>
       {isOpen ? (
-        <Animated.View entering={CONTENT_ENTERING} exiting={CONTENT_EXITING} style={styles.content}>
+        <Animated.View
+          entering={CONTENT_ENTERING}
+          exiting={CONTENT_EXITING}
+          style={narrow ? null : styles.content}
+        >
           {children}
         </Animated.View>
       ) : null}
@@ -79,5 +85,6 @@ const styles = StyleSheet.create({
   // The chevron sits in the upper part of its box; the margins keep it mid-disc either way.
   arrowClosed: { marginTop: 15 },
   arrowOpen: { marginTop: -15, transform: [{ rotate: '180deg' }] },
+  rowNarrow: { gap: SPACING[2] },
   content: { paddingHorizontal: SPACING[12] },
 });

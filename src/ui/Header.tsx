@@ -1,26 +1,31 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { COLORS, FONTS } from './theme';
+import { FONTS, type TextRole } from './theme';
+import { useColorRoles } from './useColorRoles';
+import { useTextScale } from './useTextScale';
 
 export interface HeaderProps extends Omit<TextProps, 'style' | 'children'> {
-  color?: string;
+  /** What the title is for; the look in use gives it its colour. */
+  color: TextRole;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
 
 /**
- * A card title, and a heading below the screen's own. Unlike StyledText it follows the system
- * font size, and the caller's style wins.
+ * A card title, and a heading below the screen's own. It follows the user's text size like
+ * StyledText, and the caller's style wins.
  */
-export function Header({ color = COLORS.black, style, children, ...textProps }: HeaderProps) {
+export function Header({ color, style, children, ...textProps }: HeaderProps) {
+  const roles = useColorRoles();
+  const scale = useTextScale();
+  const flat: TextStyle = StyleSheet.flatten([styles.header, { color: roles[color] }, style]);
+  if (scale !== 1) {
+    if (typeof flat.fontSize === 'number') flat.fontSize *= scale;
+    if (typeof flat.lineHeight === 'number') flat.lineHeight *= scale;
+  }
   return (
-    <Text
-      accessibilityRole="header"
-      aria-level={2}
-      {...textProps}
-      style={[styles.header, { color }, style]}
-    >
+    <Text accessibilityRole="header" aria-level={2} {...textProps} style={flat}>
       {children}
     </Text>
   );

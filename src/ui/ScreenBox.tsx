@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, SPACING } from './theme';
+import { useColorRoles } from './useColorRoles';
+import { useTextScale } from './useTextScale';
 
 export interface ScreenBoxProps {
   screenName?: string;
@@ -18,6 +20,11 @@ const BOTTOM = { x: 0.5, y: 1 };
 /** The screen background with an optional title; children share the remaining height. */
 export function ScreenBox({ screenName, children }: ScreenBoxProps) {
   const insets = useSafeAreaInsets();
+  const scale = useTextScale();
+  const title = {
+    color: useColorRoles().text,
+    ...(scale === 1 ? null : { fontSize: 18 * scale, lineHeight: 18 * scale }),
+  };
   return (
     <LinearGradient
       colors={BACKGROUND}
@@ -28,7 +35,7 @@ export function ScreenBox({ screenName, children }: ScreenBoxProps) {
     >
       {screenName ? (
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={[styles.title, title]}>
             {screenName}
           </Text>
         </View>
@@ -46,7 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: COLORS.white,
     fontFamily: FONTS.semiBold,
     fontSize: 18,
     lineHeight: 18,

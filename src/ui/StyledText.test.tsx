@@ -13,7 +13,7 @@ const BASE: TextStyle = {
   fontWeight: '600',
   fontSize: 12,
   letterSpacing: -0.0078,
-  color: COLORS.black,
+  color: COLORS.white,
 };
 
 // Everything a caller's style might try to change, plus a margin it may add.
@@ -31,15 +31,15 @@ const PUSHY_STYLE: TextStyle = {
 
 describe('StyledText', () => {
   it.each<[string, StyledTextProps, TextStyle]>([
-    ['defaults', {}, BASE],
+    ['defaults', { color: 'text' }, BASE],
     [
       'a style cannot change the typography, only add to it',
-      { style: PUSHY_STYLE },
+      { color: 'text', style: PUSHY_STYLE },
       { ...BASE, marginTop: 8, textAlign: 'center' },
     ],
     [
       'bold switches family and weight and keeps the inputs',
-      { bold: true, color: COLORS.turkus, fontSize: 18, style: PUSHY_STYLE },
+      { bold: true, color: 'textAccent', fontSize: 18, style: PUSHY_STYLE },
       {
         ...BASE,
         fontFamily: FONTS.bold,
@@ -52,7 +52,7 @@ describe('StyledText', () => {
     ],
     [
       'a size of 28 with line height 29 uses 29',
-      { fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: COLORS.white },
+      { fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: 'text' },
       { ...BASE, fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: COLORS.white },
     ],
   ])('%s', async (_, props, expected) => {
@@ -62,7 +62,7 @@ describe('StyledText', () => {
 
   it('gives a large size without line height the natural one, whatever the style says', async () => {
     await render(
-      <StyledText fontSize={70} style={{ lineHeight: 20 }}>
+      <StyledText color="text" fontSize={70} style={{ lineHeight: 20 }}>
         10
       </StyledText>,
     );
@@ -71,22 +71,22 @@ describe('StyledText', () => {
     expect(style).not.toHaveProperty('lineHeight');
   });
 
-  it('ignores the system font size and passes other text props through', async () => {
+  it('follows the system font size and passes other text props through', async () => {
     await render(
-      <StyledText numberOfLines={9} allowFontScaling>
+      <StyledText color="text" numberOfLines={9}>
         Paragraph
       </StyledText>,
     );
     const text = screen.getByText('Paragraph');
-    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.allowFontScaling).not.toBe(false);
     expect(text.props.numberOfLines).toBe(9);
   });
 
   it('keeps the colour and weight of a nested span', async () => {
     await render(
-      <StyledText color={COLORS.white}>
+      <StyledText color="text">
         The{' '}
-        <StyledText bold color={COLORS.turkus}>
+        <StyledText bold color="textAccent">
           HIGHLIGHT
         </StyledText>{' '}
         rest
@@ -103,7 +103,7 @@ describe('StyledText', () => {
 describe('Header', () => {
   it('lets the caller style win and follows the system font size', async () => {
     await render(
-      <Header color={COLORS.white} style={{ fontSize: 20, maxWidth: '85%' }}>
+      <Header color="text" style={{ fontSize: 20, maxWidth: '85%' }}>
         Title
       </Header>,
     );

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { COLORS, FONTS } from './theme';
+import { FONTS, type TextRole } from './theme';
+import { useColorRoles } from './useColorRoles';
+import { useTextScale } from './useTextScale';
 
 export interface StyledTextProps extends Omit<TextProps, 'style' | 'children'> {
-  color?: string;
+  /** What the text is for; the look in use gives it its colour. */
+  color: TextRole;
   bold?: boolean;
   fontSize?: number;
   letterSpacing?: number;
@@ -28,10 +31,11 @@ const BOLD_STYLE = {
 
 /**
  * The app's text. The caller's style goes first, so it can place the text (margins,
- * alignment) but never change its typography; that comes from the inputs alone.
+ * alignment) but never change its typography; that comes from the inputs alone. It follows
+ * the user's text size: the system's on native, the browser's default size on the web.
  */
 export function StyledText({
-  color = COLORS.black,
+  color,
   bold = false,
   fontSize = 12,
   letterSpacing = -0.0078,
@@ -40,20 +44,22 @@ export function StyledText({
   children,
   ...textProps
 }: StyledTextProps) {
+  const roles = useColorRoles();
+  const scale = useTextScale();
   const textStyle: TextStyle = {
     ...StyleSheet.flatten(style),
     ...BASE_STYLE,
     ...(bold ? BOLD_STYLE : null),
-    color,
-    fontSize,
-    letterSpacing,
+    color: roles[color],
+    fontSize: fontSize * scale,
+    letterSpacing: letterSpacing * scale,
   };
   // Without a line height the font's natural one applies, so large sizes are never squeezed.
   if (lineHeight === undefined) delete textStyle.lineHeight;
-  else textStyle.lineHeight = lineHeight;
+  else textStyle.lineHeight = lineHeight * scale;
 
   return (
-    <Text {...textProps} allowFontScaling={false} style={textStyle}>
+    <Text {...textProps} style={textStyle}>
       {children}
     </Text>
   );

@@ -65,7 +65,75 @@ export const COLORS = {
   circleActiveTextShadow: 'rgba(209, 67, 67, 0.5)',
   /** The countdown in the circle. */
   circleText: '#EEEEEE',
+
+  // Shades the roles below need to read well (one place each).
+  /** darkGrey lifted just enough to read on the dark screens (4.6 : 1 on a card). */
+  greyReadable: '#949EA5',
+  /** darkGrey deepened just enough for white numbers on it (5 : 1). */
+  greyDeep: '#66727A',
+  /** Deeper still, for the higher-contrast look. */
+  greyDeeper: '#4B555C',
+  /** The accent lifted for the higher-contrast look. */
+  turkusBright: '#4FE3E3',
 } as const;
+
+/**
+ * What a colour is for. Views name a role; each look gives every role a colour, so the
+ * higher-contrast look swaps the table, never a call site. Every text role reaches WCAG AA
+ * on the app's dark surfaces in both looks (the browser tests measure it from pixels).
+ */
+export interface ColorRoles {
+  /** Body text and titles on the dark surfaces. */
+  text: string;
+  /** Secondary text: exercise descriptions in training, Account's explanations. */
+  textSoft: string;
+  /** The accent: highlighted words, the current phase, link-like buttons. */
+  textAccent: string;
+  /** Texts of what is not current: the other phases, "Next". */
+  textInactive: string;
+  /** The Calendar's own light text. */
+  textCalendar: string;
+  /** Day numbers on a completed day's bright disc. */
+  textOnCompletedDay: string;
+  /** Day numbers elsewhere. */
+  textDay: string;
+  /** The disc of a missed day. */
+  missedDayFill: string;
+  /** Text on the light notice over the screens. */
+  textOnNotice: string;
+}
+
+/** The roles a text can take. */
+export type TextRole = {
+  [K in keyof ColorRoles]: K extends `text${string}` ? K : never;
+}[keyof ColorRoles];
+
+export type ContrastLook = 'standard' | 'more';
+
+export const ROLES = {
+  standard: {
+    text: COLORS.white,
+    textSoft: COLORS.lightGrey,
+    textAccent: COLORS.turkus,
+    textInactive: COLORS.greyReadable,
+    textCalendar: COLORS.calendarText,
+    textOnCompletedDay: COLORS.darkSlate,
+    textDay: COLORS.white,
+    missedDayFill: COLORS.greyDeep,
+    textOnNotice: COLORS.darkSlate,
+  },
+  more: {
+    text: COLORS.white,
+    textSoft: COLORS.white,
+    textAccent: COLORS.turkusBright,
+    textInactive: COLORS.lightGrey,
+    textCalendar: COLORS.white,
+    textOnCompletedDay: COLORS.black,
+    textDay: COLORS.white,
+    missedDayFill: COLORS.greyDeeper,
+    textOnNotice: COLORS.black,
+  },
+} as const satisfies Record<ContrastLook, ColorRoles>;
 
 /**
  * The margins, paddings and gaps that recur, in steps of 4 points: `SPACING[n]` is n steps.

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
@@ -8,7 +8,6 @@ import { getSession } from '../../content';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
-import { SCREEN_HEIGHT } from '../../ui/screenSize';
 import { FrostedGlass } from '../../ui/FrostedGlass';
 import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
@@ -37,6 +36,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
   const sessionFinished = useAppPersistStore((s) => s.isSessionFinished);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const reduceTransparency = useReduceTransparency();
 
   // Runs after every render that changed the route or a flag.
@@ -55,7 +55,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
     else state.setIsTrainingStackRunning(action.value);
   };
 
-  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, SCREEN_HEIGHT);
+  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, height);
 
   return (
     <View style={styles.container} pointerEvents="box-none">

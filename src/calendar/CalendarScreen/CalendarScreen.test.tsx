@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { appPersistStore } from '../../store';
-import { COLORS } from '../../ui/theme';
+import { COLORS, ROLES } from '../../ui/theme';
 import * as marking from '../generateDatesObject';
 
 // 10 March 2024, 10:00 local; the first launch was 7 March at 15:00.
@@ -66,7 +66,9 @@ describe('CalendarScreen', () => {
 
     const shown = ['2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'];
     expect(shown.map(isCompleted)).toEqual([true, false, true, false]);
-    expect(cellStyle('2024-03-08')).toMatchObject({ backgroundColor: COLORS.darkGrey });
+    expect(cellStyle('2024-03-08')).toMatchObject({
+      backgroundColor: ROLES.standard.missedDayFill,
+    });
     // Today, missed so far: a ring, no fill.
     expect(cellStyle('2024-03-10')).toMatchObject({
       borderWidth: 2,

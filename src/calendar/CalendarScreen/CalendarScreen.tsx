@@ -9,7 +9,7 @@ import { Card } from '../../ui/Card';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
 import { formatDate } from '../../ui/helpers';
-import { SCREEN_WIDTH } from '../../ui/screenSize';
+import { useColumnWidth } from '../../ui/screenColumn';
 import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
 import { CalendarHeader } from '../CalendarHeader';
@@ -19,8 +19,6 @@ import { buildMarking } from '../generateDatesObject';
 // Before the calendar is first drawn: its month and day names come from the default locale.
 registerCalendarLocale();
 
-const NARROW = SCREEN_WIDTH < 360;
-
 // Read as a new date at every redraw, so the latest day follows the clock.
 const todayKey = () => formatDate(new Date());
 
@@ -28,6 +26,8 @@ export function CalendarScreen() {
   const completedTrainingDays = useAppPersistStore((s) => s.completedTrainingDays);
   const finishedTrainingDays = useAppPersistStore((s) => s.finishedTrainingDays);
   const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
+  // A narrow column (a small phone, or a zoomed page) has no room for the count beside the title.
+  const narrow = useColumnWidth() < 360;
 
   // Walks every day since the first launch, so only when one of its inputs changes.
   const markedDates = useMemo(
@@ -40,15 +40,15 @@ export function CalendarScreen() {
       <View style={styles.content}>
         <Card customStyle={styles.card}>
           <View style={styles.header}>
-            <View style={[styles.countRow, NARROW && styles.countStacked]}>
-              <StyledText color={COLORS.white} fontSize={28} lineHeight={29} style={styles.title}>
+            <View style={[styles.countRow, narrow && styles.countStacked]}>
+              <StyledText color="text" fontSize={28} lineHeight={29} style={styles.title}>
                 Training days completed
               </StyledText>
-              <StyledText color={COLORS.turkus} fontSize={70} testID="completed-count">
+              <StyledText color="textAccent" fontSize={70} testID="completed-count">
                 {completedTrainingDays}
               </StyledText>
             </View>
-            <StyledText color={COLORS.turkus} fontSize={12} lineHeight={18}>
+            <StyledText color="textAccent" fontSize={12} lineHeight={18}>
               {`${SESSION_COUNT - completedTrainingDays} training days left.`}
             </StyledText>
           </View>

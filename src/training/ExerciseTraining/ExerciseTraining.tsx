@@ -14,7 +14,7 @@ export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
   return (
-    <Screen>
+    <Screen fullWidth>
       <TrainingView
         model={model}
         title={getExerciseById(exerciseId)?.name ?? 'Exercise'}

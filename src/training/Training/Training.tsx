@@ -35,7 +35,7 @@ export function Training() {
     sessionCount: SESSION_COUNT,
   });
   return (
-    <ScreenFrame>
+    <ScreenFrame fullWidth>
       <TrainingView
         model={model}
         title="Training"

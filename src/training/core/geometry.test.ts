@@ -1,4 +1,12 @@
-import { CARD_ROOM, computeTrainingLayout, isInsideSquare, TOGGLES_ROOM } from './geometry';
+import {
+  CARD_ROOM,
+  computeTrainingLayout,
+  isInsideSquare,
+  TOGGLES_ROOM,
+  WIDE_MAX_RADIUS,
+  WIDE_PANEL_WIDTH,
+  windowClass,
+} from './geometry';
 
 describe('training layout', () => {
   it('places the circle, status bar and card of a 390 × 844 window', () => {
@@ -54,5 +62,75 @@ describe('training layout', () => {
     [50, 50, false],
   ])('(%f, %f) is inside the touch square: %s', (x, y, inside) => {
     expect(isInsideSquare(layout, x, y)).toBe(inside);
+  });
+});
+
+describe('training layout per window', () => {
+  const BUTTON = 72;
+  const reservedFor = (h: number) => (h / 40 > 20 ? h / 40 : 30) + BUTTON + 8;
+  it.each([
+    [320, 568, 'upright'],
+    [390, 844, 'upright'],
+    [844, 390, 'short'],
+    [568, 320, 'short'],
+    [768, 1024, 'wide'],
+    [1024, 1366, 'wide'],
+    [1440, 900, 'wide'],
+    [195, 422, 'upright'],
+  ] as const)('%i × %i is %s and keeps every part inside and apart', (w, h, kind) => {
+    expect(windowClass(w, h)).toBe(kind);
+    const reserved = reservedFor(h);
+    const layout = computeTrainingLayout(w, h, reserved);
+    const { radius: r, centerX, centerY, panelLeft, panelWidth, statusBarTop, cardTop } = layout;
+    // The circle lies inside the window, below the toggles' row.
+    expect(centerX - r).toBeGreaterThanOrEqual(0);
+    expect(centerX + r).toBeLessThanOrEqual(w);
+    expect(centerY - r).toBeGreaterThanOrEqual(kind === 'short' ? TOGGLES_ROOM / 2 : TOGGLES_ROOM);
+    // The card's column lies inside the window and its room ends above the centre button
+    // (beside it, on a window on its side), or the area scrolls to it.
+    expect(panelLeft).toBeGreaterThanOrEqual(0);
+    expect(panelLeft + panelWidth).toBeLessThanOrEqual(w);
+    expect(cardTop).toBeGreaterThan(statusBarTop);
+    if (kind === 'short') {
+      expect(panelLeft).toBeGreaterThanOrEqual(centerX + r);
+      expect(panelLeft).toBeGreaterThanOrEqual(w / 2 + BUTTON / 2);
+    } else {
+      expect(statusBarTop).toBeGreaterThan(centerY + r);
+      expect(Math.max(h, cardTop + CARD_ROOM + reserved)).toBeLessThanOrEqual(
+        layout.contentHeight + 0.001,
+      );
+    }
+  });
+
+  it('gives wide windows a capped circle and a card column of readable width', () => {
+    const desktop = computeTrainingLayout(1440, 900, reservedFor(900));
+    expect(desktop.radius).toBeLessThanOrEqual(WIDE_MAX_RADIUS);
+    expect(desktop.panelWidth).toBe(WIDE_PANEL_WIDTH);
+    expect(desktop.panelLeft).toBe((1440 - WIDE_PANEL_WIDTH) / 2);
+  });
+
+  it.each([
+    [390, 844],
+    [320, 568],
+    [195, 422],
+  ])(
+    'at %i × %i makes room for text at twice its size: higher up, smaller, then scrolling',
+    (w, h) => {
+      const usual = computeTrainingLayout(w, h, reservedFor(h));
+      const large = computeTrainingLayout(w, h, reservedFor(h), 2);
+      expect(large.radius).toBeLessThanOrEqual(usual.radius);
+      expect(large.centerY - large.radius).toBeGreaterThanOrEqual(TOGGLES_ROOM);
+      expect(large.cardTop - large.statusBarTop).toBeGreaterThan(
+        usual.cardTop - usual.statusBarTop,
+      );
+      // Twice the card's room ends above the centre button, in the window or by scrolling.
+      expect(large.cardTop + 2 * CARD_ROOM + reservedFor(h)).toBeLessThanOrEqual(
+        large.contentHeight + 0.001,
+      );
+    },
+  );
+
+  it('keeps the usual window at its own height', () => {
+    expect(computeTrainingLayout(390, 844, reservedFor(844)).contentHeight).toBe(844);
   });
 });

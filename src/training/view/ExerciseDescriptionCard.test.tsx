@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Exercise } from '../../content/types';
-import { COLORS } from '../../ui/theme';
+import { COLORS, ROLES } from '../../ui/theme';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 
 const exercise: Exercise = {
@@ -30,7 +30,7 @@ describe('ExerciseDescriptionCard', () => {
     expect(textStyle('Next')).toMatchObject({
       fontSize: 12,
       letterSpacing: 0.38,
-      color: COLORS.darkGrey,
+      color: ROLES.standard.textInactive,
     });
     expect(textStyle('Long squeeze')).toMatchObject({
       fontSize: 16,

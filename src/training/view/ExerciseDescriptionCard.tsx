@@ -5,7 +5,7 @@ import { describeExercise } from '../../content/exercises';
 import type { Exercise } from '../../content/types';
 import { Card } from '../../ui/Card';
 import { StyledText } from '../../ui/StyledText';
-import { COLORS, SPACING } from '../../ui/theme';
+import { SPACING } from '../../ui/theme';
 import { vibrator } from '../../ui/vibrator';
 
 export interface ExerciseDescriptionCardProps {
@@ -25,19 +25,19 @@ export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
     <Card>
       <View style={styles.column} testID="training-card">
         {isPauseBetweenExercises ? (
-          <StyledText fontSize={12} letterSpacing={LETTER_SPACING} color={COLORS.darkGrey}>
+          <StyledText fontSize={12} letterSpacing={LETTER_SPACING} color="textInactive">
             Next
           </StyledText>
         ) : null}
         <StyledText
           fontSize={16}
           letterSpacing={LETTER_SPACING}
-          color={COLORS.lightGrey}
+          color="textSoft"
           style={styles.name}
         >
           {exercise.name}
         </StyledText>
-        <StyledText fontSize={12} color={COLORS.lightGrey} style={styles.centred}>
+        <StyledText fontSize={12} color="textSoft" style={styles.centred}>
           {describeExercise(exercise, vibrator.canVibrate())}
         </StyledText>
       </View>

@@ -3,7 +3,7 @@ import { FadeInLeft, FadeInRight, FadeOutLeft, ReduceMotion } from 'react-native
 import { StyleSheet } from 'react-native';
 
 import type { ExerciseState } from '../../content/types';
-import { COLORS } from '../../ui/theme';
+import { COLORS, ROLES } from '../../ui/theme';
 import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
 import { queryHost } from '../../test-utils/hostTree';
 
@@ -61,7 +61,7 @@ describe('TrainingStatusBar contents', () => {
         const current = label.toLowerCase() === state;
         expect(textStyle(label)).toMatchObject({
           fontSize: current ? 18 : 12,
-          color: current ? COLORS.turkus : COLORS.darkGrey,
+          color: current ? COLORS.turkus : ROLES.standard.textInactive,
           letterSpacing: 0.38,
         });
       }

@@ -12,7 +12,6 @@ import Animated, {
 import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
 import { StyledText } from '../../ui/StyledText';
 import { capitalizeFirstLetter } from '../../ui/helpers';
-import { COLORS } from '../../ui/theme';
 import { isMotionReduced } from '../reducedMotion';
 import { EXERCISE_COMPLETED, SESSION_COMPLETED } from './circleLabel';
 
@@ -42,7 +41,7 @@ function PhaseRow({ exerciseState, isHold }: { exerciseState: ExerciseState; isH
       <View key={phase} style={styles.cell} testID={`training-phase-${phase}`}>
         <StyledText
           fontSize={isCurrent ? 18 : 12}
-          color={isCurrent ? COLORS.turkus : COLORS.darkGrey}
+          color={isCurrent ? 'textAccent' : 'textInactive'}
           letterSpacing={LETTER_SPACING}
         >
           {capitalizeFirstLetter(phase)}
@@ -83,7 +82,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
       {kind === 'phases' ? (
         <PhaseRow exerciseState={exerciseState} isHold={isHold} />
       ) : (
-        <StyledText fontSize={18} color={COLORS.turkus} style={styles.centred}>
+        <StyledText fontSize={18} color="textAccent" style={styles.centred}>
           {text}
         </StyledText>
       )}
@@ -93,6 +92,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
 
 const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Equal shares, but never narrower than the label: a long one takes room from the others.
+  cell: { flex: 1, minWidth: 'auto', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { SoundOnIcon } from '../../ui/icons/SoundOnIcon';
 import { VibrationOffIcon } from '../../ui/icons/VibrationOffIcon';
 import { VibrationOnIcon } from '../../ui/icons/VibrationOnIcon';
 import { StyledText } from '../../ui/StyledText';
-import { COLORS, SPACING } from '../../ui/theme';
+import { SPACING } from '../../ui/theme';
 import { vibrator } from '../../ui/vibrator';
 
 export interface TrainingTogglesProps {
@@ -68,7 +68,7 @@ export const TrainingToggles = memo(function TrainingToggles({ disabled }: Train
       </View>
       {canVibrate ? null : (
         <View pointerEvents="none" style={styles.lineHolder}>
-          <StyledText fontSize={12} color={COLORS.lightGrey} testID="no-vibration-line">
+          <StyledText fontSize={12} color="textSoft" testID="no-vibration-line">
             {NO_VIBRATION_TEXT.line}
           </StyledText>
         </View>

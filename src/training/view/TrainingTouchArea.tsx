@@ -7,11 +7,14 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { COLORS } from '../../ui/theme';
 import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
-import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
 
 export interface TrainingTouchAreaProps {
+  /** Where the circle is now; touches go to the runner in drawing coordinates. */
+  layout: WindowTrainingLayout;
   onTouchEnd: (x: number, y: number) => void;
   /** What a tap on the circle does and what it shows, for screen readers. */
   circleLabel: string;
@@ -36,6 +39,7 @@ const COUNTDOWN_ELEMENT = Platform.OS === 'web';
  * lies exactly over the canvas.
  */
 export const TrainingTouchArea = memo(function TrainingTouchArea({
+  layout,
   onTouchEnd,
   circleLabel,
   circleDisabled,
@@ -43,9 +47,10 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
 }: TrainingTouchAreaProps) {
   const handleRelease = useCallback(
     (event: GestureResponderEvent) => {
-      onTouchEnd(event.nativeEvent.locationX, event.nativeEvent.locationY);
+      const { x, y } = layout.toDrawing(event.nativeEvent.locationX, event.nativeEvent.locationY);
+      onTouchEnd(x, y);
     },
-    [onTouchEnd],
+    [onTouchEnd, layout],
   );
   // A screen reader's activation is a tap in the middle of the circle.
   const handleActivate = useCallback(
@@ -81,7 +86,16 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         onAccessibilityAction={handleAccessibilityAction}
         onAccessibilityTap={circleDisabled ? undefined : handleActivate}
         testID="training-circle"
-        style={styles.circle}
+        style={[
+          styles.circle,
+          {
+            left: layout.centerX - layout.radius,
+            top: layout.centerY - layout.radius,
+            width: 2 * layout.radius,
+            height: 2 * layout.radius,
+            borderRadius: layout.radius,
+          },
+        ]}
       />
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       {COUNTDOWN_ELEMENT ? (
@@ -101,12 +115,13 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
 const alwaysTrue = () => true;
 
 const styles = StyleSheet.create({
+  // The outline draws nothing, until forced colours (Windows high contrast) paint it in the
+  // system's text colour: the drawn circle's gradients are dropped there.
   circle: {
     position: 'absolute',
-    left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
-    top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
-    width: 2 * CIRCLE_RADIUS,
-    height: 2 * CIRCLE_RADIUS,
+    borderWidth: 3,
+    borderStyle: 'solid',
+    borderColor: COLORS.transparent,
   },
   hidden: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,20 +1,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import type { Exercise } from '../../content/types';
 import { appPersistStore } from '../../store';
-import {
-  CARD_TOP,
-  CIRCLE_CENTER_X,
-  CIRCLE_CENTER_Y,
-  CIRCLE_RADIUS,
-  STATUS_BAR_TOP,
-} from '../layout';
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS, windowTrainingLayout } from '../layout';
+
 import { TrainingView } from './TrainingView';
 import type { TrainingViewModel, TrainingViewProps } from './types';
 import { hostChildren, hostParent, queryHost } from '../../test-utils/hostTree';
+
+// A phone's window at the default text size (jest's own is a tablet's at twice the size).
+const START = { width: 390, height: 844, scale: 2, fontScale: 1 };
+const setWindow = (width: number, height: number) =>
+  act(() => {
+    const size = { ...START, width, height };
+    Dimensions.set({ window: size, screen: size });
+  });
+const LAYOUT = windowTrainingLayout(START.width, START.height, 1);
+const { cardTop: CARD_TOP, statusBarTop: STATUS_BAR_TOP } = LAYOUT;
 
 const trembling: Exercise = {
   id: 1,
@@ -58,7 +63,8 @@ const iconBox = (toggleID: string) => {
   return [svg?.props.vbWidth, svg?.props.vbHeight];
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await setWindow(START.width, START.height);
   appPersistStore.setState({ vibrationsEnabled: true, soundEnabled: true });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -72,20 +78,20 @@ describe('TrainingView make-up', () => {
     expect(holder).toContainElement(screen.getByTestId('training-card'));
     for (const layer of [status, holder]) {
       expect(layer.props.pointerEvents).toBe('none');
-      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ left: 0, width: '100%' });
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ left: 0, width: START.width });
     }
 
     // The drawn circle, the accessible circle, then the status bar, then the card, top to bottom.
     const circle = styleOf('training-circle');
     expect(circle).toMatchObject({
-      left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
-      top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
-      width: 2 * CIRCLE_RADIUS,
-      height: 2 * CIRCLE_RADIUS,
+      left: LAYOUT.centerX - LAYOUT.radius,
+      top: LAYOUT.centerY - LAYOUT.radius,
+      width: 2 * LAYOUT.radius,
+      height: 2 * LAYOUT.radius,
     });
     const statusStyle = StyleSheet.flatten(status.props.style);
     expect(statusStyle.top).toBe(STATUS_BAR_TOP);
-    expect(STATUS_BAR_TOP).toBeGreaterThanOrEqual(CIRCLE_CENTER_Y + CIRCLE_RADIUS);
+    expect(STATUS_BAR_TOP).toBeGreaterThanOrEqual(LAYOUT.centerY + LAYOUT.radius);
     expect(StyleSheet.flatten(holder.props.style).top).toBe(CARD_TOP);
     expect(CARD_TOP).toBeGreaterThanOrEqual(STATUS_BAR_TOP + Number(statusStyle.height));
   });
@@ -252,8 +258,11 @@ describe('TrainingView touches', () => {
 
     await fireEvent(area, 'responderRelease', { nativeEvent: { locationX: 12.5, locationY: 300 } });
     await fireEvent(area, 'responderRelease', { nativeEvent: { locationX: 200, locationY: 280 } });
-    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(1, 12.5, 300);
-    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(2, 200, 280);
+    // In the circle's drawing coordinates, which the runner's touch square is in.
+    const first = LAYOUT.toDrawing(12.5, 300);
+    const second = LAYOUT.toDrawing(200, 280);
+    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(1, first.x, first.y);
+    expect(model.handleTouchEnd).toHaveBeenNthCalledWith(2, second.x, second.y);
   });
 
   it('lets a screen reader tap the circle at its centre', async () => {
@@ -271,6 +280,40 @@ describe('TrainingView touches', () => {
         ? [{ name: 'activate', label: circle.props.accessibilityLabel }]
         : undefined,
     );
+  });
+});
+
+describe('TrainingView in a window that changes', () => {
+  it.each([
+    [844, 390],
+    [390, 844],
+    [1440, 900],
+  ])('re-lays out at %i × %i: circle, touch square, status bar and card follow', async (w, h) => {
+    const model = makeModel();
+    await render(<TrainingView {...baseProps(model)} />);
+    await setWindow(w, h);
+    const now = windowTrainingLayout(w, h, 1);
+    expect(styleOf('training-circle')).toMatchObject({
+      left: now.centerX - now.radius,
+      top: now.centerY - now.radius,
+      width: 2 * now.radius,
+    });
+    const status = StyleSheet.flatten(screen.getByTestId('training-status-holder').props.style);
+    expect(status).toMatchObject({ top: now.statusBarTop, left: now.panelLeft });
+    const card = StyleSheet.flatten(screen.getByTestId('training-card-holder').props.style);
+    expect(card).toMatchObject({ top: now.cardTop, left: now.panelLeft, width: now.panelWidth });
+
+    // A tap at the circle's centre on screen reaches the runner at the drawing's centre, and
+    // one just outside the circle on screen lands outside the drawing's square.
+    const area = screen.getByTestId('training-touch-area');
+    const release = (x: number, y: number) =>
+      fireEvent(area, 'responderRelease', { nativeEvent: { locationX: x, locationY: y } });
+    await release(now.centerX, now.centerY);
+    await release(now.centerX + now.radius + 1, now.centerY);
+    const [centre, outside] = (model.handleTouchEnd as jest.Mock).mock.calls;
+    expect(centre[0]).toBeCloseTo(CIRCLE_CENTER_X, 6);
+    expect(centre[1]).toBeCloseTo(CIRCLE_CENTER_Y, 6);
+    expect(outside[0]).toBeGreaterThan(CIRCLE_CENTER_X + CIRCLE_RADIUS);
   });
 });
 

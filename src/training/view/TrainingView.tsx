@@ -1,11 +1,14 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
-import { COLORS, SPACING } from '../../ui/theme';
-import { CARD_SIDE_SPACE, CARD_TOP, STATUS_BAR_TOP } from '../layout';
+import { SPACING } from '../../ui/theme';
+import { useTrainingLayout } from '../layout';
+import { STATUS_BAR_HEIGHT } from '../core/geometry';
+import { useNarrowColumn } from '../../ui/screenColumn';
+import { useTextScale } from '../../ui/useTextScale';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
@@ -41,111 +44,141 @@ export const TrainingView = memo(function TrainingView({
     handleTouchEnd,
   } = model;
   const countdown = formatCountdown(secondsLeft);
+  const layout = useTrainingLayout();
+  const textScale = useTextScale();
+  const narrow = useNarrowColumn();
+  const panel = { left: layout.panelLeft, width: layout.panelWidth };
+  const statusBarPlace = {
+    ...panel,
+    ...(narrow ? { paddingHorizontal: SPACING[2] } : null),
+    top: layout.statusBarTop,
+    // The labels' own height at the user's text size (1 on native, where the system scales).
+    height: STATUS_BAR_HEIGHT * textScale,
+  };
+  // The card's text wraps by the window and the text size: its own height, once laid out,
+  // says how far the area must reach to scroll the card clear of the centre button.
+  const [cardHeight, setCardHeight] = useState(0);
+  const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
+  const scrolls = needed > layout.windowHeight;
 
-  return (
-    <>
-      <HiddenHeading>{title}</HiddenHeading>
-      <TrainingToggles disabled={isRunning} />
-      <View style={styles.content}>
-        {/* With nothing to start the circle shows no mark, as a finished one. */}
-        <BreathingCircle
-          glowLevel={glowLevel}
-          secondsLeft={secondsLeft}
-          isRunning={isRunning}
-          finished={finished || planComplete}
-        />
-        <TrainingTouchArea
-          onTouchEnd={handleTouchEnd}
-          circleLabel={circleLabel({
-            finished,
-            planComplete,
-            isRunning,
-            isRest,
-            isExercise,
-            exerciseState,
-            countdown,
-            exerciseName: cardExercise?.name,
-          })}
-          circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
-          countdown={countdown}
-        />
-        {/* Drawn over the canvas, but touches pass through to the drawing area. */}
-        {notice !== undefined ? (
-          <View pointerEvents="none" style={styles.noticeHolder}>
-            <StyledText
-              fontSize={16}
-              letterSpacing={0.38}
-              color={COLORS.lightGrey}
-              style={styles.centred}
-              testID="training-notice"
-            >
-              {notice}
-            </StyledText>
+  const circle = (
+    <BreathingCircle
+      glowLevel={glowLevel}
+      secondsLeft={secondsLeft}
+      isRunning={isRunning}
+      finished={finished || planComplete}
+    />
+  );
+  const content = (
+    <View style={scrolls ? { height: needed } : styles.content}>
+      {/* With nothing to start the circle shows no mark, as a finished one. */}
+      {layout.circleTransform ? (
+        <View pointerEvents="none" style={[styles.fill, layout.circleTransform]}>
+          {circle}
+        </View>
+      ) : (
+        circle
+      )}
+      <TrainingTouchArea
+        layout={layout}
+        onTouchEnd={handleTouchEnd}
+        circleLabel={circleLabel({
+          finished,
+          planComplete,
+          isRunning,
+          isRest,
+          isExercise,
+          exerciseState,
+          countdown,
+          exerciseName: cardExercise?.name,
+        })}
+        circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
+        countdown={countdown}
+      />
+      {/* Drawn over the canvas, but touches pass through to the drawing area. */}
+      {notice !== undefined ? (
+        <View
+          pointerEvents="none"
+          style={[styles.noticeHolder, panel, { top: layout.statusBarTop }]}
+        >
+          <StyledText
+            fontSize={16}
+            letterSpacing={0.38}
+            color="textSoft"
+            style={styles.centred}
+            testID="training-notice"
+          >
+            {notice}
+          </StyledText>
+        </View>
+      ) : (
+        <>
+          <View
+            pointerEvents="none"
+            style={[styles.statusBarHolder, statusBarPlace]}
+            testID="training-status-holder"
+          >
+            <TrainingStatusBar
+              finished={finished}
+              exerciseState={exerciseState}
+              isHold={isHold}
+              isRest={isRest}
+              isExercise={isExercise}
+            />
           </View>
-        ) : (
-          <>
+          {cardNote !== undefined || !finished ? (
             <View
               pointerEvents="none"
-              style={styles.statusBarHolder}
-              testID="training-status-holder"
+              style={[
+                styles.cardHolder,
+                panel,
+                { top: layout.cardTop, paddingHorizontal: layout.cardSideSpace },
+              ]}
+              testID="training-card-holder"
+              onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
             >
-              <TrainingStatusBar
-                finished={finished}
-                exerciseState={exerciseState}
-                isHold={isHold}
-                isRest={isRest}
-                isExercise={isExercise}
-              />
-            </View>
-            {cardNote !== undefined ? (
-              <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
+              {cardNote !== undefined ? (
                 <Card>
                   <StyledText
                     fontSize={14}
                     letterSpacing={0.38}
-                    color={COLORS.lightGrey}
+                    color="textSoft"
                     style={styles.centred}
                     testID="training-card-note"
                   >
                     {cardNote}
                   </StyledText>
                 </Card>
-              </View>
-            ) : finished ? null : (
-              <View pointerEvents="none" style={styles.cardHolder} testID="training-card-holder">
+              ) : (
                 <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
-              </View>
-            )}
-          </>
-        )}
-      </View>
+              )}
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <>
+      <HiddenHeading>{title}</HiddenHeading>
+      <TrainingToggles disabled={isRunning} />
+      {content}
     </>
   );
 });
 
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'visible' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'visible' },
   statusBarHolder: {
     position: 'absolute',
-    top: STATUS_BAR_TOP,
-    left: 0,
-    width: '100%',
-    height: 36,
     paddingHorizontal: SPACING[10],
     flexDirection: 'row',
   },
-  cardHolder: {
-    position: 'absolute',
-    top: CARD_TOP,
-    left: 0,
-    width: '100%',
-    paddingHorizontal: CARD_SIDE_SPACE,
-  },
+  cardHolder: { position: 'absolute' },
   noticeHolder: {
     position: 'absolute',
-    top: STATUS_BAR_TOP,
-    left: 0,
-    width: '100%',
     paddingHorizontal: SPACING[10],
     alignItems: 'center',
   },
