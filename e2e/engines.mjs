@@ -327,7 +327,15 @@ class WebKitPage extends EnginePage {
   async fitWindow() {
     const window = this.driver.manage().window();
     await window.setRect({ width: VIEWPORT.width, height: VIEWPORT.height });
-    const [width, height] = await this.driver.executeScript('return [innerWidth, innerHeight]');
+    // A page still on its way (a start served by the service worker, a loaded machine) can
+    // answer before it has a size: measure again until it has one.
+    let width = 0;
+    let height = 0;
+    for (let tries = 0; tries < 50 && !(width > 0 && height > 0); tries += 1) {
+      if (tries > 0) await new Promise((done) => setTimeout(done, 100));
+      [width, height] = (await this.driver.executeScript('return [innerWidth, innerHeight]')) ?? [];
+    }
+    if (!(width > 0 && height > 0)) throw new Error('the WebKit page never reported its size');
     const rect = await window.getRect();
     await window.setRect({
       width: rect.width + VIEWPORT.width - width,

@@ -1,11 +1,9 @@
-import { StyleSheet, Switch, View } from 'react-native';
-
 import { reminderDelivery } from './reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from './reminders/useReminderSetting';
 import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ReminderIcon } from '../ui/icons/ReminderIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { SETTING_STYLES, SettingSwitch } from './SettingSwitch';
 import { TextButton } from './TextButton';
 import { TimeOfDayControl } from './TimeOfDayControl';
 
@@ -22,21 +20,13 @@ function NativeReminderSettings() {
 
   return (
     <>
-      <View style={styles.switchRow}>
-        <StyledText color="text" fontSize={14}>
-          Remind me every day
-        </StyledText>
-        <Switch
-          value={switchOn}
-          onValueChange={handleSwitchChange}
-          disabled={asking}
-          accessibilityLabel="Remind me every day"
-          trackColor={{ false: COLORS.darkGrey, true: COLORS.turkus }}
-          thumbColor={COLORS.white}
-          ios_backgroundColor={COLORS.darkGrey}
-        />
-      </View>
-      <StyledText color="textSoft" fontSize={12} style={styles.text}>
+      <SettingSwitch
+        label="Remind me every day"
+        value={switchOn}
+        disabled={asking}
+        onChange={handleSwitchChange}
+      />
+      <StyledText color="textSoft" fontSize={12} style={SETTING_STYLES.text}>
         {"At this time of day, unless the day's session is already done:"}
       </StyledText>
       <TimeOfDayControl value={time} onChange={handleTimeChange} />
@@ -46,7 +36,7 @@ function NativeReminderSettings() {
             color="text"
             fontSize={12}
             lineHeight={18}
-            style={styles.text}
+            style={SETTING_STYLES.text}
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
           >
@@ -66,23 +56,10 @@ export function DailyReminderItem() {
       {reminderDelivery.supported ? (
         <NativeReminderSettings />
       ) : (
-        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
+        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
           {REMINDER_TEXT.web}
         </StyledText>
       )}
     </ExpandableItem>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACING[3],
-    marginVertical: SPACING[2],
-  },
-  text: {
-    marginVertical: SPACING[2],
-  },
-});

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAppPersistStore } from '../store';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { GuidanceIcon } from '../ui/icons/GuidanceIcon';
 import { speech } from '../ui/speech';
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { SETTING_STYLES, SettingSwitch } from './SettingSwitch';
 
 export const GUIDANCE_TEXT = {
   title: 'Training by ear',
@@ -18,35 +17,6 @@ export const GUIDANCE_TEXT = {
   distinctAbout:
     'A tone and a vibration of its own for each phase: a rising tone and one long buzz for Squeeze, a double beep and a double buzz for Hold, a falling tone and a short tick for Relax.',
 } as const;
-
-function SettingSwitch({
-  label,
-  value,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  disabled?: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <StyledText color="text" fontSize={14}>
-        {label}
-      </StyledText>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        accessibilityLabel={label}
-        trackColor={{ false: COLORS.darkGrey, true: COLORS.turkus }}
-        thumbColor={COLORS.white}
-        ios_backgroundColor={COLORS.darkGrey}
-      />
-    </View>
-  );
-}
 
 /** Spoken guidance and distinct cues: two settings for training with the eyes closed. */
 export function GuidanceItem() {
@@ -78,7 +48,7 @@ export function GuidanceItem() {
         disabled={noVoice}
         onChange={setSpoken}
       />
-      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
         {GUIDANCE_TEXT.spokenAbout}
       </StyledText>
       {noVoice ? (
@@ -86,29 +56,16 @@ export function GuidanceItem() {
           color="text"
           fontSize={12}
           lineHeight={18}
-          style={styles.text}
+          style={SETTING_STYLES.text}
           testID="no-voice-line"
         >
           {GUIDANCE_TEXT.noVoice}
         </StyledText>
       ) : null}
       <SettingSwitch label={GUIDANCE_TEXT.distinct} value={distinctOn} onChange={setDistinct} />
-      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={styles.text}>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
         {GUIDANCE_TEXT.distinctAbout}
       </StyledText>
     </ExpandableItem>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACING[3],
-    marginVertical: SPACING[2],
-  },
-  text: {
-    marginVertical: SPACING[2],
-  },
-});

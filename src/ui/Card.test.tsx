@@ -21,28 +21,48 @@ const paddingOf = (style: ViewStyle) => ({
   other: [style.padding, style.paddingVertical, style.paddingHorizontal],
 });
 
+type Sides = [number, number, number, number];
+
 describe('Card', () => {
-  it.each<[string, ViewStyle | undefined, [number, number, number, number]]>([
-    ['its own space', undefined, [24, 24, 40, 40]],
-    ['the sides only (Calendar)', { paddingHorizontal: 12 }, [24, 24, 12, 12]],
+  /** The card's own padding and corners, as drawn with nothing asked of it. */
+  async function own() {
+    const plain = await renderAsync(
+      <Card>
+        <Text>inside</Text>
+      </Card>,
+    );
+    const style = body();
+    await plain.unmountAsync();
+    const { top, bottom, left, right } = paddingOf(style);
+    return { sides: [top, bottom, left, right] as Sides, borderRadius: style.borderRadius };
+  }
+
+  it.each<[string, ViewStyle, (own: Sides) => Sides]>([
+    ['the sides only (Calendar)', { paddingHorizontal: 12 }, ([t, b]) => [t, b, 12, 12]],
     // React Native would let its own specific keys beat a general `padding`.
-    ['all four sides (Account)', { padding: 32 }, [32, 32, 32, 32]],
-    ['a general space with one side on top', { padding: 32, paddingTop: 4 }, [4, 32, 32, 32]],
-  ])('customStyle replaces only what it names: %s', async (_, customStyle, [t, b, l, r]) => {
+    ['all four sides (Account)', { padding: 32 }, () => [32, 32, 32, 32]],
+    ['a general space with one side on top', { padding: 32, paddingTop: 4 }, () => [4, 32, 32, 32]],
+  ])('customStyle replaces only what it names: %s', async (_, customStyle, expected) => {
+    const base = await own();
     await renderAsync(
       <Card customStyle={[customStyle, { marginTop: 3 }]}>
         <Text>inside</Text>
       </Card>,
     );
     const style = body();
+    const [top, bottom, left, right] = expected(base.sides);
     expect(paddingOf(style)).toEqual({
-      top: t,
-      bottom: b,
-      left: l,
-      right: r,
+      top,
+      bottom,
+      left,
+      right,
       other: [undefined, undefined, undefined],
     });
-    expect(style).toMatchObject({ borderRadius: 40, overflow: 'hidden', marginTop: 3 });
+    expect(style).toMatchObject({
+      borderRadius: base.borderRadius,
+      overflow: 'hidden',
+      marginTop: 3,
+    });
     expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 

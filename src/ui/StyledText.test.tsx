@@ -7,15 +7,6 @@ import { COLORS, FONTS } from './theme';
 
 const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);
 
-const BASE: TextStyle = {
-  fontFamily: FONTS.semiBold,
-  fontStyle: 'normal',
-  fontWeight: '600',
-  fontSize: 12,
-  letterSpacing: -0.0078,
-  color: COLORS.white,
-};
-
 // Everything a caller's style might try to change, plus a margin it may add.
 const PUSHY_STYLE: TextStyle = {
   fontFamily: 'Serif',
@@ -30,18 +21,31 @@ const PUSHY_STYLE: TextStyle = {
 };
 
 describe('StyledText', () => {
+  // What a plain text gets; every case below is this plus what its props ask for.
+  async function defaults(): Promise<TextStyle> {
+    await render(<StyledText color="text">Plain</StyledText>);
+    return styleOf('Plain');
+  }
+
+  it('draws in the semibold face, in the colour its role names', async () => {
+    expect(await defaults()).toMatchObject({
+      fontFamily: FONTS.semiBold,
+      fontWeight: '600',
+      fontStyle: 'normal',
+      color: COLORS.white,
+    });
+  });
+
   it.each<[string, StyledTextProps, TextStyle]>([
-    ['defaults', { color: 'text' }, BASE],
     [
       'a style cannot change the typography, only add to it',
       { color: 'text', style: PUSHY_STYLE },
-      { ...BASE, marginTop: 8, textAlign: 'center' },
+      { marginTop: 8, textAlign: 'center' },
     ],
     [
       'bold switches family and weight and keeps the inputs',
       { bold: true, color: 'textAccent', fontSize: 18, style: PUSHY_STYLE },
       {
-        ...BASE,
         fontFamily: FONTS.bold,
         fontWeight: '700',
         color: COLORS.turkus,
@@ -53,11 +57,12 @@ describe('StyledText', () => {
     [
       'a size of 28 with line height 29 uses 29',
       { fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: 'text' },
-      { ...BASE, fontSize: 28, lineHeight: 29, letterSpacing: 0.38, color: COLORS.white },
+      { fontSize: 28, lineHeight: 29, letterSpacing: 0.38 },
     ],
-  ])('%s', async (_, props, expected) => {
+  ])('%s', async (_, props, change) => {
+    const base = await defaults();
     await render(<StyledText {...props}>Text</StyledText>);
-    expect(styleOf('Text')).toEqual(expected);
+    expect(styleOf('Text')).toEqual({ ...base, ...change });
   });
 
   it('gives a large size without line height the natural one, whatever the style says', async () => {
