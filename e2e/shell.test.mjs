@@ -94,9 +94,12 @@ test('once Home is idle, Training waits mounted and hidden: out of reach, idle, 
   assert.match(label, /^Start/, 'nothing runs while hidden');
   assert.ok(!(await page.locator('body').ariaSnapshot()).includes(label), 'not in the tree');
 
+  // Start-up may still ask for a frame or two; a loop drawing while hidden asks for sixty a second.
+  await page.waitForTimeout(300);
   const framesBefore = await page.evaluate(() => window.__frames);
-  await page.waitForTimeout(500);
-  assert.equal(await page.evaluate(() => window.__frames), framesBefore, 'no frame while hidden');
+  await page.waitForTimeout(1000);
+  const frames = (await page.evaluate(() => window.__frames)) - framesBefore;
+  assert.ok(frames <= 3, `${frames} frames asked for in a second while hidden`);
   assert.equal(await circle.getAttribute('aria-label'), label);
 
   // The keyboard goes round Home and the tab bar only.
