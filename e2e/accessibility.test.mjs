@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser } from './harness.mjs';
+import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
 import { focused } from './keyboard.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
@@ -72,7 +72,7 @@ function axeChecker(page) {
 
 /** The circle's middle on screen, whatever the layout. */
 async function circleCentre(page) {
-  const box = await page.getByTestId('training-circle').last().boundingBox();
+  const box = await shownTestId(page, 'training-circle').boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -242,7 +242,7 @@ test('Tab reaches the tab list and the centre button, shows a ring, and never en
     await page.getByTestId(`tab-${tab}`).click();
   }
   await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('training-circle').last().waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
   await page.getByTestId('tab-Account').click();
   await page.getByText('Privacy & Terms').waitFor();
 

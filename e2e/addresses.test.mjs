@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, progress, setUpBrowser } from './harness.mjs';
+import { openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
 import { waitForWorker } from './installedApp.mjs';
 import { recordLiveRegion } from './keyboard.mjs';
 import { trainingPage } from './trainingPage.mjs';
@@ -143,7 +143,7 @@ test('an exercise address opens offline once the app has been visited', async (t
   });
   await app.goto(SCREENS.trembling.path);
   await expectOpened(page, SCREENS.trembling, 'offline');
-  await page.getByTestId('training-circle').last().waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
   assert.deepEqual(fromNetwork, [], 'every file came from the worker');
   app.assertClean();
 });
@@ -182,7 +182,7 @@ test('focus stays on the circle when a session ends', async (t) => {
   const tp = trainingPage(app);
   await app.goto('/training');
   await tp.waitForLabel((l) => l?.startsWith('Pause'), 'running by itself');
-  await page.getByTestId('training-circle').last().focus();
+  await shownTestId(page, 'training-circle').focus();
   await tp.toNextBoundary();
   assert.equal(await tp.status(), 'Session completed');
   await tp.run(500);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectCalendar } from './calendarPage.mjs';
-import { openApp, setUpBrowser } from './harness.mjs';
+import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -58,10 +58,14 @@ test('after four completed days "Reverse Clamp" is unlocked and "Flash" still lo
 
   await flash.click({ force: true });
   assert.ok(await page.getByText('Available after 7 completed training days.').isVisible());
-  assert.equal(await page.getByTestId('training-circle').count(), 0, 'a locked card opens nothing');
+  assert.equal(
+    await shownTestId(page, 'training-circle').count(),
+    0,
+    'a locked card opens nothing',
+  );
 
   await reverseClamp.click();
-  await page.getByTestId('training-circle').waitFor({ state: 'attached' });
+  await shownTestId(page, 'training-circle').waitFor({ state: 'attached' });
   await page.getByText('Reverse Clamp', { exact: true }).last().waitFor();
   app.assertClean();
 });

@@ -360,6 +360,13 @@ export function secondsInLabel(label) {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
+ * The element with `testId` on the screen in view: screens the navigators keep mounted behind
+ * it (Training is mounted hidden once Home is idle) are `inert`, and so is all inside them.
+ */
+export const shownTestId = (page, testId) =>
+  page.locator(`[data-testid="${testId}"]:not([inert], [inert] *)`);
+
+/**
  * Jumps a paused page clock straight to the end of the running item, as read from the
  * circle's label, and waits until the screen shows what follows. Returns the new label.
  *
@@ -369,9 +376,9 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  * screen renders only where the jump lands: a test that needs each phase on screen (or
  * announced) steps the clock a second at a time instead.
  */
-export async function advanceToNextBoundary(page, circle = page.getByTestId('training-circle')) {
-  const target = circle.last();
-  const status = page.getByTestId('training-status').last();
+export async function advanceToNextBoundary(page, circle = shownTestId(page, 'training-circle')) {
+  const target = circle;
+  const status = shownTestId(page, 'training-status').last();
   const before = await target.getAttribute('aria-label');
   const statusBefore = await status.getAttribute('aria-label').catch(() => null);
   if (!before?.startsWith('Pause')) {

@@ -33,7 +33,8 @@ function random(seed) {
 const snapshot = (page) =>
   page.evaluate((key) => {
     const byId = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-    const visible = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+    const visible = (el) =>
+      el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]');
     const circle = byId('training-circle').filter(visible).at(-1);
     const status = byId('training-status').filter(visible).at(-1);
     return {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { measureTexts } from './contrast.mjs';
-import { openApp, progress, setUpBrowser } from './harness.mjs';
+import { openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
 import {
   MORNING,
   RECORD,
@@ -75,7 +75,7 @@ test('a running session rotated to landscape and back keeps running and re-lays 
   await tp.centreButton();
   await tp.waitForCircle();
   await startHere(app);
-  const circle = page.getByTestId('training-circle').last();
+  const circle = shownTestId(page, 'training-circle');
   const upright = await circle.boundingBox();
 
   await page.setViewportSize({ width: 844, height: 390 });
@@ -133,7 +133,7 @@ test('each window size gets its own layout: screenshots and checks at six sizes'
     await settle(page);
     await app.screenshot(`window-${size}-training`);
     for (const p of await layoutProblems(page)) problems.push(`${size} training: ${p}`);
-    const circle = await page.getByTestId('training-circle').last().boundingBox();
+    const circle = await shownTestId(page, 'training-circle').boundingBox();
     const card = await page.getByTestId('training-card').last().boundingBox();
     const button = await page.getByTestId('center-tab-button').boundingBox();
     const apart = card.x >= circle.x + circle.width || card.y >= circle.y + circle.height;
@@ -164,16 +164,13 @@ test('in forced colours the circle keeps its outline and completed and missed da
   await tp.waitForCircle();
   await settle(page);
   await app.screenshot('forced-colours-training');
-  const ring = await page
-    .getByTestId('training-circle')
-    .last()
-    .evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { width: parseFloat(s.borderTopWidth), color: s.borderTopColor };
-    });
+  const ring = await shownTestId(page, 'training-circle').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { width: parseFloat(s.borderTopWidth), color: s.borderTopColor };
+  });
   assert.ok(ring.width >= 2, 'the circle has an outline');
   assert.notEqual(ring.color, 'rgba(0, 0, 0, 0)', 'drawn in a system colour');
-  assert.match(await page.getByTestId('training-status').last().textContent(), /Squeeze/);
+  assert.match(await shownTestId(page, 'training-status').last().textContent(), /Squeeze/);
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();

@@ -1,5 +1,6 @@
 // Walks every screen and state a reader meets, and checks what a large text size or a small
 // window can break: text cut or overlapping, and anything under the centre button.
+import { shownTestId } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 // Auckland's morning; days 4, 5 and 7 completed, 6, 8 and 9 missed, 10 today.
@@ -15,7 +16,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 /** Starts the waiting item with a tap in the middle of the circle, wherever it is now. */
 export async function startHere(app) {
   const tp = trainingPage(app);
-  const box = await app.page.getByTestId('training-circle').last().boundingBox();
+  const box = await shownTestId(app.page, 'training-circle').boundingBox();
   await tp.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   return tp.waitForLabel((label) => label?.startsWith('Pause'), 'running');
 }
@@ -192,8 +193,10 @@ export function layoutProblems(page) {
         if (meets(ra, rb)) problems.push(`${name(a)} overlaps ${name(b)}`);
       }
     }
-    const circle = document.querySelector('[data-testid="training-circle"]');
-    if (circle && circle.getClientRects().length && !circle.closest('[inert]')) {
+    const circle = [...document.querySelectorAll('[data-testid="training-circle"]')].find(
+      (el) => !el.closest('[inert]'),
+    );
+    if (circle && circle.getClientRects().length) {
       const ring = circle.getBoundingClientRect();
       for (const el of texts) {
         if (/^\d\d:\d\d$/.test(el.textContent.trim())) {

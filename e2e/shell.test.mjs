@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser } from './harness.mjs';
+import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
 
 setUpBrowser();
 
@@ -37,11 +37,11 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
   await page.getByText('Privacy & Terms').waitFor();
 
   await page.getByTestId('center-tab-button').click();
-  await page.getByTestId('training-circle').waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  await page.getByTestId('training-circle').last().waitFor();
+  await shownTestId(page, 'training-circle').waitFor();
   assert.ok(await page.getByTestId('tab-Exercises').isVisible(), 'tab bar hidden on practice');
   assert.ok(await page.getByTestId('center-tab-button').isVisible());
 
@@ -67,5 +67,55 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
   // Every screen has been shown and kept: nothing draws with a canvas on the web.
   assert.equal(await page.locator('canvas').count(), 0);
   assert.deepEqual(wasm, [], 'WebAssembly requested');
+  app.assertClean();
+});
+
+test('once Home is idle, Training waits mounted and hidden: out of reach, idle, and Home keeps its title and focus', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  await page.addInitScript(() => {
+    // Counts the frames asked for while the hidden screen waits.
+    window.__frames = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      window.__frames += 1;
+      return request(callback);
+    };
+  });
+  await app.goto('/');
+  await page.getByText('What You need to know').waitFor();
+  const title = await page.title();
+
+  const hidden = page.getByTestId('training-circle');
+  await hidden.waitFor({ state: 'attached' });
+  const circle = await hidden.elementHandle();
+  assert.ok(await circle.evaluate((el) => el.closest('[inert]') !== null), 'the screen is inert');
+  const label = await circle.getAttribute('aria-label');
+  assert.match(label, /^Start/, 'nothing runs while hidden');
+  assert.ok(!(await page.locator('body').ariaSnapshot()).includes(label), 'not in the tree');
+
+  // Start-up may still ask for a frame or two; a loop drawing while hidden asks for sixty a second.
+  await page.waitForTimeout(300);
+  const framesBefore = await page.evaluate(() => window.__frames);
+  await page.waitForTimeout(1000);
+  const frames = (await page.evaluate(() => window.__frames)) - framesBefore;
+  assert.ok(frames <= 3, `${frames} frames asked for in a second while hidden`);
+  assert.equal(await circle.getAttribute('aria-label'), label);
+
+  // The keyboard goes round Home and the tab bar only.
+  const reached = [];
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.closest('[inert]') !== null));
+  }
+  assert.ok(!reached.includes(true), 'the keyboard reached the hidden screen');
+  assert.equal(await page.title(), title);
+  assert.deepEqual(currentScreens(app.logs), ['Home']);
+
+  // The press shows the screen that waited, not a new one.
+  await page.getByTestId('center-tab-button').click();
+  await shownTestId(page, 'training-circle').waitFor();
+  assert.ok(await circle.evaluate((el) => el.isConnected && el.closest('[inert]') === null));
+  assert.deepEqual(currentScreens(app.logs), ['Home', 'Training']);
   app.assertClean();
 });

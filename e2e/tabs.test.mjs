@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RECORD_STORAGE_KEY, openApp, progress, setUpBrowser } from './harness.mjs';
+import { RECORD_STORAGE_KEY, openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
 import { REST_DAY_MORNING } from './installedApp.mjs';
 
 setUpBrowser();
@@ -48,7 +48,7 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
   await until(
     'the finish in tab A',
     async () =>
-      (await a.getByTestId('training-status').last().getAttribute('aria-label')) ===
+      (await shownTestId(a, 'training-status').last().getAttribute('aria-label')) ===
       'Session completed',
   );
   assert.equal((await stored(a)).completedTrainingDays, 5);
@@ -83,7 +83,7 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
   // A reload opens the screen in the address; from Home the centre button opens Training.
   await b.getByTestId('tab-Home').click();
   await b.getByTestId('center-tab-button').click(); // opens Training
-  await b.getByTestId('training-circle').last().waitFor({ state: 'attached' });
+  await shownTestId(b, 'training-circle').waitFor({ state: 'attached' });
   await b.getByTestId('center-tab-button').click(); // starts
   const label = (page) => page.getByTestId('center-tab-button').getAttribute('aria-label');
   await until('the start in tab B', async () => (await label(b)) === 'Pause training').catch(
@@ -92,7 +92,7 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
     },
   );
   await a.getByTestId('center-tab-button').click(); // opens Training
-  await a.getByTestId('training-circle').last().waitFor({ state: 'attached' });
+  await shownTestId(a, 'training-circle').waitFor({ state: 'attached' });
   await a.getByTestId('center-tab-button').click(); // asks to start
   await until(
     'the refusal in tab A',

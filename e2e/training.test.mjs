@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectCalendar, todayKey } from './calendarPage.mjs';
-import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
+import { RECORD_STORAGE_KEY, openApp, setUpBrowser, shownTestId } from './harness.mjs';
 import { focused, recordLiveRegion, tabTo } from './keyboard.mjs';
 import { CENTRE, OUTSIDE_SQUARE, trainingPage } from './trainingPage.mjs';
 
@@ -192,6 +192,10 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   await tp.tap({ x: 40, y: 600 });
   await tp.run(1000);
   await page.getByRole('button', { name: 'Practise Trembling' }).waitFor();
-  assert.equal(await page.getByTestId('training-circle').count(), 0, 'the practice screen is gone');
+  assert.equal(
+    await shownTestId(page, 'training-circle').count(),
+    0,
+    'the practice screen is gone',
+  );
   app.assertClean();
 });

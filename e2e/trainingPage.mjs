@@ -1,5 +1,5 @@
 // Drives the training screens through what they expose to accessibility, not pixels.
-import { advanceToNextBoundary } from './harness.mjs';
+import { advanceToNextBoundary, shownTestId } from './harness.mjs';
 
 // Canvas coordinates equal page coordinates here: the web build has no top inset.
 export const CENTRE = { x: 195, y: 281 };
@@ -9,10 +9,10 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 export function trainingPage(app) {
   const { page } = app;
-  const circle = page.getByTestId('training-circle').last();
+  const circle = shownTestId(page, 'training-circle');
   const tp = {
     label: () => circle.getAttribute('aria-label'),
-    status: () => page.getByTestId('training-status').last().getAttribute('aria-label'),
+    status: () => shownTestId(page, 'training-status').last().getAttribute('aria-label'),
     tap: (point) => page.mouse.click(point.x, point.y),
     run: (ms) => page.clock.runFor(ms),
     centreButton: () => page.getByTestId('center-tab-button').click(),

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,13 @@ import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/t
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
-import { Account, CalendarScreen, ExercisesStackScreen, Training } from './screens';
+import {
+  Account,
+  CalendarScreen,
+  ExercisesStackScreen,
+  mountTrainingWhenIdle,
+  Training,
+} from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
 import { useTabListKeys } from './tabListKeys';
 
@@ -66,6 +72,19 @@ function AppTabBar(props: BottomTabBarProps) {
   const { navigation, state } = props;
   const trainingRoute = state.routes.find((route) => route.name === ROUTES.training);
   useTabListKeys(state.routes[state.index]?.key ?? '');
+
+  // Training is mounted hidden (inert, unfocused, its runner idle) while nothing else
+  // happens, so the centre button only has to show it. Not focused, so the title, the focus
+  // and the address stay Home's.
+  useEffect(() => {
+    let live = true;
+    mountTrainingWhenIdle(() => {
+      if (live) navigation.preload(ROUTES.training);
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
 
   const openTraining = () => {
     if (!trainingRoute) return;

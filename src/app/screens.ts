@@ -17,3 +17,8 @@ export const Account = AccountScreen satisfies OtherScreens['Account'];
 export const prefetchScreens = (() => {}) satisfies OtherScreens['prefetchScreens'];
 
 export const screensArrived = Promise.resolve() satisfies OtherScreens['screensArrived'];
+
+// Built in: nothing to wait for, and each screen mounts when first shown.
+export const mountTrainingWhenIdle = ((
+  _mount: () => void,
+) => {}) satisfies OtherScreens['mountTrainingWhenIdle'];

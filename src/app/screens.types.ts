@@ -9,4 +9,10 @@ export interface OtherScreens {
   prefetchScreens(): void;
   /** Settles once the prefetched screens' code is here (or failed to come). */
   screensArrived: Promise<void>;
+  /**
+   * Calls `mount` once Training's code is here and the page is idle, so that a press on the
+   * centre button only has to show a screen that is already laid out; never where screens are
+   * built in, as nothing there waits on a download.
+   */
+  mountTrainingWhenIdle(mount: () => void): void;
 }

@@ -1,4 +1,5 @@
 import { lazyScreen } from './lazyScreen';
+import { whenIdle } from './whenIdle';
 import type { OtherScreens } from './screens.types';
 
 // Home is in the first bundle; the other tabs come in one chunk, fetched once Home is up
@@ -28,3 +29,9 @@ export const prefetchScreens = (() => {
   const screens = [Training, ExercisesStackScreen, CalendarScreen, Account];
   void Promise.all(screens.map((screen) => screen.preload())).then(arrived);
 }) satisfies OtherScreens['prefetchScreens'];
+
+export const mountTrainingWhenIdle = ((mount: () => void) => {
+  // After the fetch has settled: mounting earlier would only show the placeholder. A failed
+  // fetch is tried again by the mount itself.
+  void screensArrived.then(() => whenIdle(mount));
+}) satisfies OtherScreens['mountTrainingWhenIdle'];
