@@ -17,6 +17,7 @@ import { type IconProps } from '../ui/icons/IconFrame';
 import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import type { TabParamList } from '../navigation/params';
+import { CENTER_BUTTON_SIZE } from '../navigation/centerButtonRules';
 import { ROUTES } from '../navigation/routes';
 import {
   Account,
@@ -152,7 +153,9 @@ export function BottomTabsNavigator() {
         name={ROUTES.training}
         component={Training}
         options={{
-          tabBarItemStyle: { backgroundColor: COLORS.transparent },
+          // Never narrower than the button drawn over it, so a narrow window (a zoomed page)
+          // moves the tabs aside instead of under the button.
+          tabBarItemStyle: { backgroundColor: COLORS.transparent, minWidth: CENTER_BUTTON_SIZE },
           tabBarButton: (props) => <CenterSlot style={props.style as object} />,
         }}
       />
