@@ -1,5 +1,5 @@
 // Runs the browser tests: builds the web export when it is stale, then runs the e2e/*.test.mjs
-// files side by side, each in Node's own test runner with its spec reporter, every line under
+// files side by side, each in Node's own test runner with its TAP reporter, every line under
 // the file's name as it comes. One runner for all files would do the same, but Node 20 holds
 // back every file's lines but the first one's until that file ends.
 //
@@ -32,12 +32,12 @@ function runFile(file) {
   const name = file.replace(/\.test\.mjs$/, '');
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', '--test-timeout=180000', join('e2e', file)],
+    ['--test', '--test-reporter=tap', '--test-timeout=180000', join('e2e', file)],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
   );
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
-      const count = /^ℹ (pass|fail|skipped) (\d+)$/.exec(line);
+      const count = /^# (pass|fail|skipped) (\d+)$/.exec(line);
       if (count) totals[count[1]] += Number(count[2]);
       if (line.trim()) console.log(`[${name}] ${line}`);
     });
