@@ -210,7 +210,26 @@ class EnginePage {
 }
 
 /** Chromium through playwright-core: a new context per page. */
-class ChromiumPage extends EnginePage {
+/** A page behind a Playwright or Puppeteer page object (`this.page`): the calls they share. */
+class ScriptedPage extends EnginePage {
+  goto(url) {
+    return this.page.goto(url);
+  }
+  reload() {
+    return this.page.reload();
+  }
+  evaluate(fn, arg) {
+    return this.page.evaluate(fn, arg);
+  }
+  click({ x, y }) {
+    return this.page.mouse.click(x, y);
+  }
+  close() {
+    return this.context.close();
+  }
+}
+
+class ChromiumPage extends ScriptedPage {
   static async open(engine, { initScript } = {}) {
     const context = await engine.browser.newContext({
       viewport: VIEWPORT,
@@ -227,31 +246,16 @@ class ChromiumPage extends EnginePage {
     watchPage(page.page, problems);
     return page;
   }
-  goto(url) {
-    return this.page.goto(url);
-  }
-  reload() {
-    return this.page.reload();
-  }
-  evaluate(fn, arg) {
-    return this.page.evaluate(fn, arg);
-  }
-  click({ x, y }) {
-    return this.page.mouse.click(x, y);
-  }
   press(key) {
     return this.page.keyboard.press(key === ' ' ? 'Space' : key);
   }
   screenshot() {
     return this.page.screenshot();
   }
-  close() {
-    return this.context.close();
-  }
 }
 
 /** Firefox ESR over WebDriver BiDi: a new browser context per page. */
-class FirefoxPage extends EnginePage {
+class FirefoxPage extends ScriptedPage {
   static async open(engine) {
     const context = await engine.browser.createBrowserContext();
     const problems = [];
@@ -274,26 +278,11 @@ class FirefoxPage extends EnginePage {
     });
     return page;
   }
-  goto(url) {
-    return this.page.goto(url);
-  }
-  reload() {
-    return this.page.reload();
-  }
-  evaluate(fn, arg) {
-    return this.page.evaluate(fn, arg);
-  }
-  click({ x, y }) {
-    return this.page.mouse.click(x, y);
-  }
   press(key) {
-    return this.page.keyboard.press(key === ' ' ? ' ' : key);
+    return this.page.keyboard.press(key);
   }
   async screenshot() {
     return Buffer.from(await this.page.screenshot());
-  }
-  close() {
-    return this.context.close();
   }
 }
 
