@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../home';
@@ -27,11 +27,10 @@ import {
   Training,
 } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
+import { TabBarBackground } from './TabBarBackground';
 import { useTabListKeys } from './tabListKeys';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const bottomBar = require('../assets/images/BottomBar.png');
 
 const roundedLeft = { borderTopLeftRadius: BOTTOM_TAB_BORDER_RADIUS, overflow: 'hidden' } as const;
 const roundedRight = {
@@ -128,15 +127,7 @@ export function BottomTabsNavigator() {
         tabBarActiveTintColor: COLORS.turkus,
         tabBarInactiveTintColor: COLORS.darkGrey,
         tabBarStyle: [styles.bar, { height: barHeight }],
-        tabBarBackground: () => (
-          <Image
-            source={bottomBar}
-            resizeMode="stretch"
-            style={{ width, height: barHeight }}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ),
+        tabBarBackground: () => <TabBarBackground width={width} height={barHeight} />,
       }}
     >
       <Tab.Screen
