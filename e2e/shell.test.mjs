@@ -92,6 +92,14 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
     clip: { x: 0, y: 844 - 130, width: 390, height: 130 },
   });
   assert.ok(bar && bar.y + bar.height <= 844, 'centre button inside the window');
+  // The bar's artwork is there, stretched over the whole bar.
+  const artwork = await page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((d) => getComputedStyle(d).backgroundImage.includes('/BottomBar.'))
+      .map((d) => d.getBoundingClientRect())
+      .map((box) => `${box.width}×${box.height}`),
+  );
+  assert.deepEqual(artwork, ['390×50'], 'the tab bar artwork');
   // Every screen has been shown and kept: nothing draws with a canvas on the web.
   assert.equal(await page.locator('canvas').count(), 0);
   assert.deepEqual(wasm, [], 'WebAssembly requested');
