@@ -117,6 +117,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'scripts/finish-web-build.mjs',
   'scripts/web-hosting.mjs',
+  'scripts/first-screen.mjs',
 ];
 
 function newestMtime(path) {

@@ -2,13 +2,13 @@ import { Image } from 'react-native';
 
 import type { TabBarBackgroundComponent } from './TabBarBackground.types';
 
-const bottomBar = require('../assets/images/BottomBar.png');
+const artwork = require('../assets/images/BottomBar.png');
 
-export const TabBarBackground = (({ width, height }) => (
+export const TabBarBackground = (({ height }) => (
   <Image
-    source={bottomBar}
+    source={artwork}
     resizeMode="stretch"
-    style={{ width, height }}
+    style={{ width: '100%', height }}
     accessibilityElementsHidden
     importantForAccessibility="no-hide-descendants"
   />

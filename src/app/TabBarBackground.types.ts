@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 export interface TabBarBackgroundProps {
-  width: number;
+  /** The bar's height, its inset included. */
   height: number;
 }
 
-/** The tab bar's artwork, stretched to the bar as it is now (it is drawn to be stretched). */
+/** The tab bar's curved artwork, stretched across the bar. */
 export type TabBarBackgroundComponent = (props: TabBarBackgroundProps) => ReactNode;

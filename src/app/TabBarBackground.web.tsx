@@ -1,18 +1,17 @@
-import { Asset } from 'expo-asset';
 import { View, type ViewStyle } from 'react-native';
 
 import type { TabBarBackgroundComponent } from './TabBarBackground.types';
 
-const bottomBar = require('../assets/images/BottomBar.png');
+const artwork: { uri: string } = require('../assets/images/BottomBar.png');
 
-// A stretched decoration is a CSS background on the web. react-native-web's Image would add
-// a hidden <img> at the bar's size, which reads as a picture shown out of proportion.
-const picture = {
-  backgroundImage: `url("${Asset.fromModule(bottomBar).uri}")`,
+// A CSS background, not an image element: it is in the page drawn at build time and shows
+// with it, where an image element only shows once its script has seen the file load.
+const look = {
+  width: '100%',
+  backgroundImage: `url(${JSON.stringify(artwork.uri)})`,
   backgroundSize: '100% 100%',
-  backgroundRepeat: 'no-repeat',
-} as ViewStyle;
+} as unknown as ViewStyle;
 
-export const TabBarBackground = (({ width, height }) => (
-  <View style={[picture, { width, height }]} aria-hidden />
+export const TabBarBackground = (({ height }) => (
+  <View style={[look, { height }]} aria-hidden />
 )) satisfies TabBarBackgroundComponent;
