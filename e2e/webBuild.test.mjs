@@ -131,6 +131,17 @@ test('index.html preloads Home’s two fonts, the very files the export holds', 
   }
 });
 
+// Search results and shared links show this text; without it they show whatever the page
+// starts with, and here that is a script's fallback.
+test('index.html carries one description of the app', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const descriptions = [...html.matchAll(/<meta\b[^>]*\bname="description"[^>]*>/g)];
+  assert.equal(descriptions.length, 1, 'one description meta');
+  const content = /\bcontent="([^"]*)"/.exec(descriptions[0][0])?.[1] ?? '';
+  assert.ok(content.trim().length >= 20, `the description says too little: "${content}"`);
+  assert.doesNotMatch(content, /%[A-Z_]+%/, 'a template placeholder was left in');
+});
+
 test('the web fonts are WOFF2 files cut to every character the texts use', () => {
   const cut = readFileSync(CHARACTERS_FILE, 'utf8').replace(/\n$/, '');
   const missing = [...textCharacters()].filter((ch) => !cut.includes(ch));
