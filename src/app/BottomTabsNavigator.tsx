@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType } from 'react';
+import { startTransition, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,7 +79,8 @@ function AppTabBar(props: BottomTabBarProps) {
   useEffect(() => {
     let live = true;
     mountTrainingWhenIdle(() => {
-      if (live) navigation.preload(ROUTES.training);
+      // A transition: the mount yields to input, so a tap meanwhile is never kept waiting.
+      if (live) startTransition(() => navigation.preload(ROUTES.training));
     });
     return () => {
       live = false;
