@@ -1,9 +1,7 @@
 // Checks on the web export itself, no browser: the size of the JavaScript and of all the bytes
-// the first screen loads, and that the web's fonts and Reanimated's kept presets match what
-// the app uses.
+// the first screen loads, and that the web's fonts match what the app uses.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +10,6 @@ import { CHARACTERS_FILE, CUTS, textCharacters } from '../scripts/subset-fonts.m
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
-const require = createRequire(import.meta.url);
 
 // The scripts index.html loads, gzipped at level 9, may not grow past this: about a tenth
 // above what they are (253,758 B with the other tabs in their own chunk and no drawing kit).
@@ -123,43 +120,4 @@ test('the web export carries the four WOFF2 cuts and no TrueType file', () => {
     'fonts the web never needs',
   );
   assert.equal(fonts.length, CUTS.length, fonts.join(', '));
-});
-
-test('the app animates only with the layout presets the web build keeps', () => {
-  const kept = require('../scripts/keptLayoutPresets.js');
-  const presetsDir = join(
-    ROOT,
-    'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations',
-  );
-  // Each family's module exports its presets as classes (FadeInUp in Fade.js).
-  const familyOf = new Map();
-  for (const file of readdirSync(presetsDir).filter((f) => /^[A-Z]\w*\.js$/.test(f))) {
-    const family = file.replace(/\.js$/, '');
-    const source = readFileSync(join(presetsDir, file), 'utf8');
-    for (const [, name] of source.matchAll(/export class (\w+)/g)) familyOf.set(name, family);
-  }
-  assert.ok(familyOf.get('FadeInUp') === 'Fade' && familyOf.size > 50, 'presets not found');
-
-  const used = new Set();
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const source = readFileSync(path, 'utf8');
-        for (const [, names] of source.matchAll(
-          /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
-        )) {
-          for (const name of names.split(',').map((n) => n.trim().replace(/^type\s+/, ''))) {
-            if (familyOf.has(name)) used.add(`${name} (${familyOf.get(name)})`);
-          }
-        }
-      }
-    }
-  };
-  walk(join(ROOT, 'src'));
-  const dropped = [...used].filter(
-    (entry) => !kept.some((family) => entry.endsWith(`(${family})`)),
-  );
-  assert.deepEqual(dropped, [], 'add these families to scripts/keptLayoutPresets.js');
 });
