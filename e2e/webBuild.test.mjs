@@ -1,7 +1,10 @@
 // Checks on the web export itself, no browser: the size of the JavaScript and of all the bytes
-// the first screen loads, and that the web's fonts match what the app uses.
+// the first screen loads, which modules the first bundle holds, and that the web's fonts match
+// what the app uses.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
@@ -120,4 +123,64 @@ test('the web export carries the four WOFF2 cuts and no TrueType file', () => {
     'fonts the web never needs',
   );
   assert.equal(fonts.length, CUTS.length, fonts.join(', '));
+});
+
+// What the first bundle must not hold: the modules Home does not use, each of which a stray
+// import from Home, the tab bar, the centre button, the store or the linking table would pull
+// back in. Reanimated and its worklets are in no web bundle at all.
+const NOT_IN_FIRST_BUNDLE = [
+  /^src\/content\/(index|exercises|sessions)\.ts$/,
+  // Of the other features only the web's reminder hook, which has nothing to keep in step.
+  /^src\/(?!account\/reminders\/useReminderSync\.web\.ts$)(account|exercises|training|calendar)\//,
+  /^node_modules\/(react-native-calendars|xdate|lodash|@shopify\/react-native-skia|canvaskit-wasm)\//,
+];
+const NOT_ON_THE_WEB = /^node_modules\/react-native-(reanimated|worklets)\//;
+// What Home does use, so that a scan that finds nothing cannot pass.
+const IN_FIRST_BUNDLE = ['src/home/Home.tsx', 'src/content/exerciseIndex.ts'];
+
+/** The web export again, with source maps, so each script's modules can be listed by path. */
+function mappedExport() {
+  const out = mkdtempSync(join(tmpdir(), 'ostrelle-mapped-'));
+  const build = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', out],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  assert.equal(build.status, 0, `the mapped export failed:\n${build.stderr}`);
+  return out;
+}
+
+/** The repository paths of the modules a script holds, from its source map. */
+function modulesOf(script) {
+  const { sources } = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+  return sources.map((source) => source.replace(ROOT, '').replace(/^\//, ''));
+}
+
+test('the first bundle holds only what Home uses, and no web bundle holds Reanimated', () => {
+  const out = mappedExport();
+  try {
+    const first = mainScripts(readFileSync(join(out, 'index.html'), 'utf8'));
+    // The same file names (content hashes) as the export under test: the maps describe it.
+    assert.deepEqual(first, mainScripts(readFileSync(join(DIST, 'index.html'), 'utf8')));
+    const firstModules = first.flatMap((src) => modulesOf(join(out, src)));
+    for (const module of IN_FIRST_BUNDLE) {
+      assert.ok(firstModules.includes(module), `${module} is not in the first bundle: scan broken`);
+    }
+    const unused = firstModules.filter((m) => NOT_IN_FIRST_BUNDLE.some((p) => p.test(m)));
+    assert.deepEqual(unused, [], 'Home does not use these, yet the first bundle holds them');
+
+    const scripts = join(out, '_expo/static/js/web');
+    const all = readdirSync(scripts)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => modulesOf(join(scripts, file)));
+    assert.ok(all.length > firstModules.length, 'no other bundle found: scan broken');
+    console.log(`  first bundle: ${firstModules.length} modules of ${all.length}`);
+    assert.deepEqual(
+      all.filter((m) => NOT_ON_THE_WEB.test(m)),
+      [],
+      'the web build bundles Reanimated',
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

@@ -62,9 +62,9 @@ const IN_PLACE = { opacity: 1, transform: 'none' };
 
 describe('web motions, run by the browser', () => {
   it.each<[Motion, Keyframe, number]>([
-    [{ slide: 'left' }, { opacity: 0, transform: 'translateX(-25px)' }, 300],
-    [{ slide: 'right' }, { opacity: 0, transform: 'translateX(25px)' }, 300],
-    [{ slide: 'up', durationMs: 50 }, { opacity: 0, transform: 'translateY(-25px)' }, 50],
+    [{ slide: 'left' }, { opacity: 0, transform: 'translate(-25px, 0)' }, 300],
+    [{ slide: 'right' }, { opacity: 0, transform: 'translate(25px, 0)' }, 300],
+    [{ slide: 'up', durationMs: 50 }, { opacity: 0, transform: 'translate(0, -25px)' }, 50],
     [{ durationMs: 150 }, { opacity: 0, transform: 'none' }, 150],
   ])('%o enters from %o and leaves to it, linear over %i ms', async (motion, away, ms) => {
     const element = new FakeElement();

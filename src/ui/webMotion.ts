@@ -8,9 +8,9 @@ const DEFAULT_MS = 300;
 
 const AWAY: Record<NonNullable<Motion['slide']> | 'none', string> = {
   none: 'none',
-  left: `translateX(-${SLIDE_PX}px)`,
-  right: `translateX(${SLIDE_PX}px)`,
-  up: `translateY(-${SLIDE_PX}px)`,
+  left: `translate(-${SLIDE_PX}px, 0)`,
+  right: `translate(${SLIDE_PX}px, 0)`,
+  up: `translate(0, -${SLIDE_PX}px)`,
 };
 
 /** The two keyframes of a motion: from away to in place when it enters, the reverse as it leaves. */
