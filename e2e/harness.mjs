@@ -114,6 +114,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.json',
   'metro.config.js',
+  'babel.config.js',
   'package-lock.json',
   'scripts/finish-web-build.mjs',
   'scripts/web-hosting.mjs',

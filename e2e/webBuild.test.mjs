@@ -1,9 +1,10 @@
 // Checks on the web export itself, no browser: the size of the JavaScript and of all the bytes
-// the first screen loads, and that the web's fonts and Reanimated's kept presets match what
-// the app uses.
+// the first screen loads, which modules the first bundle holds, and that the web's fonts match
+// what the app uses.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,6 @@ import { CHARACTERS_FILE, CUTS, textCharacters } from '../scripts/subset-fonts.m
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
-const require = createRequire(import.meta.url);
 
 // The scripts index.html loads, gzipped at level 9, may not grow past this: about a tenth
 // above what they are (253,758 B with the other tabs in their own chunk and no drawing kit).
@@ -168,41 +168,62 @@ test('the web export carries the four WOFF2 cuts and no TrueType file', () => {
   assert.equal(fonts.length, CUTS.length, fonts.join(', '));
 });
 
-test('the app animates only with the layout presets the web build keeps', () => {
-  const kept = require('../scripts/keptLayoutPresets.js');
-  const presetsDir = join(
-    ROOT,
-    'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations',
-  );
-  // Each family's module exports its presets as classes (FadeInUp in Fade.js).
-  const familyOf = new Map();
-  for (const file of readdirSync(presetsDir).filter((f) => /^[A-Z]\w*\.js$/.test(f))) {
-    const family = file.replace(/\.js$/, '');
-    const source = readFileSync(join(presetsDir, file), 'utf8');
-    for (const [, name] of source.matchAll(/export class (\w+)/g)) familyOf.set(name, family);
-  }
-  assert.ok(familyOf.get('FadeInUp') === 'Fade' && familyOf.size > 50, 'presets not found');
+// What the first bundle must not hold: the modules Home does not use, each of which a stray
+// import from Home, the tab bar, the centre button, the store or the linking table would pull
+// back in. Reanimated and its worklets are in no web bundle at all.
+const NOT_IN_FIRST_BUNDLE = [
+  /^src\/content\/(index|exercises|sessions)\.ts$/,
+  // Of the other features only the web's reminder hook, which has nothing to keep in step.
+  /^src\/(?!account\/reminders\/useReminderSync\.web\.ts$)(account|exercises|training|calendar)\//,
+  /^node_modules\/(react-native-calendars|xdate|lodash|@shopify\/react-native-skia|canvaskit-wasm)\//,
+];
+const NOT_ON_THE_WEB = /^node_modules\/react-native-(reanimated|worklets)\//;
+// What Home does use, so that a scan that finds nothing cannot pass.
+const IN_FIRST_BUNDLE = ['src/home/Home.tsx', 'src/content/exerciseIndex.ts'];
 
-  const used = new Set();
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const source = readFileSync(path, 'utf8');
-        for (const [, names] of source.matchAll(
-          /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
-        )) {
-          for (const name of names.split(',').map((n) => n.trim().replace(/^type\s+/, ''))) {
-            if (familyOf.has(name)) used.add(`${name} (${familyOf.get(name)})`);
-          }
-        }
-      }
-    }
-  };
-  walk(join(ROOT, 'src'));
-  const dropped = [...used].filter(
-    (entry) => !kept.some((family) => entry.endsWith(`(${family})`)),
+/** The web export again, with source maps, so each script's modules can be listed by path. */
+function mappedExport() {
+  const out = mkdtempSync(join(tmpdir(), 'ostrelle-mapped-'));
+  const build = spawnSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', out],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
-  assert.deepEqual(dropped, [], 'add these families to scripts/keptLayoutPresets.js');
+  assert.equal(build.status, 0, `the mapped export failed:\n${build.stderr}`);
+  return out;
+}
+
+/** The repository paths of the modules a script holds, from its source map. */
+function modulesOf(script) {
+  const { sources } = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+  return sources.map((source) => source.replace(ROOT, '').replace(/^\//, ''));
+}
+
+test('the first bundle holds only what Home uses, and no web bundle holds Reanimated', () => {
+  const out = mappedExport();
+  try {
+    const first = mainScripts(readFileSync(join(out, 'index.html'), 'utf8'));
+    // The same file names (content hashes) as the export under test: the maps describe it.
+    assert.deepEqual(first, mainScripts(readFileSync(join(DIST, 'index.html'), 'utf8')));
+    const firstModules = first.flatMap((src) => modulesOf(join(out, src)));
+    for (const module of IN_FIRST_BUNDLE) {
+      assert.ok(firstModules.includes(module), `${module} is not in the first bundle: scan broken`);
+    }
+    const unused = firstModules.filter((m) => NOT_IN_FIRST_BUNDLE.some((p) => p.test(m)));
+    assert.deepEqual(unused, [], 'Home does not use these, yet the first bundle holds them');
+
+    const scripts = join(out, '_expo/static/js/web');
+    const all = readdirSync(scripts)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => modulesOf(join(scripts, file)));
+    assert.ok(all.length > firstModules.length, 'no other bundle found: scan broken');
+    console.log(`  first bundle: ${firstModules.length} modules of ${all.length}`);
+    assert.deepEqual(
+      all.filter((m) => NOT_ON_THE_WEB.test(m)),
+      [],
+      'the web build bundles Reanimated',
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

@@ -10,7 +10,7 @@ import { DOCUMENT_TITLE, LINKING } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
 import { LiveAnnouncementRegion } from '../ui/LiveAnnouncementRegion';
-import { getExerciseById } from '../content';
+import { exerciseEntryById } from '../content/exerciseIndex';
 import { practiseButtonId } from '../navigation/addresses';
 import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
@@ -25,7 +25,7 @@ type Route = ReturnType<typeof navigationRef.getCurrentRoute>;
 function returnFocusTo(from: Route, to: Route): string | undefined {
   if (from?.name !== ROUTES.exerciseTraining || to?.name !== ROUTES.exercises) return undefined;
   const id = (from.params as { exerciseId?: number } | undefined)?.exerciseId;
-  const exercise = id === undefined ? undefined : getExerciseById(id);
+  const exercise = id === undefined ? undefined : exerciseEntryById(id);
   return exercise && practiseButtonId(exercise.name);
 }
 

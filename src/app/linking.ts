@@ -4,7 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { getExerciseById, VISIBLE_EXERCISES } from '../content';
+// The index, not the catalogue: Home's bundle names and locks exercises without their words.
+import { exerciseEntryById, VISIBLE_EXERCISE_INDEX } from '../content/exerciseIndex';
 import {
   canOpenExercise,
   exerciseOfSlug,
@@ -33,10 +34,10 @@ const config: Config = {
         [ROUTES.exerciseTraining]: {
           path: PATHS.ExerciseTraining,
           parse: {
-            exerciseId: (slug: string) => exerciseOfSlug(slug, VISIBLE_EXERCISES)?.id ?? -1,
+            exerciseId: (slug: string) => exerciseOfSlug(slug, VISIBLE_EXERCISE_INDEX)?.id ?? -1,
           },
           stringify: {
-            exerciseId: (id: number) => exerciseSlug(getExerciseById(id)?.name ?? String(id)),
+            exerciseId: (id: number) => exerciseSlug(exerciseEntryById(id)?.name ?? String(id)),
           },
         },
       },
@@ -65,7 +66,7 @@ export function stateOfPath(path: string, completedTrainingDays: number): State 
   if (!route) return statesOfPath('/', config);
   if (route.name === ROUTES.exerciseTraining) {
     const id = (route.params as { exerciseId?: number } | undefined)?.exerciseId;
-    const exercise = VISIBLE_EXERCISES.find((candidate) => candidate.id === id);
+    const exercise = VISIBLE_EXERCISE_INDEX.find((candidate) => candidate.id === id);
     if (!exercise || !canOpenExercise(exercise, completedTrainingDays)) {
       return statesOfPath(`/${PATHS.ExercisesStack}`, config);
     }
@@ -83,7 +84,7 @@ export const LINKING: LinkingOptions<TabParamList> = {
 export const DOCUMENT_TITLE: DocumentTitleOptions = {
   formatter: (_options, route) => {
     const id = (route?.params as { exerciseId?: number } | undefined)?.exerciseId;
-    const exerciseName = id === undefined ? undefined : getExerciseById(id)?.name;
+    const exerciseName = id === undefined ? undefined : exerciseEntryById(id)?.name;
     return screenTitle(route?.name ?? ROUTES.home, exerciseName);
   },
 };

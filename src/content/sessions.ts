@@ -1,4 +1,7 @@
+import { REPEAT_FROM, REPEAT_LENGTH, WRITTEN_SESSIONS, hasSession } from './planLength';
 import type { Session } from './types';
+
+export { SESSION_COUNT } from './planLength';
 
 const REST_ID = 0;
 
@@ -129,10 +132,6 @@ const TRAINING_ROWS: Readonly<Record<number, readonly number[]>> = {
 // Sessions with a second rest: it follows the exercise at this position (counting from 1).
 const DOUBLE_REST_AFTER: Readonly<Record<number, number>> = { 11: 2, 127: 6 };
 
-const WRITTEN_SESSIONS = 150;
-const REPEAT_FROM = 115;
-const REPEAT_LENGTH = 34;
-
 function isRestDay(n: number): boolean {
   return n % 5 === 4;
 }
@@ -171,9 +170,6 @@ function buildSessions(): readonly Session[] {
 
 export const SESSIONS: readonly Session[] = buildSessions();
 
-export const SESSION_COUNT: number = SESSIONS.length;
-
 export function getSession(n: number): Session | undefined {
-  if (!Number.isInteger(n) || n < 0 || n >= SESSION_COUNT) return undefined;
-  return SESSIONS[n];
+  return hasSession(n) ? SESSIONS[n] : undefined;
 }

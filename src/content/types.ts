@@ -21,4 +21,7 @@ export interface Exercise {
   readonly hidden?: boolean;
 }
 
+/** What the index holds of an exercise (exerciseIndex.ts): enough to name, find and lock it. */
+export type ExerciseEntry = Pick<Exercise, 'id' | 'name' | 'completedDaysRequired' | 'hidden'>;
+
 export type Session = readonly number[];

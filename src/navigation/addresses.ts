@@ -1,4 +1,4 @@
-import type { Exercise } from '../content/types';
+import type { ExerciseEntry } from '../content/types';
 import { ROUTES } from './routes';
 
 // The web addresses of the screens. Kept apart from the navigators so the rules below stay
@@ -33,13 +33,19 @@ export function exerciseSlug(name: string): string {
 }
 
 /** The exercise an address names, among those the list shows; undefined for any other. */
-export function exerciseOfSlug(slug: string, exercises: readonly Exercise[]): Exercise | undefined {
+export function exerciseOfSlug<E extends Pick<ExerciseEntry, 'name'>>(
+  slug: string,
+  exercises: readonly E[],
+): E | undefined {
   const wanted = slug.toLowerCase();
   return exercises.find((exercise) => exerciseSlug(exercise.name) === wanted);
 }
 
 /** The part of an address a link may open at: an exercise only once it is unlocked. */
-export function canOpenExercise(exercise: Exercise, completedTrainingDays: number): boolean {
+export function canOpenExercise(
+  exercise: Pick<ExerciseEntry, 'completedDaysRequired'>,
+  completedTrainingDays: number,
+): boolean {
   return exercise.completedDaysRequired <= completedTrainingDays;
 }
 

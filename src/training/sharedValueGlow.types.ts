@@ -1,4 +1,4 @@
-import type { SharedValue } from 'react-native-reanimated';
+import type { GlowLevelCell } from './glowLevel.types';
 
 import type { AnimatedNumber } from './core/types';
 
@@ -7,7 +7,4 @@ import type { AnimatedNumber } from './core/types';
  * jumps to its start value, so a resumed phase goes on from where the pause froze the circle.
  * Under reduced motion a move is a short linear fade, never longer than the phase.
  */
-export type MakeGlow = (
-  glowLevel: SharedValue<number>,
-  reduceMotion?: () => boolean,
-) => AnimatedNumber;
+export type MakeGlow = (glowLevel: GlowLevelCell, reduceMotion?: () => boolean) => AnimatedNumber;

@@ -1,5 +1,4 @@
-import { makeMutable } from 'react-native-reanimated';
-
+import { createGlowLevel } from './glowLevel.web';
 import { followGlow, type GlowMove } from './glowMoves';
 import { REDUCED_MOTION_FADE_MS, sharedValueGlow } from './sharedValueGlow.web';
 
@@ -9,7 +8,7 @@ describe('the web glow hands each move to the circle whole', () => {
     [true, { from: 0.2, to: 5, durationMs: REDUCED_MOTION_FADE_MS, linear: true }],
     [false, { from: 0.2, to: 5, durationMs: 3000, linear: false }],
   ])('with reduced motion %s a move is %o', (reduced, expected) => {
-    const level = makeMutable(0);
+    const level = createGlowLevel();
     const moves: GlowMove[] = [];
     followGlow(level, (move) => moves.push(move));
     sharedValueGlow(level, () => reduced).animateTo(0.2, 5, 3000);
@@ -18,7 +17,7 @@ describe('the web glow hands each move to the circle whole', () => {
   });
 
   it('a write stops the move where it is, and a circle that comes later joins the last move', () => {
-    const level = makeMutable(0);
+    const level = createGlowLevel();
     const glow = sharedValueGlow(level);
     glow.animateTo(5, 0.2, 4000);
     glow.set(2.5);

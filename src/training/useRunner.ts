@@ -1,6 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { appPersistStore, useAppPersistStore } from '../store';
 import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
@@ -13,6 +12,7 @@ import { createSessionLock } from './sessionLock';
 import { isMotionReduced } from './reducedMotion';
 import { useAnnouncements } from './useAnnouncements';
 import { useSpokenGuidance } from './useSpokenGuidance';
+import { useGlowLevel, type GlowLevel } from './glowLevel';
 import { sharedValueGlow } from './sharedValueGlow';
 
 /** What a training screen draws and hands back; the same object until a field changes. */
@@ -20,7 +20,7 @@ export interface RunnerViewModel extends RunnerView {
   /** The runner's running flag as the store holds it. */
   isRunning: boolean;
   /** The breathing circle's level; animated on the UI thread, never a React render. */
-  glowLevel: SharedValue<number>;
+  glowLevel: GlowLevel;
   /** The end of a touch on the canvas, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
   /** A start was refused: the daily session runs in another window now. */
@@ -41,7 +41,7 @@ const SESSION_LOCK_NAME = 'ostrelle-daily-session';
 export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): RunnerViewModel {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const glowLevel = useSharedValue(0);
+  const glowLevel = useGlowLevel();
   const [runner] = useState(() => {
     const kind = createKind();
     return createRunner(kind, {

@@ -1,9 +1,10 @@
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from './CircleShadowButton';
 import { ExpandArrowIcon } from './icons/ExpandArrowIcon';
+import { MotionView } from './MotionView';
+import type { Motion } from './MotionView.types';
 import { StyledText } from './StyledText';
 import { useNarrowColumn } from './screenColumn';
 import { COLORS, SPACING } from './theme';
@@ -21,9 +22,9 @@ export interface ExpandableItemProps {
   children?: ReactNode;
 }
 
-// FadeInUp starts above its place and moves down into it; FadeOutUp leaves upwards.
-const CONTENT_ENTERING = FadeInUp;
-const CONTENT_EXITING = FadeOutUp.duration(50);
+// The content comes down from above into its place, and leaves upwards.
+const CONTENT_ENTERING: Motion = { slide: 'up' };
+const CONTENT_EXITING: Motion = { slide: 'up', durationMs: 50 };
 
 /** A titled row whose round button opens and closes the content below it. */
 export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
@@ -57,13 +58,13 @@ export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
         </View>
       </View>
       {isOpen ? (
-        <Animated.View
+        <MotionView
           entering={CONTENT_ENTERING}
           exiting={CONTENT_EXITING}
           style={narrow ? null : styles.content}
         >
           {children}
-        </Animated.View>
+        </MotionView>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
 
-import { getSession } from '../../content';
+import { hasSession } from '../../content/planLength';
 import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
@@ -34,7 +34,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
-  const planComplete = useAppPersistStore((s) => getSession(s.completedTrainingDays) === undefined);
+  const planComplete = useAppPersistStore((s) => !hasSession(s.completedTrainingDays));
   const sessionFinished = useAppPersistStore((s) => s.isSessionFinished);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import type { SharedValue } from 'react-native-reanimated';
+import type { GlowLevel } from '../glowLevel';
 
 /** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
 export interface BreathingCircleProps {
-  glowLevel: SharedValue<number>;
+  glowLevel: GlowLevel;
   secondsLeft: number;
   isRunning: boolean;
   finished: boolean;

@@ -76,11 +76,20 @@ describe('TrainingStatusBar contents', () => {
 describe('TrainingStatusBar animations', () => {
   it('rest and completed texts come in from the right, the phase row from the left; all leave to the left', async () => {
     await render(<TrainingStatusBar {...running} />);
-    expect(content().props).toMatchObject({ entering: FadeInLeft, exiting: FadeOutLeft });
+    expect(content().props).toMatchObject({
+      entering: expect.any(FadeInLeft),
+      exiting: expect.any(FadeOutLeft),
+    });
     await screen.rerender(<TrainingStatusBar {...running} isRest />);
-    expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
+    expect(content().props).toMatchObject({
+      entering: expect.any(FadeInRight),
+      exiting: expect.any(FadeOutLeft),
+    });
     await screen.rerender(<TrainingStatusBar {...running} finished />);
-    expect(content().props).toMatchObject({ entering: FadeInRight, exiting: FadeOutLeft });
+    expect(content().props).toMatchObject({
+      entering: expect.any(FadeInRight),
+      exiting: expect.any(FadeOutLeft),
+    });
   });
 
   it('fades instead of sliding when motion is reduced', async () => {
@@ -88,7 +97,9 @@ describe('TrainingStatusBar animations', () => {
     await render(<TrainingStatusBar {...running} />);
     const { entering, exiting } = content().props;
     for (const animation of [entering, exiting]) {
-      expect([FadeInLeft, FadeInRight, FadeOutLeft]).not.toContain(animation);
+      for (const slide of [FadeInLeft, FadeInRight, FadeOutLeft]) {
+        expect(animation).not.toBeInstanceOf(slide);
+      }
       // Kept even with reduced motion, which would otherwise drop it.
       expect(animation.reduceMotionV).toBe(ReduceMotion.Never);
     }

@@ -1,15 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeInLeft,
-  FadeInRight,
-  FadeOut,
-  FadeOutLeft,
-  ReduceMotion,
-} from 'react-native-reanimated';
 
 import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
+import { MotionView } from '../../ui/MotionView';
+import type { Motion } from '../../ui/MotionView.types';
 import { StyledText } from '../../ui/StyledText';
 import { capitalizeFirstLetter } from '../../ui/helpers';
 import { isMotionReduced } from '../reducedMotion';
@@ -25,10 +19,12 @@ export interface TrainingStatusBarProps {
 
 type StatusKind = 'rest' | 'completed' | 'phases';
 
-// With reduced motion nothing slides, but a change still shows: the library's own handling
-// would drop the animation altogether.
-const STILL_ENTERING = FadeIn.reduceMotion(ReduceMotion.Never);
-const STILL_EXITING = FadeOut.duration(150).reduceMotion(ReduceMotion.Never);
+// With reduced motion nothing slides, but a change still shows as a fade.
+const STILL_ENTERING: Motion = {};
+const STILL_EXITING: Motion = { durationMs: 150 };
+const FROM_LEFT: Motion = { slide: 'left' };
+const FROM_RIGHT: Motion = { slide: 'right' };
+const TO_LEFT: Motion = { slide: 'left' };
 
 const PHASES = Object.values(EXERCISE_STATE);
 const LETTER_SPACING = 0.38;
@@ -68,12 +64,12 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
   const text = kind === 'rest' ? 'Rest' : isExercise ? EXERCISE_COMPLETED : SESSION_COMPLETED;
   const label = kind === 'phases' ? `Phase: ${capitalizeFirstLetter(exerciseState)}` : text;
   const reduceMotion = isMotionReduced();
-  const slideIn = kind === 'phases' ? FadeInLeft : FadeInRight;
+  const slideIn = kind === 'phases' ? FROM_LEFT : FROM_RIGHT;
   return (
-    <Animated.View
+    <MotionView
       key={kind}
       entering={reduceMotion ? STILL_ENTERING : slideIn}
-      exiting={reduceMotion ? STILL_EXITING : FadeOutLeft}
+      exiting={reduceMotion ? STILL_EXITING : TO_LEFT}
       accessible
       accessibilityLabel={label}
       testID="training-status"
@@ -86,7 +82,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
           {text}
         </StyledText>
       )}
-    </Animated.View>
+    </MotionView>
   );
 });
 

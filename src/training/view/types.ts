@@ -1,4 +1,4 @@
-import type { SharedValue } from 'react-native-reanimated';
+import type { GlowLevel } from '../glowLevel';
 
 import type { RunnerView } from '../core/runner';
 
@@ -14,7 +14,7 @@ export interface TrainingViewModel extends Pick<
   | 'cardExercise'
 > {
   /** Drawn by the canvas on its own frame clock; never causes a React render. */
-  glowLevel: SharedValue<number>;
+  glowLevel: GlowLevel;
   /** The runner's running flag. */
   isRunning: boolean;
   /** Where a touch on the drawing area ended, in canvas coordinates. */

@@ -1,0 +1,23 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { MotionViewComponent, MotionViewProps } from './MotionView.types';
+import { enter, isMotionReducedHere, leave } from './webMotion';
+
+export const MotionView = function MotionView({ entering, exiting, ...props }: MotionViewProps) {
+  const ref = useRef<View>(null);
+  // Read when the view mounts and when it goes: the motions given last.
+  const motions = useRef({ entering, exiting });
+  useEffect(() => {
+    motions.current = { entering, exiting };
+  }, [entering, exiting]);
+  // Before the first paint, so the view never shows in place for a frame first; the clean-up
+  // runs while the element is still on the page, so its copy takes its very place.
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    enter(element, motions.current.entering, isMotionReducedHere());
+    return () => leave(element, motions.current.exiting, isMotionReducedHere());
+  }, []);
+  return <View ref={ref} {...props} />;
+} satisfies MotionViewComponent;
