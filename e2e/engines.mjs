@@ -142,16 +142,24 @@ class EnginePage {
    */
   waitForTestId(testId, options) {
     return this.waitFor(
-      (id) =>
-        [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+      (id) => {
+        // React has committed the app: the page's own drawn markup is no app yet.
+        const committed = () => {
+          const root = document.getElementById('root');
+          const key = root && Object.keys(root).find((n) => n.startsWith('__reactContainer$'));
+          const state = key && root[key].stateNode?.current?.memoizedState;
+          return !!state?.element && !state.isDehydrated;
+        };
+        return [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
           const box = el.getBoundingClientRect();
           return (
             box.width > 0 &&
             box.height > 0 &&
             !el.closest('[inert], [aria-hidden="true"]') &&
-            Object.keys(el).some((key) => key.startsWith('__reactProps$'))
+            committed()
           );
-        }),
+        });
+      },
       testId,
       { what: `[data-testid="${testId}"]`, ...options },
     );

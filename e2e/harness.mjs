@@ -351,20 +351,45 @@ export async function openApp(
   return app;
 }
 
-/** Whether React owns the tab bar: a page drawn ahead shows it before its code has run. */
+/**
+ * Whether React has committed the app into the page: its root holds a tree and none of it is
+ * still the page's own markup waiting to be taken over. A page drawn ahead shows the tab bar
+ * before that, and React marks the drawn elements as it hydrates them, before it commits.
+ */
 export const isAppOwned = () => {
-  const tab = document.querySelector('[data-testid="tab-Home"]');
-  return !!tab && Object.keys(tab).some((key) => key.startsWith('__reactProps$'));
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+  const state = key && root[key].stateNode?.current?.memoizedState;
+  return (
+    !!state?.element && !state.isDehydrated && !!document.querySelector('[data-testid="tab-Home"]')
+  );
 };
 
 /**
- * Waits until the app has taken the page over. Home is in the page before its code has run,
- * so a tab bar on screen is no sign that a press would do anything yet.
+ * Waits until the app has taken the page over, and its effects have run. Home is in the page
+ * before its code has run, so a tab bar on screen is no sign that a press would do anything.
  */
 export async function waitForApp(page) {
   await page.getByTestId('tab-Home').first().waitFor();
   await page.waitForFunction(isAppOwned, undefined, { polling: 50 });
+  // The commit's effects are flushed in a task of their own: two messages later they have run.
+  await page.evaluate(settleTasks);
 }
+
+/** Resolves after two message round trips (not timers, which a paused page clock holds). */
+export const settleTasks = () =>
+  new Promise((done) => {
+    const channel = new MessageChannel();
+    let left = 2;
+    channel.port1.onmessage = () => {
+      left -= 1;
+      if (left === 0) {
+        channel.port1.close();
+        done();
+      } else channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+  });
 
 /** Seconds left in the item the circle's label shows ("Pause, 00:33, Squeeze" → 33). */
 export function secondsInLabel(label) {
