@@ -9,8 +9,9 @@
 //
 // Unthrottled and at 4× CPU. The first phase's cue (`navigator.vibrate`, stubbed to record
 // the time) is the runner's start; every later phase is read from the screen: the moment the
-// phase status changes in the page, and the first frame that shows it. A second is the
-// moment its countdown text changes on the page; the baseline's seconds and phases are bare
+// highlighted phase changes in the page, and the frame that draws it (a change made inside
+// an animation frame callback is drawn by that frame, any other by the next). A second is
+// the frame that draws the circle's new digits; the baseline's seconds and phases are bare
 // timers.
 //
 //   BENCH_CPU=4 node bench/phaseTiming.bench.mjs     (one CPU rate only)
@@ -82,51 +83,88 @@ function instrument(exercise) {
     },
   });
 
-  // A phase change on screen: the status names a new phase; the frame drawn after the first
-  // animation frame callback that finds it in the page, opaque, is the one that shows it.
-  let phase = null;
-  const statusShown = (status) => {
+  // What the screen shows, read from what is drawn: the phase cell whose text is largest
+  // in the status bar of the screen in view (the Training tab, mounted hidden behind, is
+  // `inert`), and the digits on its circle.
+  const SHOWN = ':not([inert], [inert] *)';
+  const shownPhase = () => {
+    let best = null;
+    let size = 0;
+    for (const cell of document.querySelectorAll(`[data-testid^="training-phase-"]${SHOWN}`)) {
+      const text = cell.firstElementChild ?? cell;
+      const px = parseFloat(getComputedStyle(text).fontSize);
+      if (px > size) [best, size] = [cell.dataset.testid, px];
+    }
+    return best;
+  };
+  const shownDigits = () => {
+    const circle = document.querySelector(`[data-testid="breathing-circle"]${SHOWN}`);
+    return circle?.textContent.match(/\d\d:\d\d/)?.[0] ?? null;
+  };
+  const statusShown = () => {
+    const status = document.querySelector(`[data-testid="training-status"]${SHOWN}`);
     let opacity = 1;
     for (let el = status; el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity > 0.99;
+    return status !== null && opacity > 0.99;
   };
-  const watchFrame = (label) =>
-    requestAnimationFrame(() => {
-      const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
-      if (status?.getAttribute('aria-label') !== label) return; // already replaced
-      if (!statusShown(status)) return watchFrame(label);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.phasesOnScreen.push(performance.now());
-      channel.port2.postMessage(null);
+
+  // Which frame shows a change: one made inside an animation frame callback is drawn by that
+  // very frame; one made in any other task by the next. The moment the frame is drawn is
+  // taken by a message posted from its callbacks, which runs once the frame has rendered.
+  // A change seen by the mutation observer (a microtask, after the callback that made it)
+  // while a frame's callbacks run is in that frame until the frame has rendered.
+  let inFrame = false;
+  const afterThisFrame = (record) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const nativeRequest = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    nativeRequest((time) => {
+      if (!inFrame) {
+        inFrame = true;
+        afterThisFrame(() => (inFrame = false));
+      }
+      callback(time);
+    });
+  const whenDrawn = (record) => {
+    if (inFrame) afterThisFrame(record);
+    else nativeRequest(() => afterThisFrame(record));
+  };
+
+  let phase = null;
+  let digits = null;
+  const watchOpaque = (what, record) =>
+    whenDrawn((at) => {
+      if (statusShown()) record(at);
+      else nativeRequest(() => watchOpaque(what, record));
     });
   new MutationObserver(() => {
-    const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
-    const label = status?.getAttribute('aria-label');
-    if (!label?.startsWith('Phase:') || label === phase) return;
-    phase = label;
-    if (bench.t0 === null) return;
-    bench.phasesInPage.push(performance.now());
-    watchFrame(label);
+    const nowPhase = shownPhase();
+    if (nowPhase && nowPhase !== phase) {
+      phase = nowPhase;
+      if (bench.t0 !== null) {
+        bench.phasesInPage.push(performance.now());
+        watchOpaque(nowPhase, (at) => bench.phasesOnScreen.push(at));
+      }
+    }
+    const nowDigits = shownDigits();
+    if (nowDigits && nowDigits !== digits) {
+      if (digits !== null && bench.t0 !== null) whenDrawn((at) => bench.seconds.push(at));
+      digits = nowDigits;
+    }
   }).observe(document, {
     subtree: true,
     childList: true,
+    characterData: true,
     attributes: true,
-    attributeFilter: ['aria-label'],
+    attributeFilter: ['style', 'class', 'aria-label'],
   });
-
-  let shown = null;
-  new MutationObserver(() => {
-    const countdown = document.querySelectorAll('[data-testid="training-countdown"]');
-    const label = countdown[countdown.length - 1]?.getAttribute('aria-label');
-    if (label && label !== shown) {
-      if (shown !== null && bench.t0 !== null) bench.seconds.push(performance.now());
-      shown = label;
-    }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
 async function waitForLabel(circle, test, what, timeoutMs) {
@@ -180,7 +218,7 @@ async function oneRun(browser, origin, url, cpu) {
   await page.goto(url + '/');
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  const circle = page.getByTestId('training-circle').last();
+  const circle = page.locator('[data-testid="training-circle"]:not([inert], [inert] *)');
   await circle.waitFor({ state: 'attached' });
   await waitForLabel(circle, (l) => l?.startsWith('Start'), 'ready', 30_000);
   await page.waitForTimeout(1500); // the drawing kit and the fonts settle
@@ -240,9 +278,7 @@ async function main() {
       console.log(row('phase status in the page', stats(pooled.page), later));
       console.log(row('phase status on screen', screen, later));
       console.log(row('phases, chained timers', stats(pooled.chained), later));
-      console.log(
-        row('seconds shown, the runner', stats(pooled.appS), runs * secondOffsets.length),
-      );
+      console.log(row('seconds on screen', stats(pooled.appS), runs * secondOffsets.length));
       console.log(
         row('seconds, chained timers', stats(pooled.chainedS), runs * secondOffsets.length),
       );
