@@ -112,29 +112,26 @@ function instrument(exercise) {
     return status !== null && opacity > 0.99;
   };
 
-  // Which frame shows a change: one made inside an animation frame callback is drawn by that
-  // very frame; one made in any other task by the next. The moment the frame is drawn is
-  // taken by a message posted from its callbacks, which runs once the frame has rendered.
-  // A change seen by the mutation observer (a microtask, after the callback that made it)
-  // while a frame's callbacks run is in that frame until the frame has rendered.
+  // When a change is on screen: a change made while a frame's callbacks run is drawn by that
+  // frame, one made in any other task by the next; a frame is on screen from the next frame's
+  // start (the next vsync), whose time the next animation frame callback is given. A change
+  // seen by the mutation observer (a microtask, after the callback that made it) while a
+  // frame's callbacks run belongs to that frame until the frame has rendered.
   let inFrame = false;
-  const afterThisFrame = (record) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => record(performance.now());
-    channel.port2.postMessage(null);
-  };
   const nativeRequest = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) =>
     nativeRequest((time) => {
       if (!inFrame) {
         inFrame = true;
-        afterThisFrame(() => (inFrame = false));
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (inFrame = false);
+        channel.port2.postMessage(null);
       }
       callback(time);
     });
   const whenDrawn = (record) => {
-    if (inFrame) afterThisFrame(record);
-    else nativeRequest(() => afterThisFrame(record));
+    if (inFrame) nativeRequest((next) => record(next));
+    else nativeRequest(() => nativeRequest((next) => record(next)));
   };
 
   let phase = null;
@@ -258,11 +255,16 @@ async function main() {
         const b = await oneRun(browser, origin, server.url, cpu);
         // The first phase starts the clock: only the later ones can be late.
         const later = phaseOffsets.slice(1);
-        pooled.cue.push(...lateness(b.cues.slice(1), b.t0, later));
-        pooled.page.push(...lateness(b.phasesInPage, b.t0, later));
-        pooled.screen.push(...lateness(b.phasesOnScreen, b.t0, later));
+        // The runner's start: its first cue comes after the first phase's animation is set up
+        // (tens of ms at 4×), later cues just after their timers, which never fire early. The
+        // start is the earliest the cues allow, taken from the cue that came soonest after
+        // its time: lateness is then understated by that cue's own delay at most.
+        const t0 = Math.min(b.t0, ...b.cues.slice(1).map((at, k) => at - later[k]));
+        pooled.cue.push(...lateness(b.cues.slice(1), t0, later));
+        pooled.page.push(...lateness(b.phasesInPage, t0, later));
+        pooled.screen.push(...lateness(b.phasesOnScreen, t0, later));
         pooled.chained.push(...lateness(b.chainedPhases.slice(1), b.t0, later));
-        pooled.appS.push(...lateness(b.seconds, b.t0, secondOffsets));
+        pooled.appS.push(...lateness(b.seconds, t0, secondOffsets));
         pooled.chainedS.push(...lateness(b.chainedSeconds, b.t0, secondOffsets));
         missing += later.length - b.phasesOnScreen.length;
       }
