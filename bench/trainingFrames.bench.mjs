@@ -20,7 +20,13 @@
 // printed with the figures.
 import { loadavg } from 'node:os';
 
-import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
+import {
+  DIST as DEFAULT_DIST,
+  ensureWebBuild,
+  launchChromium,
+  VIEWPORT,
+  waitForApp,
+} from '../e2e/harness.mjs';
 import { startServer } from '../e2e/serve.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
@@ -219,7 +225,7 @@ async function frameRates(browser, server, problems) {
   app.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   await app.addInitScript(instrument);
   await app.goto(server.url + '/');
-  await app.getByTestId('tab-Home').waitFor();
+  await waitForApp(app);
   await app.getByTestId('center-tab-button').click();
   const circle = app.getByTestId('training-circle').last();
   await circle.waitFor({ state: 'attached' });
@@ -289,7 +295,7 @@ async function tapToCircle(browser, server, link, condition, problems) {
   await client.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   await page.addInitScript(instrument);
   await page.goto(origin + '/');
-  await page.getByTestId('tab-Home').waitFor();
+  await waitForApp(page);
   if (condition.link) await page.waitForTimeout(TAP_AFTER_HOME_MS);
   await page.getByTestId('center-tab-button').click();
   const ms = await page.evaluate(() => window.__tapToCircle);

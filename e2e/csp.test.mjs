@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -38,9 +39,14 @@ test('the content security policy holds across every screen with no violation', 
       return [name, values.join(' ')];
     }),
   );
+  // The page's own inline scripts (those that keep or drop the Home drawn into it) by hash.
+  const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(
+    ([, source]) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`,
+  );
+  assert.equal(inline.length, 2);
   assert.deepEqual(directives, {
     'default-src': "'self'",
-    'script-src': hasWasm ? "'self' 'wasm-unsafe-eval'" : "'self'",
+    'script-src': ["'self'", ...inline, ...(hasWasm ? ["'wasm-unsafe-eval'"] : [])].join(' '),
     'style-src': "'self' 'unsafe-inline'",
     'img-src': "'self' data: blob:",
     'font-src': "'self'",

@@ -136,13 +136,21 @@ class EnginePage {
     }
   }
 
-  /** Waits until the element with `testId` is on screen (laid out, not hidden). */
+  /**
+   * Waits until the element with `testId` is on screen (laid out, not hidden) and owned by
+   * React: Home is in the page before its code has run.
+   */
   waitForTestId(testId, options) {
     return this.waitFor(
       (id) =>
         [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
           const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && !el.closest('[inert], [aria-hidden="true"]');
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            !el.closest('[inert], [aria-hidden="true"]') &&
+            Object.keys(el).some((key) => key.startsWith('__reactProps$'))
+          );
         }),
       testId,
       { what: `[data-testid="${testId}"]`, ...options },

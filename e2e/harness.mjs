@@ -117,6 +117,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'scripts/finish-web-build.mjs',
   'scripts/web-hosting.mjs',
+  'scripts/first-screen.mjs',
 ];
 
 function newestMtime(path) {
@@ -324,13 +325,12 @@ export async function openApp(
       await app.waitForHome();
     },
     async waitForHome() {
-      const home = page.getByTestId('tab-Home');
       if (clock) {
-        for (let i = 0; i < 300 && !(await home.isVisible()); i += 1) {
+        for (let i = 0; i < 300 && !(await page.evaluate(isAppOwned)); i += 1) {
           await page.clock.runFor(100);
         }
       }
-      await home.waitFor();
+      await waitForApp(page);
     },
     async screenshot(name) {
       // Let enter and exit animations (on the compositor's real clock) and the canvas's
@@ -348,6 +348,21 @@ export async function openApp(
     },
   };
   return app;
+}
+
+/** Whether React owns the tab bar: a page drawn ahead shows it before its code has run. */
+export const isAppOwned = () => {
+  const tab = document.querySelector('[data-testid="tab-Home"]');
+  return !!tab && Object.keys(tab).some((key) => key.startsWith('__reactProps$'));
+};
+
+/**
+ * Waits until the app has taken the page over. Home is in the page before its code has run,
+ * so a tab bar on screen is no sign that a press would do anything yet.
+ */
+export async function waitForApp(page) {
+  await page.getByTestId('tab-Home').first().waitFor();
+  await page.waitForFunction(isAppOwned, undefined, { polling: 50 });
 }
 
 /** Seconds left in the item the circle's label shows ("Pause, 00:33, Squeeze" → 33). */

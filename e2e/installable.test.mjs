@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { DIST, ROOT, progress } from './harness.mjs';
+import { DIST, progress, ROOT, waitForApp } from './harness.mjs';
 import {
   cachedPaths,
   filesIn,
@@ -73,7 +73,7 @@ test('the manifest and icons are complete, the worker precaches every file, Chro
   t.after(() => context.close());
   const page = await firstPage(context);
   await page.goto(`${server.url}/`);
-  await page.getByTestId('tab-Home').waitFor();
+  await waitForApp(page);
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);

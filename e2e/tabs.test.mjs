@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RECORD_STORAGE_KEY, openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
+import {
+  openApp,
+  progress,
+  RECORD_STORAGE_KEY,
+  setUpBrowser,
+  shownTestId,
+  waitForApp,
+} from './harness.mjs';
 import { REST_DAY_MORNING } from './installedApp.mjs';
 
 setUpBrowser();
@@ -32,7 +39,7 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
     if (m.type() === 'error') app.problems.push(`console error (tab B): ${m.text()}`);
   });
   await b.goto(`${app.url}/`);
-  await b.getByTestId('tab-Home').waitFor();
+  await waitForApp(b);
   await b.getByTestId('tab-Exercises').click();
 
   const stored = (page) =>
@@ -74,7 +81,7 @@ test('two tabs keep one record: a finish survives the other tab, both show it, o
 
   progress('  both reloaded: the record stays merged');
   await Promise.all([a.reload(), b.reload()]);
-  await Promise.all([a.getByTestId('tab-Home').waitFor(), b.getByTestId('tab-Home').waitFor()]);
+  await Promise.all([waitForApp(a), waitForApp(b)]);
   assert.deepEqual(await stored(a), merged);
   await a.getByTestId('tab-Calendar').click();
   assert.equal(await a.getByTestId('completed-count').textContent(), '5');

@@ -6,7 +6,14 @@ import { test } from 'node:test';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
 import { isCompressedCopy } from '../scripts/web-hosting.mjs';
-import { DIST, RECORD_STORAGE_KEY, progress, recordText, seedRecord } from './harness.mjs';
+import {
+  DIST,
+  progress,
+  RECORD_STORAGE_KEY,
+  recordText,
+  seedRecord,
+  waitForApp,
+} from './harness.mjs';
 import {
   cachedPaths,
   filesIn,
@@ -75,7 +82,7 @@ test('a new build runs from the launch after the one that fetched it; the record
     const page = await firstPage(context);
     if (seed) await seedRecord(page, seed);
     await page.goto(`${server.url}/`);
-    await page.getByTestId('tab-Home').waitFor();
+    await waitForApp(page);
     await page.getByText('What You need to know').waitFor();
     return page;
   }

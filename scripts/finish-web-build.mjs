@@ -2,7 +2,8 @@
 // (`npm run build:web`), on `dist/` or the folder given:
 //   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
 //   2. puts the content security policy and the manifest link into index.html, the policy
-//      with 'wasm-unsafe-eval' only when the export holds a .wasm file;
+//      with 'wasm-unsafe-eval' only when the export holds a .wasm file, and draws Home into
+//      it (scripts/first-screen.mjs) for the app to hydrate;
 //   3. generates sw.js with Workbox, precaching every file of the export;
 //   4. writes a Brotli (.br) and a gzip (.gz) copy beside every file that shrinks, for the
 //      host to send to a browser that accepts them.
@@ -20,6 +21,16 @@ import {
   SERVICE_WORKER,
   isCompressedCopy,
 } from './web-hosting.mjs';
+import {
+  CLEAR_DROPPED_SCRIPT,
+  DRAWN_SIZE,
+  KEEP_OR_DROP_SCRIPT,
+  bundleFirstScreen,
+  checkWindowRange,
+  loadFirstScreen,
+  scriptHash,
+  withFirstScreen,
+} from './first-screen.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -65,10 +76,16 @@ export function buildManifest(expo) {
  * images include the data: and blob: URLs that the drawing code produces; a WebAssembly
  * module may only be compiled when the export ships one.
  */
-export function contentSecurityPolicy({ wasm }) {
+export function contentSecurityPolicy({ wasm, inlineScripts = [] }) {
+  // The page's own two inline scripts are allowed by their hashes, nothing else inline.
+  const scripts = [
+    "'self'",
+    ...inlineScripts.map(scriptHash),
+    ...(wasm ? ["'wasm-unsafe-eval'"] : []),
+  ];
   return [
     "default-src 'self'",
-    wasm ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
+    `script-src ${scripts.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -160,16 +177,24 @@ export function inOrderOfNeed(entries) {
 // Home's own cuts (HOME_FONTS in src/ui/fontGroups.ts): the page asks for them at once,
 // instead of once its script has run and declared them, a round trip sooner.
 export const HOME_FONT_NAMES = ['Montserrat-SemiBold', 'Montserrat-Bold'];
+const HOME_FONT_WEIGHTS = { 'Montserrat-SemiBold': 600, 'Montserrat-Bold': 700 };
+
+/** Home's two faces in the export: family, file and weight. */
+export function homeFontFiles(files) {
+  return HOME_FONT_NAMES.map((family) => {
+    const found = files.filter((file) => new RegExp(`/${family}\\.[0-9a-f]+\\.woff2$`).test(file));
+    if (found.length !== 1) throw new Error(`${family}: ${found.length} WOFF2 files in the export`);
+    return { family, file: found[0], weight: HOME_FONT_WEIGHTS[family] };
+  });
+}
 const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/gi;
 
 /** index.html with a preload link for each of Home's fonts in the export, before </head>. */
 export function withFontPreloads(html, files) {
-  const links = HOME_FONT_NAMES.map((name) => {
-    const found = files.filter((file) => new RegExp(`/${name}\\.[0-9a-f]+\\.woff2$`).test(file));
-    if (found.length !== 1) throw new Error(`${name}: ${found.length} WOFF2 files in the export`);
+  const links = homeFontFiles(files).map(
     // Fonts are fetched in CORS mode: the preload must be too, or it is fetched twice.
-    return `<link rel="preload" as="font" type="font/woff2" href="/${found[0]}" crossorigin />`;
-  });
+    ({ file }) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`,
+  );
   return html.replace(FONT_PRELOAD, '').replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }
 
@@ -192,12 +217,16 @@ export async function finishWebBuild(dir) {
     .map((path) => relative(dir, path).split(sep).join('/'))
     .filter((file) => file !== SERVICE_WORKER);
   const wasm = files.some((file) => file.endsWith('.wasm'));
-  const policy = contentSecurityPolicy({ wasm });
+  const policy = contentSecurityPolicy({
+    wasm,
+    inlineScripts: [KEEP_OR_DROP_SCRIPT, CLEAR_DROPPED_SCRIPT],
+  });
   const indexPath = join(dir, 'index.html');
-  writeFileSync(
-    indexPath,
-    withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files),
-  );
+  const bundle = bundleFirstScreen();
+  const drawn = loadFirstScreen(bundle)(DRAWN_SIZE.width, DRAWN_SIZE.height);
+  checkWindowRange(bundle, drawn);
+  const page = withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files);
+  writeFileSync(indexPath, withFirstScreen(page, drawn, homeFontFiles(files)));
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../home';
@@ -27,11 +27,10 @@ import {
   Training,
 } from './screens';
 import { screenVisibilityLayout } from './ScreenVisibility';
+import { TabBarBackground } from './TabBarBackground';
 import { useTabListKeys } from './tabListKeys';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const bottomBar = require('../assets/images/BottomBar.png');
 
 const roundedLeft = { borderTopLeftRadius: BOTTOM_TAB_BORDER_RADIUS, overflow: 'hidden' } as const;
 const roundedRight = {
@@ -113,7 +112,6 @@ function renderTabBar(props: BottomTabBarProps) {
 
 export function BottomTabsNavigator() {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const barHeight = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
@@ -125,18 +123,13 @@ export function BottomTabsNavigator() {
         headerShown: false,
         headerTitleStyle: { fontFamily: FONTS.semiBold, fontWeight: '600' },
         tabBarShowLabel: false,
+        // No label is shown, so the icon stands alone in every window; left to the library
+        // its box would turn to a row in a wide or landscape window.
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: COLORS.turkus,
         tabBarInactiveTintColor: COLORS.darkGrey,
         tabBarStyle: [styles.bar, { height: barHeight }],
-        tabBarBackground: () => (
-          <Image
-            source={bottomBar}
-            resizeMode="stretch"
-            style={{ width, height: barHeight }}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ),
+        tabBarBackground: () => <TabBarBackground height={barHeight} />,
       }}
     >
       <Tab.Screen

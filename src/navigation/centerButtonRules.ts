@@ -60,10 +60,13 @@ export function isAnyRunnerRunning(flags: RunningFlags): boolean {
   return flags.isTrainingRunning || flags.isTrainingStackRunning;
 }
 
-/** Bottom margin of the round button: Android by the inset, other platforms by the height. */
 /** The round centre button's side. */
 export const CENTER_BUTTON_SIZE = 72;
 
+const TALL_WINDOW = 800;
+const SHORT_WINDOW_MARGIN = 30;
+
+/** Bottom margin of the round button: Android by the inset, other platforms by the height. */
 export function centerButtonBottomMargin(
   os: string,
   bottomInset: number,
@@ -71,8 +74,17 @@ export function centerButtonBottomMargin(
 ): number {
   if (os === 'android') return bottomInset + 30;
   const byHeight = screenHeight / 40;
-  return byHeight > 20 ? byHeight : 30;
+  return screenHeight > TALL_WINDOW ? byHeight : SHORT_WINDOW_MARGIN;
 }
+
+/**
+ * The same margin as CSS for a page, where the browser works it out from the window as it
+ * is: Home is drawn into the page before any window is known. The second term is the short
+ * window's margin below 800 px and negative above (heights are whole pixels).
+ */
+export const CENTER_BUTTON_BOTTOM_MARGIN_CSS =
+  `max(${100 / 40}dvh, min(${SHORT_WINDOW_MARGIN}px, ` +
+  `(${TALL_WINDOW + 0.5}px - 100dvh) * 1000))`;
 
 /** What a screen reader says a press will do. */
 export function centerButtonLabel(

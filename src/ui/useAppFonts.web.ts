@@ -44,7 +44,8 @@ function loadFonts(): Promise<unknown> {
 }
 
 // As soon as the code runs, not after the first render: the files come while React works.
-void loadFonts();
+// (The build drawing Home has no document and no fonts to fetch.)
+if (typeof document !== 'undefined') void loadFonts();
 
 /**
  * True once Home's own two cuts have loaded (or failed, or taken too long); the other cuts

@@ -13,6 +13,7 @@ import { COLORS } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
   applyStopRule,
+  CENTER_BUTTON_BOTTOM_MARGIN_CSS,
   CENTER_BUTTON_SIZE,
   centerButtonBottomMargin,
   centerButtonLabel,
@@ -55,7 +56,11 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
     else state.setIsTrainingStackRunning(action.value);
   };
 
-  const marginBottom = centerButtonBottomMargin(Platform.OS, insets.bottom, height);
+  // The page's button takes its margin from CSS: the same markup fits every window.
+  const marginBottom =
+    Platform.OS === 'web'
+      ? (CENTER_BUTTON_BOTTOM_MARGIN_CSS as unknown as number)
+      : centerButtonBottomMargin(Platform.OS, insets.bottom, height);
 
   return (
     <View style={styles.container} pointerEvents="box-none">
