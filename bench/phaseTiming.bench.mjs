@@ -7,12 +7,13 @@
 //   node bench/phaseTiming.bench.mjs
 //   BENCH_RUNS=3 node bench/phaseTiming.bench.mjs
 //
-// Unthrottled and at 4× CPU. The first phase's cue (`navigator.vibrate`, stubbed to record
-// the time) is the runner's start; every later phase is read from the screen: the moment the
-// highlighted phase changes in the page, and the frame that draws it (a change made inside
-// an animation frame callback is drawn by that frame, any other by the next). A second is
-// the frame that draws the circle's new digits; the baseline's seconds and phases are bare
-// timers.
+// Unthrottled and at 4× CPU. Lateness counts from the runner's start, read from the due time
+// of its first phase timer; the cues (`navigator.vibrate`, stubbed to record the time) start
+// the baseline. Every later phase is read from the screen: the moment the highlighted phase
+// cell changes in the page, and the moment it is on screen: the start of the frame after the
+// one that draws it (a change made inside an animation frame callback is drawn by that
+// frame, any other by the next). A second is on screen as the circle's new digits are; the
+// baseline's seconds and phases are bare timers.
 //
 //   BENCH_CPU=4 node bench/phaseTiming.bench.mjs     (one CPU rate only)
 
@@ -39,6 +40,7 @@ function instrument(exercise) {
     chainedPhases: [],
     chainedSeconds: [],
     t0: null,
+    start: null,
   };
   window.__bench = bench;
 
@@ -70,6 +72,18 @@ function instrument(exercise) {
     setTimeout(nextSecond, 1000);
   }
 
+  // The runner's own start: the first phase's timer is set for the phase's end, counted from
+  // that start, just before the first cue. Its due time less the phase's length is the start.
+  const squeezeMs = exercise.squeeze * 1000;
+  let phaseEndDue = null;
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (callback, delay, ...rest) {
+    if (bench.t0 === null && delay > squeezeMs - 100 && delay <= squeezeMs) {
+      phaseEndDue = performance.now() + delay;
+    }
+    return nativeSetTimeout.call(this, callback, delay, ...rest);
+  };
+
   Object.defineProperty(Navigator.prototype, 'vibrate', {
     configurable: true,
     value: () => {
@@ -77,6 +91,7 @@ function instrument(exercise) {
       bench.cues.push(now);
       if (bench.t0 === null) {
         bench.t0 = now;
+        bench.start = phaseEndDue === null ? null : phaseEndDue - squeezeMs;
         startBaseline(now);
       }
       return true;
@@ -255,11 +270,10 @@ async function main() {
         const b = await oneRun(browser, origin, server.url, cpu);
         // The first phase starts the clock: only the later ones can be late.
         const later = phaseOffsets.slice(1);
-        // The runner's start: its first cue comes after the first phase's animation is set up
-        // (tens of ms at 4×), later cues just after their timers, which never fire early. The
-        // start is the earliest the cues allow, taken from the cue that came soonest after
-        // its time: lateness is then understated by that cue's own delay at most.
-        const t0 = Math.min(b.t0, ...b.cues.slice(1).map((at, k) => at - later[k]));
+        // Against the runner's own start, not its first cue, which waits for the first
+        // phase's animation to be set up (tens of ms at 4×).
+        if (b.start === null) throw new Error("the runner's first phase timer was not seen");
+        const t0 = b.start;
         pooled.cue.push(...lateness(b.cues.slice(1), t0, later));
         pooled.page.push(...lateness(b.phasesInPage, t0, later));
         pooled.screen.push(...lateness(b.phasesOnScreen, t0, later));
