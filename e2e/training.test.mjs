@@ -225,8 +225,14 @@ test('a phase and its second are drawn in the frame they fall in, before the ren
       };
     });
 
+  // The page clock draws a frame every 16 ms. The item starts 8 ms into a frame, so that its
+  // boundaries fall inside frames, not on their edges.
+  await page.evaluate(() => requestAnimationFrame((time) => (window.__frameAt = time)));
+  await tp.run(20);
+  const [frameAt, now] = await page.evaluate(() => [window.__frameAt, performance.now()]);
+  await tp.run((((frameAt + 8 - now) % 16) + 16) % 16);
   await tp.startItem(); // the clock stands still: the item starts at this instant
-  // Squeeze lasts 2 s. Up to a millisecond before it ends, frame by frame.
+  // Squeeze lasts 2 s; it falls 8 ms into a frame. Up to a millisecond before, step by step.
   await tp.run(1984);
   assert.deepEqual(await drawn(), { phase: 'squeeze', digits: '00:23', timer: '00:23' });
   let ahead = null;
