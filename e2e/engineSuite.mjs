@@ -296,17 +296,15 @@ export function engineSuite(engine) {
     await page.waitForText('What You need to know');
     await settle(page);
     const faces = await page.evaluate(() =>
-      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`).sort(),
+      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
     );
-    assert.deepEqual(
-      faces.map((f) => f.replace(/"/g, '')),
-      [
-        'Montserrat-Bold 700 loaded',
-        'Montserrat-Medium 500 loaded',
-        'Montserrat-Regular 400 loaded',
-        'Montserrat-SemiBold 600 loaded',
-      ],
-    );
+    // A face the page's style sheet declares may come with its family in quotes.
+    assert.deepEqual(faces.map((f) => f.replace(/"/g, '')).sort(), [
+      'Montserrat-Bold 700 loaded',
+      'Montserrat-Medium 500 loaded',
+      'Montserrat-Regular 400 loaded',
+      'Montserrat-SemiBold 600 loaded',
+    ]);
     for (const screen of SCREENS.slice(1, 4)) {
       await page.click(await page.centreOf(screen.tab));
       await page.waitForText(screen.text);

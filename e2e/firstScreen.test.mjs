@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { isAppOwned, openApp, progress, setUpBrowser, waitForApp } from './harness.mjs';
+import {
+  RECORD_STORAGE_KEY,
+  isAppOwned,
+  openApp,
+  progress,
+  setUpBrowser,
+  waitForApp,
+} from './harness.mjs';
 
 setUpBrowser();
 
@@ -152,6 +159,26 @@ test('what the record holds is drawn once it is read, over the first-visit Home'
   await app.page.getByRole('alert').waitFor();
   assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), true);
   assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
+  app.assertClean();
+});
+
+test('a returning user’s record comes through the takeover untouched', async (t) => {
+  const record = {
+    completedTrainingDays: 12,
+    firstLaunchDate: '2026-01-05T07:12:30.000Z',
+    finishedTrainingDays: ['2026-01-05'],
+  };
+  const app = await openApp(t, { record });
+  await app.goto('/');
+  assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), true);
+  // What the first visit's fields would have written is written by now, if anything.
+  await app.page.getByTestId('tab-Calendar').click();
+  await app.page.getByText('Training days completed').waitFor();
+  const stored = JSON.parse(
+    await app.page.evaluate((key) => localStorage.getItem(key), RECORD_STORAGE_KEY),
+  ).state;
+  assert.equal(stored.firstLaunchDate, record.firstLaunchDate);
+  assert.equal(stored.completedTrainingDays, 12);
   app.assertClean();
 });
 

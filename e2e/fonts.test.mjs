@@ -3,7 +3,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, progress, setUpBrowser } from './harness.mjs';
+import { PNG } from 'pngjs';
+
+import { openApp, progress, setUpBrowser, waitForApp } from './harness.mjs';
 
 setUpBrowser();
 
@@ -73,17 +75,41 @@ test('Home shows while the other cuts are still on their way', async (t) => {
   app.assertClean();
 });
 
+/**
+ * Pixels of the element's box near white: the title's ink. Straight from the browser:
+ * Playwright's own screenshots wait for the fonts, which are held.
+ */
+async function inkOf(app, locator) {
+  const { x, y, width, height } = await locator.boundingBox();
+  const cdp = await app.context.newCDPSession(app.page);
+  const { data } = await cdp.send('Page.captureScreenshot', {
+    clip: { x, y, width, height, scale: 1 },
+  });
+  await cdp.detach();
+  const shot = PNG.sync.read(Buffer.from(data, 'base64'));
+  let ink = 0;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    if (shot.data[i] > 200 && shot.data[i + 1] > 200 && shot.data[i + 2] > 200) ink += 1;
+  }
+  return ink;
+}
+
 test('the first paint waits for no font, and Home for its own', async (t) => {
   const app = await openApp(t);
   const fonts = await holdFonts(app, () => true);
-  await app.page.goto(app.url + '/');
+  // The held faces hold the load event back too: only the page's arrival is awaited.
+  await app.page.goto(app.url + '/', { waitUntil: 'commit' });
   await app.page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
   assert.ok((await firstPaint(app.page)) > 0);
-  await app.page.waitForFunction(() => document.querySelectorAll('link, style').length > 0);
-  // Painted, fonts still held: Home is not shown in a stand-in face meanwhile.
-  assert.equal(await app.page.getByText(HOME_TITLE).count(), 0);
+  // Painted, fonts still held: Home's title is laid out in the page but never drawn in a
+  // stand-in face meanwhile.
+  const title = app.page.getByText(HOME_TITLE);
+  await title.waitFor();
+  assert.equal(await inkOf(app, title), 0, 'the title showed in a stand-in face');
   assert.ok(fonts.held.length >= 2, `held: ${fonts.requested.join(', ')}`);
   await fonts.release();
-  await app.page.getByText(HOME_TITLE).waitFor();
+  await app.page.waitForFunction(() => document.fonts.check('28px "Montserrat-SemiBold"'));
+  await waitForApp(app.page);
+  assert.ok((await inkOf(app, title)) > 100, 'the title never showed');
   app.assertClean();
 });

@@ -13,16 +13,18 @@ import { createInterface } from 'node:readline';
 
 import { ROOT, ensureWebBuild } from './harness.mjs';
 
+// `node e2e/run.mjs training day` runs the files whose names contain any of the words.
+const NAMES = process.argv.slice(2);
 const startedAt = Date.now();
 ensureWebBuild();
 // Built once here: the files then only check.
 process.env.E2E_REBUILD = '0';
 
 const files = readdirSync(join(ROOT, 'e2e'))
-  .filter((f) => f.endsWith('.test.mjs') && (!process.argv[2] || f.includes(process.argv[2])))
+  .filter((f) => f.endsWith('.test.mjs') && (!NAMES.length || NAMES.some((n) => f.includes(n))))
   .sort();
 if (files.length === 0) {
-  console.error(`No browser test file matches "${process.argv[2]}".`);
+  console.error(`No browser test file matches "${NAMES.join('", "')}".`);
   process.exit(1);
 }
 const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 6);

@@ -10,6 +10,27 @@ const currentScreens = (logs) =>
     .filter((l) => l.startsWith('Current screen:'))
     .map((l) => l.slice('Current screen: '.length));
 
+/**
+ * The pictures on screen drawn out of their own proportions: an <img> stretched by 2 px or
+ * more either way (Lighthouse's measure). A picture meant to stretch is a CSS background.
+ */
+function distortedImages(page) {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.naturalWidth > 5 && img.naturalHeight > 5)
+      .filter((img) => getComputedStyle(img).objectFit === 'fill')
+      .map((img) => ({ img, box: img.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(({ img, box }) => {
+        const ratio = img.naturalWidth / img.naturalHeight;
+        return box.width / ratio < box.height * ratio
+          ? Math.abs(box.width / ratio - box.height) >= 2
+          : Math.abs(box.height * ratio - box.width) >= 2;
+      })
+      .map(({ img, box }) => `${img.src} at ${box.width}×${box.height}`),
+  );
+}
+
 test('every tab opens its screen and the tab bar stays on the practice screen', async (t) => {
   const app = await openApp(t);
   const { page } = app;
@@ -19,6 +40,7 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
   });
   await app.goto('/');
   await page.getByText('What You need to know').waitFor();
+  const distorted = await distortedImages(page);
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByText('Trembling', { exact: true }).waitFor();
@@ -29,21 +51,27 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
         .length,
   );
   assert.ok(shadowed > 0, 'no raised shadow found');
+  distorted.push(...(await distortedImages(page)));
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
+  distorted.push(...(await distortedImages(page)));
 
   await page.getByTestId('tab-Account').click();
   await page.getByText('Privacy & Terms').waitFor();
+  distorted.push(...(await distortedImages(page)));
 
   await page.getByTestId('center-tab-button').click();
   await shownTestId(page, 'training-circle').waitFor();
+  distorted.push(...(await distortedImages(page)));
 
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
   await shownTestId(page, 'training-circle').waitFor();
   assert.ok(await page.getByTestId('tab-Exercises').isVisible(), 'tab bar hidden on practice');
   assert.ok(await page.getByTestId('center-tab-button').isVisible());
+  distorted.push(...(await distortedImages(page)));
+  assert.deepEqual(distorted, [], 'pictures drawn out of proportion');
 
   assert.deepEqual(currentScreens(app.logs), [
     'Home',
@@ -64,6 +92,14 @@ test('every tab opens its screen and the tab bar stays on the practice screen', 
     clip: { x: 0, y: 844 - 130, width: 390, height: 130 },
   });
   assert.ok(bar && bar.y + bar.height <= 844, 'centre button inside the window');
+  // The bar's artwork is there, stretched over the whole bar.
+  const artwork = await page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((d) => getComputedStyle(d).backgroundImage.includes('/BottomBar.'))
+      .map((d) => d.getBoundingClientRect())
+      .map((box) => `${box.width}×${box.height}`),
+  );
+  assert.deepEqual(artwork, ['390×50'], 'the tab bar artwork');
   // Every screen has been shown and kept: nothing draws with a canvas on the web.
   assert.equal(await page.locator('canvas').count(), 0);
   assert.deepEqual(wasm, [], 'WebAssembly requested');

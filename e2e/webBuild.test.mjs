@@ -84,6 +84,38 @@ test('the first screen sends no more bytes than the budget, compressed as the ho
   assert.ok(total <= FIRST_SCREEN_BUDGET, `the first screen is ${total} B, over the budget`);
 });
 
+// What Home needs to be painted now that the page arrives with it drawn: index.html as its
+// Brotli copy, Home's two font cuts and the pictures its styles name (the tab bar's). About a
+// tenth above what it is (56,271 B); the code that takes the page over follows, and is
+// counted above.
+const DRAWN_HOME_BUDGET = 62_000;
+
+test('Home is painted from the page alone, within its budget', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const root = /<div id="root">([\s\S]*?)<\/div><script>/.exec(html)?.[1] ?? '';
+  assert.match(root, /What You need to know/, 'index.html holds no drawn Home');
+  let total = readFileSync(join(DIST, 'index.html.br')).length;
+  const all = listed(DIST);
+  for (const pattern of HOME_FONT_FILES) {
+    total += readFileSync(
+      join(
+        DIST,
+        all.find((file) => pattern.test(file)),
+      ),
+    ).length;
+  }
+  const pictures = [
+    ...new Set([...root.matchAll(/url\(&quot;\/([^&]+)&quot;\)/g)].map((m) => m[1])),
+  ];
+  assert.ok(pictures.length > 0, 'the drawn Home names no picture');
+  for (const picture of pictures) {
+    assert.ok(existsSync(join(DIST, picture)), `${picture} is not in the export`);
+    total += readFileSync(join(DIST, picture)).length;
+  }
+  console.log(`  drawn Home: ${total} B over the wire, budget ${DRAWN_HOME_BUDGET} B`);
+  assert.ok(total <= DRAWN_HOME_BUDGET, `the drawn Home is ${total} B, over the budget`);
+});
+
 test('index.html preloads Home’s two fonts, the very files the export holds', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const preloads = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="\/([^"]+)"[^>]*>/g)];
@@ -97,6 +129,17 @@ test('index.html preloads Home’s two fonts, the very files the export holds', 
     // A font is fetched in CORS mode: a preload without crossorigin would be fetched twice.
     assert.match(tag, /\bcrossorigin\b/);
   }
+});
+
+// Search results and shared links show this text; without it they show whatever the page
+// starts with, and here that is a script's fallback.
+test('index.html carries one description of the app', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const descriptions = [...html.matchAll(/<meta\b[^>]*\bname="description"[^>]*>/g)];
+  assert.equal(descriptions.length, 1, 'one description meta');
+  const content = /\bcontent="([^"]*)"/.exec(descriptions[0][0])?.[1] ?? '';
+  assert.ok(content.trim().length >= 20, `the description says too little: "${content}"`);
+  assert.doesNotMatch(content, /%[A-Z_]+%/, 'a template placeholder was left in');
 });
 
 test('the web fonts are WOFF2 files cut to every character the texts use', () => {

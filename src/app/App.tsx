@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useReminderSync } from '../account/reminders/useReminderSync';
-import { useAppPersistStore } from '../store';
+import { appPersistStore, useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { DOCUMENT_TITLE, LINKING } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
@@ -42,8 +42,12 @@ export function App() {
     console.log(`Current screen: ${currentScreen}`);
   }, [currentScreen]);
 
+  // From the store itself: while React takes over a page drawn at build time it renders a
+  // first visit's fields, and a stored date must never be taken for a missing one.
   useEffect(() => {
-    if (firstLaunchDate === '') setFirstLaunchDate(new Date().toISOString());
+    if (appPersistStore.getState().firstLaunchDate === '') {
+      setFirstLaunchDate(new Date().toISOString());
+    }
   }, [firstLaunchDate, setFirstLaunchDate]);
 
   // The app may be ended without notice once in the background: a write still owed is

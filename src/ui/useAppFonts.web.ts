@@ -13,8 +13,14 @@ let faces: Map<FontFamily, FontFace> | undefined;
 // All four faces are declared at once and none is fetched until asked for, so the browser
 // never re-reads a style sheet and fetches a face twice, as adding rules one by one does.
 function declareFaces(): Map<FontFamily, FontFace> {
+  // A page drawn at build time declares Home's own faces itself: those are taken as they are.
+  const declared = new Map(
+    [...document.fonts].map((face) => [`${face.family.replace(/"/g, '')} ${face.weight}`, face]),
+  );
   faces ??= new Map(
     (Object.keys(FONT_SOURCES) as FontFamily[]).map((family) => {
+      const existing = declared.get(`${family} ${FONT_WEIGHTS[family]}`);
+      if (existing) return [family, existing] as const;
       const uri = Asset.fromModule(FONT_SOURCES[family]).uri;
       const face = new FontFace(family, `url(${JSON.stringify(uri)})`, {
         display: 'swap',
