@@ -73,12 +73,14 @@ function instrument(exercise) {
   }
 
   // The runner's own start: the first phase's timer is set for the phase's end, counted from
-  // that start, just before the first cue. Its due time less the phase's length is the start.
+  // that start, just before the first cue (after the circle's animation is set up, which can
+  // take a few hundred ms at 4×; the ticker's first timer, under 1 s, is not taken for it).
+  // Its due time less the phase's length is the start.
   const squeezeMs = exercise.squeeze * 1000;
   let phaseEndDue = null;
   const nativeSetTimeout = window.setTimeout;
   window.setTimeout = function (callback, delay, ...rest) {
-    if (bench.t0 === null && delay > squeezeMs - 100 && delay <= squeezeMs) {
+    if (bench.t0 === null && delay > squeezeMs - 900 && delay <= squeezeMs) {
       phaseEndDue = performance.now() + delay;
     }
     return nativeSetTimeout.call(this, callback, delay, ...rest);
