@@ -31,8 +31,9 @@ const EMPTY_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head>' +
   '<body style="margin:0;background:#05111A;color:#fff"><p>empty</p></body></html>';
 const LINK = { bitsPerSecond: 1_600_000, latencyMs: 150 };
-// A request chain of the first screen: the connection, the page, its script, its fonts.
-const ROUND_TRIPS = 4;
+// The request chain of the first screen: the connection, the page, its fonts (the page
+// arrives with Home drawn, so its script is no link of the chain).
+const ROUND_TRIPS = 3;
 
 const CONDITIONS = [
   { name: 'unthrottled', cpu: 1, link: false, target: null },
@@ -144,7 +145,9 @@ const loadAverage = () =>
 
 if (DIST === DEFAULT_DIST) ensureWebBuild();
 const scripts = [
-  ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),
+  ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(
+    /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g,
+  ),
 ].length;
 console.log(
   `Start-up, ${RUNS} runs per condition, ${VIEWPORT.width}×${VIEWPORT.height} at DPR 2, ` +

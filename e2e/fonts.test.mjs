@@ -45,7 +45,8 @@ test('Home shows while the other cuts are still on their way', async (t) => {
   // A paused clock: Home may not get there by giving up on a font after a while.
   const app = await openApp(t, { clock: true });
   const fonts = await holdFonts(app, (cut) => cut === 'Regular' || cut === 'Medium');
-  await app.page.goto(app.url + '/');
+  // Home is in the page; the app's code takes it over once the clock lets a frame pass.
+  await app.goto('/');
   const title = app.page.getByText(HOME_TITLE);
   await title.waitFor({ timeout: 10_000 });
   progress('  Home is up with Regular and Medium held back');

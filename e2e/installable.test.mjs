@@ -24,7 +24,7 @@ test('npm run serve answers as a static host should', async (t) => {
   t.after(() => server.close());
   const get = (path, headers) => fetch(server.url + path, { headers });
 
-  const bundle = indexHtml().match(/<script src="([^"]+\.js)"/)[1];
+  const bundle = indexHtml().match(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/)[1];
   const image = filesIn(DIST).find((file) => /^assets\/.+\.png$/.test(file));
   const wasm = filesIn(DIST).find((file) => file.endsWith('.wasm'));
   const LONG = 'public, max-age=31536000, immutable';

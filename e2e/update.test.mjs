@@ -35,7 +35,7 @@ async function secondBuild(dir) {
   rmSync(join(dir, 'sw.js'));
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const oldSrc = html.match(/<script src="\/([^"]+\.js)"/)[1];
+  const oldSrc = html.match(/"\/(_expo\/static\/js\/web\/[^"]+\.js)"/)[1];
   const code = `${readFileSync(join(dir, oldSrc), 'utf8')}\nwindow.__secondBuild = true;\n`;
   const hash = createHash('md5').update(code).digest('hex');
   const newSrc = oldSrc.replace(/[0-9a-f]{32}/, hash);

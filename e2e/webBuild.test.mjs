@@ -30,7 +30,7 @@ function listed(dir, prefix = '') {
 
 /** The same-origin scripts that index.html loads before the first screen. */
 function mainScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
 }
 
 test('the first screen loads no more JavaScript than the budget', () => {

@@ -22,9 +22,10 @@ import {
   isCompressedCopy,
 } from './web-hosting.mjs';
 import {
-  CLEAR_DROPPED_SCRIPT,
   DRAWN_SIZE,
   KEEP_OR_DROP_SCRIPT,
+  appScripts,
+  bodyScript,
   bundleFirstScreen,
   checkWindowRange,
   loadFirstScreen,
@@ -217,16 +218,14 @@ export async function finishWebBuild(dir) {
     .map((path) => relative(dir, path).split(sep).join('/'))
     .filter((file) => file !== SERVICE_WORKER);
   const wasm = files.some((file) => file.endsWith('.wasm'));
-  const policy = contentSecurityPolicy({
-    wasm,
-    inlineScripts: [KEEP_OR_DROP_SCRIPT, CLEAR_DROPPED_SCRIPT],
-  });
   const indexPath = join(dir, 'index.html');
+  const body = bodyScript(appScripts(readFileSync(indexPath, 'utf8')));
+  const policy = contentSecurityPolicy({ wasm, inlineScripts: [KEEP_OR_DROP_SCRIPT, body] });
   const bundle = bundleFirstScreen();
   const drawn = loadFirstScreen(bundle)(DRAWN_SIZE.width, DRAWN_SIZE.height);
   checkWindowRange(bundle, drawn);
   const page = withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files);
-  writeFileSync(indexPath, withFirstScreen(page, drawn, homeFontFiles(files)));
+  writeFileSync(indexPath, withFirstScreen(page, drawn, homeFontFiles(files), body));
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({

@@ -140,10 +140,40 @@ export const KEEP_OR_DROP_SCRIPT =
   '&&getComputedStyle(e).fontSize=="16px"&&!matchMedia("(prefers-contrast: more)").matches' +
   '&&flat)window.__EXPO_ROUTER_HYDRATE__=true;else e.setAttribute("data-first-screen","drop")})()';
 
-/** Right after the root: a dropped Home goes before it is ever painted. */
-export const CLEAR_DROPPED_SCRIPT =
-  '(function(){var e=document.documentElement;if(e.getAttribute("data-first-screen")=="drop")' +
-  '{document.getElementById("root").textContent="";e.removeAttribute("data-first-screen")}})()';
+/**
+ * The app's scripts as `index.html` names them: the export's own tags, or the list in the
+ * page's second script when the page was finished before.
+ */
+export function appScripts(html) {
+  const tags = [...html.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)].map((m) => m[1]);
+  const listed = /var s=(\[[^\]]*\])/.exec(html);
+  const scripts = [...tags, ...(listed ? JSON.parse(listed[1]) : [])];
+  if (scripts.length === 0) throw new Error('index.html names no script of the app');
+  return [...new Set(scripts)];
+}
+
+/**
+ * The page's second script, right after the root. A dropped Home goes before it is ever
+ * painted, and the app's code is fetched at once. A kept Home gets its two faces and one
+ * frame first: the code then neither shares the link with the faces nor holds back the frame
+ * that shows Home, and takes the page over right after (three seconds at the most).
+ */
+export function bodyScript(scripts) {
+  const faces = HOME_FACES.map((face) => JSON.stringify(face)).join(',');
+  return (
+    `(function(){var s=${JSON.stringify(scripts)},d=document,e=d.documentElement,started=0;` +
+    'function go(){if(started)return;started=1;s.forEach(function(src){' +
+    'var t=d.createElement("script");t.src=src;t.async=false;d.body.appendChild(t)})}' +
+    'if(e.getAttribute("data-first-screen")=="drop"){d.getElementById("root").textContent="";' +
+    'e.removeAttribute("data-first-screen");go();return}' +
+    `setTimeout(go,3000);Promise.all([${faces}].map(function(f){return d.fonts.load(f)}))` +
+    '.then(null,function(){}).then(function(){requestAnimationFrame(function(){setTimeout(go,0)})})' +
+    '})()'
+  );
+}
+
+// Home's two faces as `document.fonts.load` takes them.
+const HOME_FACES = ['600 28px "Montserrat-SemiBold"', '700 12px "Montserrat-Bold"'];
 
 /** The policy's hash of an inline script. */
 export function scriptHash(source) {
@@ -159,10 +189,11 @@ const ROOT_ELEMENT =
 /**
  * index.html with Home drawn into its root: the style sheet the markup's classes come from,
  * Home's two faces declared (with `block`, so Home's text never shows in a stand-in font
- * first), its title, and the two scripts that keep or drop it. `fonts` maps each face's
- * family to its file and weight.
+ * first), its title, the script that keeps or drops it, and `body`, the script after the root
+ * (`bodyScript`) that also starts the app's code. `fonts` maps each face's family to its file
+ * and weight.
  */
-export function withFirstScreen(html, drawn, fonts) {
+export function withFirstScreen(html, drawn, fonts, body) {
   if (!ROOT_ELEMENT.test(html) || !TITLE.test(html)) {
     throw new Error('index.html has no root element before its script, or no title');
   }
@@ -180,13 +211,11 @@ export function withFirstScreen(html, drawn, fonts) {
     `    <style id="${drawn.styleId}">${drawn.css}</style>\n` +
     '    <!-- /first screen -->';
   return html
+    .replace(/\s*<script src="[^"]+\.js"[^>]*><\/script>/g, '')
     .replace(FIRST_SCREEN_HEAD, '')
     .replace(TITLE, `<title>${escapeText(drawn.title)}</title>`)
     .replace('</head>', `  ${head}\n  </head>`)
-    .replace(
-      ROOT_ELEMENT,
-      `<div id="root">${drawn.html}</div><script>${CLEAR_DROPPED_SCRIPT}</script>`,
-    );
+    .replace(ROOT_ELEMENT, `<div id="root">${drawn.html}</div><script>${body}</script>`);
 }
 
 function escapeText(text) {
