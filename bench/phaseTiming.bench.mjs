@@ -7,11 +7,13 @@
 //   node bench/phaseTiming.bench.mjs
 //   BENCH_RUNS=3 node bench/phaseTiming.bench.mjs
 //
-// Unthrottled and at 4× CPU. The first phase's cue (`navigator.vibrate`, stubbed to record
-// the time) is the runner's start; every later phase is read from the screen: the moment the
-// phase status changes in the page, and the first frame that shows it. A second is the
-// moment its countdown text changes on the page; the baseline's seconds and phases are bare
-// timers.
+// Unthrottled and at 4× CPU. Lateness counts from the runner's start, read from the due time
+// of its first phase timer; the cues (`navigator.vibrate`, stubbed to record the time) start
+// the baseline. Every later phase is read from the screen: the moment the highlighted phase
+// cell changes in the page, and the moment it is on screen: the start of the frame after the
+// one that draws it (a change made inside an animation frame callback is drawn by that
+// frame, any other by the next). A second is on screen as the circle's new digits are; the
+// baseline's seconds and phases are bare timers.
 //
 //   BENCH_CPU=4 node bench/phaseTiming.bench.mjs     (one CPU rate only)
 
@@ -38,6 +40,7 @@ function instrument(exercise) {
     chainedPhases: [],
     chainedSeconds: [],
     t0: null,
+    start: null,
   };
   window.__bench = bench;
 
@@ -69,6 +72,20 @@ function instrument(exercise) {
     setTimeout(nextSecond, 1000);
   }
 
+  // The runner's own start: the first phase's timer is set for the phase's end, counted from
+  // that start, just before the first cue (after the circle's animation is set up, which can
+  // take a few hundred ms at 4×; the ticker's first timer, under 1 s, is not taken for it).
+  // Its due time less the phase's length is the start.
+  const squeezeMs = exercise.squeeze * 1000;
+  let phaseEndDue = null;
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (callback, delay, ...rest) {
+    if (bench.t0 === null && delay > squeezeMs - 900 && delay <= squeezeMs) {
+      phaseEndDue = performance.now() + delay;
+    }
+    return nativeSetTimeout.call(this, callback, delay, ...rest);
+  };
+
   Object.defineProperty(Navigator.prototype, 'vibrate', {
     configurable: true,
     value: () => {
@@ -76,57 +93,92 @@ function instrument(exercise) {
       bench.cues.push(now);
       if (bench.t0 === null) {
         bench.t0 = now;
+        bench.start = phaseEndDue === null ? null : phaseEndDue - squeezeMs;
         startBaseline(now);
       }
       return true;
     },
   });
 
-  // A phase change on screen: the status names a new phase; the frame drawn after the first
-  // animation frame callback that finds it in the page, opaque, is the one that shows it.
-  let phase = null;
-  const statusShown = (status) => {
+  // What the screen shows, read from what is drawn: the phase cell whose text is largest
+  // in the status bar of the screen in view (the Training tab, mounted hidden behind, is
+  // `inert`), and the digits on its circle.
+  const SHOWN = ':not([inert], [inert] *)';
+  const shownPhase = () => {
+    let best = null;
+    let size = 0;
+    for (const cell of document.querySelectorAll(`[data-testid^="training-phase-"]${SHOWN}`)) {
+      const text = cell.firstElementChild ?? cell;
+      const px = parseFloat(getComputedStyle(text).fontSize);
+      if (px > size) [best, size] = [cell.dataset.testid, px];
+    }
+    return best;
+  };
+  const shownDigits = () => {
+    const circle = document.querySelector(`[data-testid="breathing-circle"]${SHOWN}`);
+    return circle?.textContent.match(/\d\d:\d\d/)?.[0] ?? null;
+  };
+  const statusShown = () => {
+    const status = document.querySelector(`[data-testid="training-status"]${SHOWN}`);
     let opacity = 1;
     for (let el = status; el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity > 0.99;
+    return status !== null && opacity > 0.99;
   };
-  const watchFrame = (label) =>
-    requestAnimationFrame(() => {
-      const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
-      if (status?.getAttribute('aria-label') !== label) return; // already replaced
-      if (!statusShown(status)) return watchFrame(label);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.phasesOnScreen.push(performance.now());
-      channel.port2.postMessage(null);
+
+  // When a change is on screen: a change made while a frame's callbacks run is drawn by that
+  // frame, one made in any other task by the next; a frame is on screen from the next frame's
+  // start (the next vsync), whose time the next animation frame callback is given. A change
+  // seen by the mutation observer (a microtask, after the callback that made it) while a
+  // frame's callbacks run belongs to that frame until the frame has rendered.
+  let inFrame = false;
+  const nativeRequest = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    nativeRequest((time) => {
+      if (!inFrame) {
+        inFrame = true;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (inFrame = false);
+        channel.port2.postMessage(null);
+      }
+      callback(time);
+    });
+  const whenDrawn = (record) => {
+    if (inFrame) nativeRequest((next) => record(next));
+    else nativeRequest(() => nativeRequest((next) => record(next)));
+  };
+
+  let phase = null;
+  let digits = null;
+  const watchOpaque = (what, record) =>
+    whenDrawn((at) => {
+      if (statusShown()) record(at);
+      else nativeRequest(() => watchOpaque(what, record));
     });
   new MutationObserver(() => {
-    const status = [...document.querySelectorAll('[data-testid="training-status"]')].at(-1);
-    const label = status?.getAttribute('aria-label');
-    if (!label?.startsWith('Phase:') || label === phase) return;
-    phase = label;
-    if (bench.t0 === null) return;
-    bench.phasesInPage.push(performance.now());
-    watchFrame(label);
+    const nowPhase = shownPhase();
+    if (nowPhase && nowPhase !== phase) {
+      phase = nowPhase;
+      if (bench.t0 !== null) {
+        bench.phasesInPage.push(performance.now());
+        watchOpaque(nowPhase, (at) => bench.phasesOnScreen.push(at));
+      }
+    }
+    const nowDigits = shownDigits();
+    if (nowDigits && nowDigits !== digits) {
+      if (digits !== null && bench.t0 !== null) whenDrawn((at) => bench.seconds.push(at));
+      digits = nowDigits;
+    }
   }).observe(document, {
     subtree: true,
     childList: true,
+    characterData: true,
     attributes: true,
-    attributeFilter: ['aria-label'],
+    attributeFilter: ['style', 'class', 'aria-label'],
   });
-
-  let shown = null;
-  new MutationObserver(() => {
-    const countdown = document.querySelectorAll('[data-testid="training-countdown"]');
-    const label = countdown[countdown.length - 1]?.getAttribute('aria-label');
-    if (label && label !== shown) {
-      if (shown !== null && bench.t0 !== null) bench.seconds.push(performance.now());
-      shown = label;
-    }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
 async function waitForLabel(circle, test, what, timeoutMs) {
@@ -180,7 +232,7 @@ async function oneRun(browser, origin, url, cpu) {
   await page.goto(url + '/');
   await page.getByTestId('tab-Exercises').click();
   await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  const circle = page.getByTestId('training-circle').last();
+  const circle = page.locator('[data-testid="training-circle"]:not([inert], [inert] *)');
   await circle.waitFor({ state: 'attached' });
   await waitForLabel(circle, (l) => l?.startsWith('Start'), 'ready', 30_000);
   await page.waitForTimeout(1500); // the drawing kit and the fonts settle
@@ -220,11 +272,15 @@ async function main() {
         const b = await oneRun(browser, origin, server.url, cpu);
         // The first phase starts the clock: only the later ones can be late.
         const later = phaseOffsets.slice(1);
-        pooled.cue.push(...lateness(b.cues.slice(1), b.t0, later));
-        pooled.page.push(...lateness(b.phasesInPage, b.t0, later));
-        pooled.screen.push(...lateness(b.phasesOnScreen, b.t0, later));
+        // Against the runner's own start, not its first cue, which waits for the first
+        // phase's animation to be set up (tens of ms at 4×).
+        if (b.start === null) throw new Error("the runner's first phase timer was not seen");
+        const t0 = b.start;
+        pooled.cue.push(...lateness(b.cues.slice(1), t0, later));
+        pooled.page.push(...lateness(b.phasesInPage, t0, later));
+        pooled.screen.push(...lateness(b.phasesOnScreen, t0, later));
         pooled.chained.push(...lateness(b.chainedPhases.slice(1), b.t0, later));
-        pooled.appS.push(...lateness(b.seconds, b.t0, secondOffsets));
+        pooled.appS.push(...lateness(b.seconds, t0, secondOffsets));
         pooled.chainedS.push(...lateness(b.chainedSeconds, b.t0, secondOffsets));
         missing += later.length - b.phasesOnScreen.length;
       }
@@ -240,9 +296,7 @@ async function main() {
       console.log(row('phase status in the page', stats(pooled.page), later));
       console.log(row('phase status on screen', screen, later));
       console.log(row('phases, chained timers', stats(pooled.chained), later));
-      console.log(
-        row('seconds shown, the runner', stats(pooled.appS), runs * secondOffsets.length),
-      );
+      console.log(row('seconds on screen', stats(pooled.appS), runs * secondOffsets.length));
       console.log(
         row('seconds, chained timers', stats(pooled.chainedS), runs * secondOffsets.length),
       );

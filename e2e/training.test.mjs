@@ -199,3 +199,65 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   );
   app.assertClean();
 });
+
+test('a phase and its second are drawn in the frame they fall in, before the render, and a pause just before puts them back', async (t) => {
+  const app = await openApp(t, { clock: true });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await app.goto('/');
+  await page.getByTestId('tab-Exercises').click();
+  await page.getByRole('button', { name: 'Practise Trembling' }).click();
+  await tp.waitForCircle();
+  await tp.run(1500);
+  // What is drawn: the largest phase cell, and the digits on the circle (its two layers).
+  const drawn = () =>
+    page.evaluate(() => {
+      const shown = ':not([inert], [inert] *)';
+      const cells = [...document.querySelectorAll(`[data-testid^="training-phase-"]${shown}`)];
+      const size = (cell) => parseFloat(getComputedStyle(cell.firstElementChild).fontSize);
+      const largest = cells.reduce((a, b) => (size(b) > size(a) ? b : a));
+      const circle = document.querySelector(`[data-testid="breathing-circle"]${shown}`);
+      const countdown = document.querySelector(`[data-testid="training-countdown"]${shown}`);
+      return {
+        phase: largest.dataset.testid.replace('training-phase-', ''),
+        digits: [...new Set(circle.textContent.match(/\d\d:\d\d/g))].join(' '),
+        timer: countdown.getAttribute('aria-label'),
+      };
+    });
+
+  // The page clock draws a frame every 16 ms. The item starts 8 ms into a frame, so that its
+  // boundaries fall inside frames, not on their edges.
+  await page.evaluate(() => requestAnimationFrame((time) => (window.__frameAt = time)));
+  await tp.run(20);
+  const [frameAt, now] = await page.evaluate(() => [window.__frameAt, performance.now()]);
+  await tp.run((((frameAt + 8 - now) % 16) + 16) % 16);
+  await tp.startItem(); // the clock stands still: the item starts at this instant
+  // Squeeze lasts 2 s; it falls 8 ms into a frame. Up to a millisecond before, step by step.
+  await tp.run(1984);
+  assert.deepEqual(await drawn(), { phase: 'squeeze', digits: '00:23', timer: '00:23' });
+  let ahead = null;
+  for (let ms = 1985; ms <= 1999 && !ahead; ms += 1) {
+    await tp.run(1);
+    const now = await drawn();
+    if (now.phase === 'relax') ahead = now;
+  }
+  // The frame that 2 s falls in drew the relax phase and 00:22; the runner's timer has not
+  // fired, so the render (the circle's label) still says squeeze.
+  assert.deepEqual(ahead, { phase: 'relax', digits: '00:22', timer: '00:22' });
+  assert.equal(await tp.label(), 'Pause Trembling, 00:23, Squeeze');
+
+  // Paused a moment before the boundary: the runner stays in squeeze, and so does the screen.
+  await tp.tap(CENTRE);
+  await tp.waitForLabel((l) => l === 'Start Trembling, 00:23, Squeeze', 'paused');
+  assert.deepEqual(await drawn(), { phase: 'squeeze', digits: '00:23', timer: '00:23' });
+
+  // Resumed, the boundary comes 2 s on; drawn ahead, then rendered the same.
+  await tp.startItem();
+  await tp.run(1000);
+  await tp.waitForLabel((l) => l === 'Pause Trembling, 00:22, Squeeze', 'a second on');
+  await tp.run(1000);
+  await tp.waitForLabel((l) => l === 'Pause Trembling, 00:21, Relax', 'relaxing');
+  assert.deepEqual(await drawn(), { phase: 'relax', digits: '00:21', timer: '00:21' });
+  assert.equal(await tp.status(), 'Phase: Relax');
+  app.assertClean();
+});

@@ -177,3 +177,59 @@ export function createDeferredGlow(
     isAnimating: ui.isAnimating,
   };
 }
+
+export interface SimulatedFrames {
+  requestFrame(callback: (frameStart: number) => void): number;
+  cancelFrame(handle: unknown): void;
+  /** How many frames were asked for. */
+  requested(): number;
+  /** The start of the frame whose callbacks run now, or null outside them. */
+  inFrame(): number | null;
+}
+
+/**
+ * The screen's frames on a simulated clock: one every `intervalMs`, each frame's callbacks
+ * run `lateMs(frameStart)` after it began (a busy thread), given the time it began.
+ */
+export function createSimulatedFrames(
+  scheduler: Pick<Scheduler, 'now' | 'setTimeout' | 'clearTimeout'>,
+  intervalMs: number,
+  lateMs: (frameStart: number) => number = () => 0,
+): SimulatedFrames {
+  let requested = 0;
+  let current: number | null = null;
+  const handles = new Map<number, TimerHandle>();
+  let nextId = 1;
+  return {
+    requestFrame(callback) {
+      requested += 1;
+      const id = nextId++;
+      // Frame k begins at k × interval, counted so that no rounding drifts.
+      const frameStart = (Math.floor(scheduler.now() / intervalMs + 1e-9) + 1) * intervalMs;
+      const late = Math.max(0, lateMs(frameStart));
+      handles.set(
+        id,
+        scheduler.setTimeout(
+          () => {
+            handles.delete(id);
+            current = frameStart;
+            try {
+              callback(frameStart);
+            } finally {
+              current = null;
+            }
+          },
+          frameStart + late - scheduler.now(),
+        ),
+      );
+      return id;
+    },
+    cancelFrame(handle) {
+      const timer = handles.get(handle as number);
+      if (timer !== undefined) scheduler.clearTimeout(timer);
+      handles.delete(handle as number);
+    },
+    requested: () => requested,
+    inFrame: () => current,
+  };
+}

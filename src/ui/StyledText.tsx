@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { FONTS, type TextRole } from './theme';
@@ -14,6 +14,7 @@ export interface StyledTextProps extends Omit<TextProps, 'style' | 'children'> {
   lineHeight?: number;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  ref?: Ref<Text>;
 }
 
 const BASE_STYLE = {

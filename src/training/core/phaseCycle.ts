@@ -1,7 +1,7 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
 import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
 import type { Step } from './passes';
-import { createCountdownTicker } from './ticker';
+import { TICK_TOLERANCE_MS, createCountdownTicker } from './ticker';
 import type { AnimatedNumber, Scheduler, TimerHandle } from './types';
 
 /** What the cycle's steps read from a pass's snapshot. */
@@ -35,6 +35,16 @@ export interface CycleValues {
   relaxTime: number;
 }
 
+/**
+ * The next change of the phase or the countdown as far as the cycle can tell it ahead: when
+ * it is due and what the screen shows from then on. An item's end is never told ahead.
+ */
+export interface ComingChange {
+  at: number;
+  exerciseState: ExerciseState;
+  secondsLeft: number;
+}
+
 export interface PhaseCycleEnv {
   scheduler: Scheduler;
   glow: AnimatedNumber;
@@ -55,6 +65,8 @@ export interface PhaseCycle {
     onItemEnd: (snapshot: S) => void,
     alsoWatch?: (snapshot: S) => readonly unknown[],
   ): Step<S>[];
+  /** What changes next, and when, if nothing but time moves the cycle on; null when stopped. */
+  coming(): ComingChange | null;
   /** The screen goes away: no tick or phase timer fires afterwards; glowLevel is left alone. */
   dispose(): void;
 }
@@ -178,22 +190,41 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
   // A phase end was taken in: the next phase starts where the last one was meant to end.
   let followsPhase = false;
 
-  /** Moves the phase on past every phase end that is due, without a cue for the skipped. */
-  function takeInPhaseEnds() {
-    const now = scheduler.now() + PHASE_TOLERANCE_MS;
-    if (!cycling || now < phaseEndsAt) return;
+  /** The phase running at `at` (a phase end is past) and where it started. */
+  function phaseAt(at: number) {
     let phase = values.exerciseState;
     let start = phaseEndsAt;
     for (let n = 0; n < MAX_CATCH_UP; n += 1) {
       phase = nextPhase(phase, values.holdTime);
       const end = start + ms(phaseSeconds(phase, values));
-      if (end > now) break;
+      if (end > at) break;
       start = end;
     }
+    return { phase, start };
+  }
+
+  /** Moves the phase on past every phase end that is due, without a cue for the skipped. */
+  function takeInPhaseEnds() {
+    const now = scheduler.now() + PHASE_TOLERANCE_MS;
+    if (!cycling || now < phaseEndsAt) return;
+    const { phase, start } = phaseAt(now);
     values.exerciseState = phase;
     values.phaseSeq += 1;
     phaseStartAt = start;
     followsPhase = true;
+  }
+
+  function coming(): ComingChange | null {
+    if (!ticker.running) return null;
+    const tickAt = ticker.nextDueAt;
+    const at = cycling ? Math.min(tickAt, phaseEndsAt) : tickAt;
+    // Due as the timers take them: the tick and the phase end each within their tolerance.
+    const secondsLeft =
+      tickAt <= at + TICK_TOLERANCE_MS ? values.secondsLeft - 1 : values.secondsLeft;
+    if (secondsLeft <= 0) return null;
+    const phaseDue = cycling && phaseEndsAt <= at + PHASE_TOLERANCE_MS;
+    const exerciseState = phaseDue ? phaseAt(at + PHASE_TOLERANCE_MS).phase : values.exerciseState;
+    return { at, exerciseState, secondsLeft };
   }
 
   function settle() {
@@ -308,6 +339,7 @@ export function createPhaseCycle(env: PhaseCycleEnv): PhaseCycle {
         },
       ];
     },
+    coming,
     dispose() {
       ticker.stop();
       stopCycle();

@@ -1,8 +1,13 @@
 import type { Exercise, ExerciseState } from '../../content/types';
 import { ROUTES } from '../../navigation/routes';
 import { createPassLoop, type Step } from './passes';
-import { createPhaseCycle, type CycleSnapshot } from './phaseCycle';
-import { createRunnerLifecycle, createViewEmitter, giveCue } from './runnerKit';
+import { createPhaseCycle, type ComingChange, type CycleSnapshot } from './phaseCycle';
+import {
+  createComingEmitter,
+  createRunnerLifecycle,
+  createViewEmitter,
+  giveCue,
+} from './runnerKit';
 import type {
   AnimatedNumber,
   Cues,
@@ -109,10 +114,19 @@ export interface RunnerView {
 /** What a touch asks of the screen: 'leave' means back to where it was opened from. */
 export type TouchOutcome = 'toggled' | 'leave' | 'ignored';
 
+export type { ComingChange } from './phaseCycle';
+
 export interface Runner {
   readonly kind: RunnerKind;
   getView(): RunnerView;
   subscribe(listener: () => void): () => void;
+  /**
+   * The next change of the phase or the countdown, told ahead so that a screen can draw it
+   * in the frame it is due: null while nothing runs, and before an item's end.
+   */
+  getComing(): ComingChange | null;
+  /** Called whenever the coming change is another; never renders the view. */
+  subscribeComing(listener: () => void): () => void;
   /** The screen exists: the runner follows the store from now on. */
   mount(): void;
   /** The screen goes away: its ticker and phase timer are cancelled, nothing fires later. */
@@ -330,13 +344,27 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     };
   });
 
-  const loop = createPassLoop(snapshot, steps, view.refresh);
-  const lifecycle = createRunnerLifecycle({ store, loop, local, dispose: () => cycle.dispose() });
+  const coming = createComingEmitter(cycle.coming);
+  const loop = createPassLoop(snapshot, steps, () => {
+    view.refresh();
+    coming.refresh();
+  });
+  const lifecycle = createRunnerLifecycle({
+    store,
+    loop,
+    local,
+    dispose: () => {
+      cycle.dispose();
+      coming.refresh();
+    },
+  });
 
   return {
     kind,
     getView: view.get,
     subscribe: view.subscribe,
+    getComing: coming.get,
+    subscribeComing: coming.subscribe,
     mount: lifecycle.mount,
     unmount: lifecycle.unmount,
     setFocused: lifecycle.setFocused,

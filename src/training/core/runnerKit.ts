@@ -1,6 +1,7 @@
 import type { ExerciseState } from '../../content/types';
 import { cueFor } from './cuePlan';
 import type { PassLoop } from './passes';
+import type { ComingChange } from './phaseCycle';
 import type { Cues, RunnerStoreState } from './types';
 
 /**
@@ -51,6 +52,35 @@ export function createViewEmitter<V extends object>(compute: () => V) {
       const next = compute();
       if (shallowEqual(view, next)) return;
       view = next;
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+const sameChange = (a: ComingChange | null, b: ComingChange | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.at === b.at &&
+    a.exerciseState === b.exerciseState &&
+    a.secondsLeft === b.secondsLeft);
+
+/** The coming change, replaced (and its listeners called) only when it is another. */
+export function createComingEmitter(compute: () => ComingChange | null) {
+  let coming = compute();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => coming,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    refresh() {
+      const next = compute();
+      if (sameChange(coming, next)) return;
+      coming = next;
       listeners.forEach((l) => l());
     },
   };

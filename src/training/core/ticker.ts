@@ -9,6 +9,8 @@ export interface CountdownTicker {
   start(): void;
   stop(): void;
   readonly running: boolean;
+  /** When the next tick is due; meaningful while running. */
+  readonly nextDueAt: number;
   /** Delivers every tick due by `at` (default: now) before anything else is handled. */
   deliverDue(at?: number): void;
 }
@@ -78,6 +80,9 @@ export function createCountdownTicker(
     stop,
     get running() {
       return running;
+    },
+    get nextDueAt() {
+      return nextDue();
     },
     deliverDue,
   };

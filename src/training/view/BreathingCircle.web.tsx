@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
@@ -126,9 +126,24 @@ function play(layers: (HTMLElement | null)[], move: GlowMove, elapsedMs: number)
   });
 }
 
-function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
+function Countdown({
+  text,
+  shadowColor,
+  framePainter,
+}: {
+  text: string;
+  shadowColor: string;
+  framePainter?: BreathingCircleProps['framePainter'];
+}) {
+  // Each second's digits are written in the frame it falls in, before the render comes.
+  const ref = useRef<Text>(null);
+  useLayoutEffect(
+    () => framePainter?.bindText(ref.current, (s) => formatCountdown(s.secondsLeft)),
+    [framePainter],
+  );
   return (
     <Text
+      ref={ref}
       selectable={false}
       style={[styles.countdown, css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) })]}
     >
@@ -142,6 +157,7 @@ function BreathingCircleLayers({
   secondsLeft,
   isRunning,
   finished,
+  framePainter,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
   const [{ layers, bind }] = useState(() => {
@@ -179,7 +195,11 @@ function BreathingCircleLayers({
         <View style={idleShadow} />
         <View style={styles.rim} />
         <View style={idleInner} />
-        <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
+        <Countdown
+          text={countdown}
+          shadowColor={IDLE_LOOK.textShadowColor}
+          framePainter={framePainter}
+        />
       </View>
       <View ref={bind(1)} style={[styles.fill, styles.layer]}>
         {halos.map((halo, rung) => (
@@ -187,7 +207,11 @@ function BreathingCircleLayers({
         ))}
         <View style={styles.activeOuter} />
         <View style={activeInner} />
-        <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
+        <Countdown
+          text={countdown}
+          shadowColor={ACTIVE_LOOK.textShadowColor}
+          framePainter={framePainter}
+        />
       </View>
       {finished ? null : (
         <Image

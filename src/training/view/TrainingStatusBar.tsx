@@ -1,11 +1,14 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
 import { MotionView } from '../../ui/MotionView';
 import type { Motion } from '../../ui/MotionView.types';
 import { StyledText } from '../../ui/StyledText';
 import { capitalizeFirstLetter } from '../../ui/helpers';
+import { useColorRoles } from '../../ui/useColorRoles';
+import { useTextScale } from '../../ui/useTextScale';
+import type { FramePainter } from '../framePaint.types';
 import { isMotionReduced } from '../reducedMotion';
 import { EXERCISE_COMPLETED, SESSION_COMPLETED } from './circleLabel';
 
@@ -15,6 +18,7 @@ export interface TrainingStatusBarProps {
   isHold: boolean;
   isRest: boolean;
   isExercise: boolean;
+  framePainter?: FramePainter;
 }
 
 type StatusKind = 'rest' | 'completed' | 'phases';
@@ -29,22 +33,60 @@ const TO_LEFT: Motion = { slide: 'left' };
 const PHASES = Object.values(EXERCISE_STATE);
 const LETTER_SPACING = 0.38;
 
-function PhaseRow({ exerciseState, isHold }: { exerciseState: ExerciseState; isHold: boolean }) {
+/** The current phase's cell stands out; the render and the early write both take it from here. */
+const cellLook = (isCurrent: boolean) =>
+  isCurrent
+    ? ({ fontSize: 18, color: 'textAccent' } as const)
+    : ({ fontSize: 12, color: 'textInactive' } as const);
+
+function PhaseCell({
+  phase,
+  exerciseState,
+  framePainter,
+}: {
+  phase: ExerciseState;
+  exerciseState: ExerciseState;
+  framePainter?: FramePainter;
+}) {
+  const look = cellLook(phase === exerciseState);
+  const roles = useColorRoles();
+  const scale = useTextScale();
+  const ref = useRef<Text>(null);
+  useLayoutEffect(
+    () =>
+      framePainter?.bindLook(ref.current, (s) => {
+        const { fontSize, color } = cellLook(phase === s.exerciseState);
+        return { fontSize: fontSize * scale, color: roles[color] };
+      }),
+    [framePainter, phase, roles, scale],
+  );
+  return (
+    <View style={styles.cell} testID={`training-phase-${phase}`}>
+      <StyledText ref={ref} {...look} letterSpacing={LETTER_SPACING}>
+        {capitalizeFirstLetter(phase)}
+      </StyledText>
+    </View>
+  );
+}
+
+function PhaseRow({
+  exerciseState,
+  isHold,
+  framePainter,
+}: {
+  exerciseState: ExerciseState;
+  isHold: boolean;
+  framePainter?: FramePainter;
+}) {
   const phases = isHold ? PHASES : PHASES.filter((phase) => phase !== EXERCISE_STATE.HOLD);
-  return phases.map((phase) => {
-    const isCurrent = phase === exerciseState;
-    return (
-      <View key={phase} style={styles.cell} testID={`training-phase-${phase}`}>
-        <StyledText
-          fontSize={isCurrent ? 18 : 12}
-          color={isCurrent ? 'textAccent' : 'textInactive'}
-          letterSpacing={LETTER_SPACING}
-        >
-          {capitalizeFirstLetter(phase)}
-        </StyledText>
-      </View>
-    );
-  });
+  return phases.map((phase) => (
+    <PhaseCell
+      key={phase}
+      phase={phase}
+      exerciseState={exerciseState}
+      framePainter={framePainter}
+    />
+  ));
 }
 
 /**
@@ -58,6 +100,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
   isHold,
   isRest,
   isExercise,
+  framePainter,
 }: TrainingStatusBarProps) {
   // A session that ends on a rest still ends completed.
   const kind: StatusKind = finished ? 'completed' : isRest ? 'rest' : 'phases';
@@ -76,7 +119,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
       style={styles.content}
     >
       {kind === 'phases' ? (
-        <PhaseRow exerciseState={exerciseState} isHold={isHold} />
+        <PhaseRow exerciseState={exerciseState} isHold={isHold} framePainter={framePainter} />
       ) : (
         <StyledText fontSize={18} color="textAccent" style={styles.centred}>
           {text}

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,7 +10,9 @@ import {
 import { COLORS } from '../../ui/theme';
 import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
+import type { FramePainter } from '../framePaint.types';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
+import { formatCountdown } from './formatCountdown';
 
 export interface TrainingTouchAreaProps {
   /** Where the circle is now; touches go to the runner in drawing coordinates. */
@@ -20,6 +22,7 @@ export interface TrainingTouchAreaProps {
   circleLabel: string;
   circleDisabled: boolean;
   countdown: string;
+  framePainter?: FramePainter;
 }
 
 const ACTIVATE = 'activate';
@@ -44,7 +47,14 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
   circleLabel,
   circleDisabled,
   countdown,
+  framePainter,
 }: TrainingTouchAreaProps) {
+  // The countdown's label turns with the digits on the circle, in the same frame.
+  const countdownRef = useRef<View>(null);
+  useLayoutEffect(
+    () => framePainter?.bindLabel(countdownRef.current, (s) => formatCountdown(s.secondsLeft)),
+    [framePainter],
+  );
   const handleRelease = useCallback(
     (event: GestureResponderEvent) => {
       const { x, y } = layout.toDrawing(event.nativeEvent.locationX, event.nativeEvent.locationY);
@@ -100,6 +110,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       {COUNTDOWN_ELEMENT ? (
         <View
+          ref={countdownRef}
           pointerEvents="none"
           accessible
           accessibilityRole="timer"

@@ -42,6 +42,7 @@ export const TrainingView = memo(function TrainingView({
     isRunning,
     cardExercise,
     handleTouchEnd,
+    framePainter,
   } = model;
   const countdown = formatCountdown(secondsLeft);
   const layout = useTrainingLayout();
@@ -67,6 +68,7 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
+      framePainter={framePainter}
     />
   );
   const content = (
@@ -94,6 +96,7 @@ export const TrainingView = memo(function TrainingView({
         })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
         countdown={countdown}
+        framePainter={framePainter}
       />
       {/* Drawn over the canvas, but touches pass through to the drawing area. */}
       {notice !== undefined ? (
@@ -124,6 +127,7 @@ export const TrainingView = memo(function TrainingView({
               isHold={isHold}
               isRest={isRest}
               isExercise={isExercise}
+              framePainter={framePainter}
             />
           </View>
           {cardNote !== undefined || !finished ? (
