@@ -29,18 +29,22 @@ function returnFocusTo(from: Route, to: Route): string | undefined {
   return exercise && practiseButtonId(exercise.name);
 }
 
-export function App() {
+// Its own component: a route change then renders this, not the app root and every screen below it.
+function ScreenLog() {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
+  useEffect(() => {
+    console.log(`Current screen: ${currentScreen}`);
+  }, [currentScreen]);
+  return null;
+}
+
+export function App() {
   const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
   const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRoute = useRef<Route | undefined>(undefined);
   useReminderSync();
-
-  useEffect(() => {
-    console.log(`Current screen: ${currentScreen}`);
-  }, [currentScreen]);
 
   // From the store itself: while React takes over a page drawn at build time it renders a
   // first visit's fields, and a stored date must never be taken for a missing one.
@@ -92,6 +96,7 @@ export function App() {
       >
         <BottomTabsNavigator />
       </NavigationContainer>
+      <ScreenLog />
       <RecordStatusNotice />
       {Platform.OS === 'android' ? <LiveAnnouncementRegion /> : null}
     </>

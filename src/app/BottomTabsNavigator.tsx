@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { startTransition, useEffect, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,6 +68,29 @@ function CenterSlot({ style }: { style?: object }) {
   return <View style={style} />;
 }
 
+// Made once: options made in a render would give the icons a new component type each time,
+// and the bar would draw them all again on every route change.
+const HOME_OPTIONS = tabOptions('Home', HomeTabIcon, HOME_TAB_ICON_BOX, roundedLeft);
+const EXERCISES_OPTIONS = tabOptions(
+  'Exercises',
+  ExercisesTabIcon,
+  EXERCISES_TAB_ICON_BOX,
+  roundedRight,
+);
+const CALENDAR_OPTIONS = tabOptions(
+  'Calendar',
+  CalendarTabIcon,
+  CALENDAR_TAB_ICON_BOX,
+  roundedLeft,
+);
+const ACCOUNT_OPTIONS = tabOptions('Account', AccountTabIcon, ACCOUNT_TAB_ICON_BOX, roundedRight);
+const TRAINING_OPTIONS: BottomTabNavigationOptions = {
+  // Never narrower than the button drawn over it, so a narrow window (a zoomed page)
+  // moves the tabs aside instead of under the button.
+  tabBarItemStyle: { backgroundColor: COLORS.transparent, minWidth: CENTER_BUTTON_SIZE },
+  tabBarButton: (props) => <CenterSlot style={props.style as object} />,
+};
+
 function AppTabBar(props: BottomTabBarProps) {
   const { navigation, state } = props;
   const trainingRoute = state.routes.find((route) => route.name === ROUTES.training);
@@ -111,61 +134,44 @@ function renderTabBar(props: BottomTabBarProps) {
   return <AppTabBar {...props} />;
 }
 
-export function BottomTabsNavigator() {
+export const BottomTabsNavigator = memo(function BottomTabsNavigator() {
   const insets = useSafeAreaInsets();
   const barHeight = TAB_BAR_HEIGHT + insets.bottom;
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      headerTitleStyle: { fontFamily: FONTS.semiBold, fontWeight: '600' },
+      tabBarShowLabel: false,
+      // No label is shown, so the icon stands alone in every window; left to the library
+      // its box would turn to a row in a wide or landscape window.
+      tabBarLabelPosition: 'below-icon',
+      tabBarActiveTintColor: COLORS.turkus,
+      tabBarInactiveTintColor: COLORS.darkGrey,
+      tabBarStyle: [styles.bar, { height: barHeight }],
+      tabBarBackground: () => <TabBarBackground height={barHeight} />,
+    }),
+    [barHeight],
+  );
 
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.home}
       tabBar={renderTabBar}
       screenLayout={screenVisibilityLayout}
-      screenOptions={{
-        headerShown: false,
-        headerTitleStyle: { fontFamily: FONTS.semiBold, fontWeight: '600' },
-        tabBarShowLabel: false,
-        // No label is shown, so the icon stands alone in every window; left to the library
-        // its box would turn to a row in a wide or landscape window.
-        tabBarLabelPosition: 'below-icon',
-        tabBarActiveTintColor: COLORS.turkus,
-        tabBarInactiveTintColor: COLORS.darkGrey,
-        tabBarStyle: [styles.bar, { height: barHeight }],
-        tabBarBackground: () => <TabBarBackground height={barHeight} />,
-      }}
+      screenOptions={screenOptions}
     >
-      <Tab.Screen
-        name={ROUTES.home}
-        component={Home}
-        options={tabOptions('Home', HomeTabIcon, HOME_TAB_ICON_BOX, roundedLeft)}
-      />
+      <Tab.Screen name={ROUTES.home} component={Home} options={HOME_OPTIONS} />
       <Tab.Screen
         name={ROUTES.exercisesStack}
         component={ExercisesStackScreen}
-        options={tabOptions('Exercises', ExercisesTabIcon, EXERCISES_TAB_ICON_BOX, roundedRight)}
+        options={EXERCISES_OPTIONS}
       />
-      <Tab.Screen
-        name={ROUTES.training}
-        component={Training}
-        options={{
-          // Never narrower than the button drawn over it, so a narrow window (a zoomed page)
-          // moves the tabs aside instead of under the button.
-          tabBarItemStyle: { backgroundColor: COLORS.transparent, minWidth: CENTER_BUTTON_SIZE },
-          tabBarButton: (props) => <CenterSlot style={props.style as object} />,
-        }}
-      />
-      <Tab.Screen
-        name={ROUTES.calendar}
-        component={CalendarScreen}
-        options={tabOptions('Calendar', CalendarTabIcon, CALENDAR_TAB_ICON_BOX, roundedLeft)}
-      />
-      <Tab.Screen
-        name={ROUTES.account}
-        component={Account}
-        options={tabOptions('Account', AccountTabIcon, ACCOUNT_TAB_ICON_BOX, roundedRight)}
-      />
+      <Tab.Screen name={ROUTES.training} component={Training} options={TRAINING_OPTIONS} />
+      <Tab.Screen name={ROUTES.calendar} component={CalendarScreen} options={CALENDAR_OPTIONS} />
+      <Tab.Screen name={ROUTES.account} component={Account} options={ACCOUNT_OPTIONS} />
     </Tab.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
