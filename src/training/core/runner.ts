@@ -184,6 +184,9 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     focused: false,
     selfStartPending: false,
     reloadedWhileFocused: false,
+    // Focused at least once; before that, an item loaded while hidden is set up again when shown.
+    shown: false,
+    loadedUnseen: false,
     // The list key and restore count last seen, and the key the runner's own finish leads to.
     seenListKey: kind.listKey(store.getState()),
     seenRestoreCount: store.getState().restoreCount ?? 0,
@@ -287,9 +290,24 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
         if (restartFromOutside(s)) return;
         const focusGained = s.focused && !local.reloadedWhileFocused;
         local.reloadedWhileFocused = s.focused;
+        if (!s.focused) {
+          // A screen mounted ahead of its first showing draws the item it will show, so that
+          // being shown changes nothing on it. Shown, it sets that item up again as a first
+          // visit does (a rest starts itself then, not while hidden).
+          if (local.shown) return;
+          local.currentItem = entryAt(s.ids, s.itemIndex);
+          cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
+          local.loadedUnseen = local.currentItem !== undefined;
+          return;
+        }
+        local.shown = true;
+        if (local.loadedUnseen) {
+          local.loadedUnseen = false;
+          local.loadSeq += 1;
+        }
         // A finished screen keeps showing its result (00:00, the idle circle) until it is
         // shown again; only then does it pick up the item of the list at that position.
-        if (!s.focused || (s.finished && !focusGained)) return;
+        if (s.finished && !focusGained) return;
         local.currentItem = entryAt(s.ids, s.itemIndex);
         cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
       },

@@ -105,17 +105,29 @@ function levelAt(move: GlowMove, t: number): number {
   return move.from + (move.to - move.from) * (move.linear ? t : breathEasing(t));
 }
 
-/** Shows `move` on `layers`, joining it `elapsedMs` in; the end level stays when it is done. */
-function play(layers: (HTMLElement | null)[], move: GlowMove, elapsedMs: number) {
+/**
+ * Shows `move` on `layers`, joining it `elapsedMs` in; the end level stays when it is done.
+ * `running` holds the animation each layer plays now. Kept here rather than asked of the
+ * element: `getAnimations()` brings the page's style up to date, and with an opacity written
+ * between two calls that is a style pass per layer, in the very commit that shows the screen.
+ */
+function play(
+  layers: (HTMLElement | null)[],
+  running: (Animation | undefined)[],
+  move: GlowMove,
+  elapsedMs: number,
+) {
   const end = opacitiesAt(move.to);
   const samples =
     move.durationMs > elapsedMs
       ? Array.from({ length: KEYFRAMES + 1 }, (_, k) => opacitiesAt(levelAt(move, k / KEYFRAMES)))
       : null;
   layers.forEach((layer, index) => {
+    running[index]?.cancel();
+    running[index] = undefined;
     if (!layer) return;
-    for (const running of layer.getAnimations?.() ?? []) running.cancel();
-    layer.style.opacity = String(end[index]);
+    const opacity = String(end[index]);
+    if (layer.style.opacity !== opacity) layer.style.opacity = opacity;
     if (!samples || typeof layer.animate !== 'function') return;
     const frames = samples.map((opacities) => ({ opacity: opacities[index]! }));
     if (frames.every((frame) => frame.opacity === frames[0]!.opacity)) {
@@ -123,6 +135,7 @@ function play(layers: (HTMLElement | null)[], move: GlowMove, elapsedMs: number)
     }
     const animation = layer.animate(frames, { duration: move.durationMs, easing: 'linear' });
     animation.currentTime = elapsedMs;
+    running[index] = animation;
   });
 }
 
@@ -160,31 +173,36 @@ function BreathingCircleLayers({
   framePainter,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
-  const [{ layers, bind }] = useState(() => {
+  const [{ layers, running, bind }] = useState(() => {
     const elements: (HTMLElement | null)[] = [];
     const binders = Array.from({ length: 2 + HALO_SIGMAS.length }, (_, index) => {
       return (view: View | null) => {
         elements[index] = view as unknown as HTMLElement | null;
       };
     });
-    return { layers: elements, bind: (index: number) => binders[index] };
+    return {
+      layers: elements,
+      running: [] as (Animation | undefined)[],
+      bind: (index: number) => binders[index],
+    };
   });
   // Before the first paint, so that no layer shows at its default opacity for a frame.
   useLayoutEffect(() => {
     play(
       layers,
+      running,
       { from: glowLevel.get(), to: glowLevel.get(), durationMs: 0, linear: true, startedAt: 0 },
       0,
     );
     const stop = followGlow(glowLevel, (move) =>
-      play(layers, move, Math.max(0, now() - move.startedAt)),
+      play(layers, running, move, Math.max(0, now() - move.startedAt)),
     );
     return () => {
       stop();
-      for (const layer of layers)
-        for (const running of layer?.getAnimations?.() ?? []) running.cancel();
+      running.forEach((animation) => animation?.cancel());
+      running.length = 0;
     };
-  }, [glowLevel, layers]);
+  }, [glowLevel, layers, running]);
   const countdown = formatCountdown(secondsLeft);
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
   const { halos, idleShadow, idleInner, activeInner } = layerStyles();
