@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { memo, startTransition, useEffect, useMemo, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,7 +93,7 @@ const TRAINING_OPTIONS: BottomTabNavigationOptions = {
 
 function AppTabBar(props: BottomTabBarProps) {
   const { navigation, state } = props;
-  const trainingRoute = state.routes.find((route) => route.name === ROUTES.training);
+  const trainingKey = state.routes.find((route) => route.name === ROUTES.training)?.key;
   useTabListKeys(state.routes[state.index]?.key ?? '');
 
   // Training is mounted hidden (inert, unfocused, its runner idle) while nothing else
@@ -110,15 +110,17 @@ function AppTabBar(props: BottomTabBarProps) {
     };
   }, [navigation]);
 
-  const openTraining = () => {
-    if (!trainingRoute) return;
+  // The same function from render to render, so the centre button is not drawn again with
+  // every change of the bar.
+  const openTraining = useCallback(() => {
+    if (!trainingKey) return;
     const event = navigation.emit({
       type: 'tabPress',
-      target: trainingRoute.key,
+      target: trainingKey,
       canPreventDefault: true,
     });
     if (!event.defaultPrevented) navigation.navigate(ROUTES.training);
-  };
+  }, [navigation, trainingKey]);
 
   return (
     <>
@@ -130,8 +132,22 @@ function AppTabBar(props: BottomTabBarProps) {
   );
 }
 
+const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+// The tab view renders its bar again when a tab's transition ends, with new insets of the same
+// values: nothing on the bar changes then.
+const MemoAppTabBar = memo(
+  AppTabBar,
+  (a, b) =>
+    a.state === b.state &&
+    a.descriptors === b.descriptors &&
+    a.navigation === b.navigation &&
+    sameInsets(a.insets, b.insets),
+);
+
 function renderTabBar(props: BottomTabBarProps) {
-  return <AppTabBar {...props} />;
+  return <MemoAppTabBar {...props} />;
 }
 
 export const BottomTabsNavigator = memo(function BottomTabsNavigator() {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Shadow } from 'react-native-shadow-2';
@@ -30,7 +30,10 @@ export interface BottomTabsCenterButtonProps {
   onOpenTraining: () => void;
 }
 
-export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButtonProps) {
+// Memoised: it draws from the store, so a render of the tab bar above it changes nothing here.
+export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
+  onOpenTraining,
+}: BottomTabsCenterButtonProps) {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
@@ -112,7 +115,7 @@ export function BottomTabsCenterButton({ onOpenTraining }: BottomTabsCenterButto
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: {
