@@ -33,15 +33,12 @@ function shallowEqual<V extends object>(a: V, b: V): boolean {
   return keys.every((k) => a[k] === b[k]);
 }
 
-/**
- * What the screen draws, as one immutable object that is replaced only when a field
- * changes, so that a subscriber (useSyncExternalStore) renders at most once per change.
- */
-export function createViewEmitter<V extends object>(compute: () => V) {
-  let view = compute();
+/** A value that is replaced (and its listeners called) only when `same` says it changed. */
+function createEmitter<V>(compute: () => V, same: (a: V, b: V) => boolean) {
+  let value = compute();
   const listeners = new Set<() => void>();
   return {
-    get: () => view,
+    get: () => value,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => {
@@ -50,11 +47,19 @@ export function createViewEmitter<V extends object>(compute: () => V) {
     },
     refresh() {
       const next = compute();
-      if (shallowEqual(view, next)) return;
-      view = next;
+      if (same(value, next)) return;
+      value = next;
       listeners.forEach((l) => l());
     },
   };
+}
+
+/**
+ * What the screen draws, as one immutable object that is replaced only when a field
+ * changes, so that a subscriber (useSyncExternalStore) renders at most once per change.
+ */
+export function createViewEmitter<V extends object>(compute: () => V) {
+  return createEmitter(compute, shallowEqual);
 }
 
 const sameChange = (a: ComingChange | null, b: ComingChange | null) =>
@@ -67,23 +72,7 @@ const sameChange = (a: ComingChange | null, b: ComingChange | null) =>
 
 /** The coming change, replaced (and its listeners called) only when it is another. */
 export function createComingEmitter(compute: () => ComingChange | null) {
-  let coming = compute();
-  const listeners = new Set<() => void>();
-  return {
-    get: () => coming,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    refresh() {
-      const next = compute();
-      if (sameChange(coming, next)) return;
-      coming = next;
-      listeners.forEach((l) => l());
-    },
-  };
+  return createEmitter(compute, sameChange);
 }
 
 /**
