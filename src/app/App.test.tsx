@@ -22,6 +22,20 @@ jest.mock('../training/ExerciseTraining', () => ({
   ExerciseTraining: mockPlaceholder('ExerciseTraining'),
 }));
 
+// Counts the renders of one tab's icon: a route change that does not concern that tab draws
+// nothing on it.
+const mockIconRenders = { count: 0 };
+jest.mock('../ui/icons/CalendarTabIcon', () => {
+  const actual = jest.requireActual('../ui/icons/CalendarTabIcon');
+  return {
+    ...actual,
+    CalendarTabIcon: function CountedIcon(props: object) {
+      mockIconRenders.count += 1;
+      return <actual.CalendarTabIcon {...props} />;
+    },
+  };
+});
+
 const initialState = appPersistStore.getState();
 let log: jest.SpyInstance;
 
@@ -98,6 +112,18 @@ describe('route tracking', () => {
     });
     expect(setCurrentScreen).not.toHaveBeenCalled();
     expect(screenLogs()).toEqual(['Current screen: Home']);
+  });
+});
+
+describe('the tab bar on a route change', () => {
+  it('draws nothing again on a tab the change does not concern', async () => {
+    await renderApp();
+    mockIconRenders.count = 0;
+    await navigating(() => fireEvent.press(screen.getByLabelText('Exercises')));
+    await navigating(() => fireEvent.press(screen.getByTestId('center-tab-button')));
+    await navigating(() => fireEvent.press(screen.getByLabelText('Home')));
+    expect(appPersistStore.getState().currentScreen).toBe('Home');
+    expect(mockIconRenders.count).toBe(0);
   });
 });
 

@@ -68,8 +68,8 @@ function CenterSlot({ style }: { style?: object }) {
   return <View style={style} />;
 }
 
-// Made once: options made in a render would give the icons a new component type each time,
-// and the bar would draw them all again on every route change.
+// Made once: options made in a render are new objects each time, and the bar would then draw
+// every tab again on each route change.
 const HOME_OPTIONS = tabOptions('Home', HomeTabIcon, HOME_TAB_ICON_BOX, roundedLeft);
 const EXERCISES_OPTIONS = tabOptions(
   'Exercises',

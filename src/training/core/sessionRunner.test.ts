@@ -187,6 +187,48 @@ describe('a rest day opened from another tab', () => {
   });
 });
 
+describe('a screen mounted ahead of its first showing', () => {
+  /** Mounted while Home is in view, as the app prepares Training; shown later by a tap. */
+  function mountedHidden(completedTrainingDays: number) {
+    const rig = createSessionRig({ completedTrainingDays, currentScreen: 'Home' });
+    attachStopRule(rig.store);
+    rig.runner.mount();
+    return rig;
+  }
+  const show = (rig: ReturnType<typeof mountedHidden>) => {
+    rig.runner.setFocused(true);
+    rig.store.getState().setCurrentScreen('Training');
+  };
+
+  it.each([
+    ['an exercise day', 0, { currentItem: { id: 3 }, secondsLeft: 34, isRest: false }],
+    ['a rest day', 4, { currentItem: { id: 0 }, secondsLeft: 5, isRest: true }],
+  ])(
+    'draws the first item of %s while hidden, and being shown changes nothing drawn',
+    (_day, days, drawn) => {
+      const rig = mountedHidden(days);
+      const hidden = rig.view();
+      expect(hidden).toMatchObject({ ...drawn, itemIndex: 0, finished: false });
+      rig.scheduler.advanceBy(60_000);
+      expect(rig.running()).toBe(false);
+      expect(rig.scheduler.pendingCount()).toBe(0);
+
+      show(rig);
+      expect(rig.view()).toBe(hidden);
+    },
+  );
+
+  it('starts a rest day by itself once shown, never while hidden', () => {
+    const rig = mountedHidden(9);
+    rig.scheduler.advanceBy(10_000);
+    expect(rig.store.getState().completedTrainingDays).toBe(9);
+    show(rig);
+    expect(rig.running()).toBe(true);
+    rig.scheduler.advanceBy(5000);
+    expect(rig.store.getState().completedTrainingDays).toBe(10);
+  });
+});
+
 describe('sessions with an id missing from the catalogue', () => {
   it('ends session 136 at its first 17 and counts it', () => {
     const rig = createSessionRig({ completedTrainingDays: 136 });
