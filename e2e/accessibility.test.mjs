@@ -190,7 +190,7 @@ test('at 320 × 568 the centre button covers no description card, on any exercis
     await card.click();
     await tp.waitForCircle();
     await tp.run(300);
-    const box = await page.getByTestId('training-card').last().boundingBox();
+    const box = await shownTestId(page, 'training-card').boundingBox();
     const buttonBox = await button.boundingBox();
     assert.ok(box, `${label}: the card is shown`);
     assert.ok(
@@ -226,7 +226,7 @@ test('at 320 × 568 the daily session card clears the centre button', async (t) 
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(500);
-  const card = await page.getByTestId('training-card').last().boundingBox();
+  const card = await shownTestId(page, 'training-card').boundingBox();
   const button = await page.getByTestId('center-tab-button').boundingBox();
   assert.ok(card.y + card.height <= button.y, 'the card ends above the centre button');
   await app.screenshot('small-training');

@@ -85,7 +85,7 @@ test('a running session rotated to landscape and back keeps running and re-lays 
   await tp.run(1000);
   await tp.waitForLabel((label) => label !== before, 'a second on');
   const side = await circle.boundingBox();
-  const card = await page.getByTestId('training-card').last().boundingBox();
+  const card = await shownTestId(page, 'training-card').boundingBox();
   const button = await page.getByTestId('center-tab-button').boundingBox();
   assert.ok(side.x + side.width <= 844 / 2, 'the circle moves to the left half');
   assert.ok(card.x >= side.x + side.width, 'the card stands beside the circle');
@@ -134,7 +134,7 @@ test('each window size gets its own layout: screenshots and checks at six sizes'
     await app.screenshot(`window-${size}-training`);
     for (const p of await layoutProblems(page)) problems.push(`${size} training: ${p}`);
     const circle = await shownTestId(page, 'training-circle').boundingBox();
-    const card = await page.getByTestId('training-card').last().boundingBox();
+    const card = await shownTestId(page, 'training-card').boundingBox();
     const button = await page.getByTestId('center-tab-button').boundingBox();
     const apart = card.x >= circle.x + circle.width || card.y >= circle.y + circle.height;
     assert.ok(apart, `${size}: the card is clear of the circle`);

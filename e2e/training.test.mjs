@@ -182,11 +182,9 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   assert.match(afterFreeze, /^Pause Trembling, 00:14, /);
   await tp.toNextBoundary();
   assert.equal(await tp.status(), 'Exercise completed');
-  assert.equal(await page.getByTestId('training-card').count(), 0);
-  assert.equal(
-    await page.getByTestId('training-countdown').last().getAttribute('aria-label'),
-    '00:00',
-  );
+  // The Training tab, mounted hidden behind, keeps its own card: only the shown screen counts.
+  assert.equal(await shownTestId(page, 'training-card').count(), 0);
+  assert.equal(await shownTestId(page, 'training-countdown').getAttribute('aria-label'), '00:00');
   await app.screenshot('exercise-completed');
 
   await tp.tap({ x: 40, y: 600 });

@@ -6,7 +6,8 @@ import { AppState, Platform } from 'react-native';
 import { useReminderSync } from '../account/reminders/useReminderSync';
 import { appPersistStore, useAppPersistStore } from '../store';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
-import { DOCUMENT_TITLE, LINKING } from './linking';
+import { showTitle } from './documentTitle';
+import { DOCUMENT_TITLE, LINKING, titleOfRoute } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
 import { RecordStatusNotice } from './RecordStatusNotice';
 import { LiveAnnouncementRegion } from '../ui/LiveAnnouncementRegion';
@@ -75,6 +76,9 @@ export function App() {
 
   const handleStateChange = useCallback(() => {
     const route = navigationRef.getCurrentRoute();
+    // The container sets the title when the screen's options come, which can be before a
+    // nested navigator has its own route: the deepest route names the screen.
+    showTitle(titleOfRoute(route));
     const last = lastRoute.current;
     lastRoute.current = route;
     if (!route || route.key === last?.key) return;

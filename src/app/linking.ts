@@ -81,10 +81,13 @@ export const LINKING: LinkingOptions<TabParamList> = {
   getStateFromPath: (path) => stateOfPath(path, appPersistStore.getState().completedTrainingDays),
 };
 
+/** The window's title for the deepest route on view. */
+export function titleOfRoute(route: { name: string; params?: object } | undefined): string {
+  const id = (route?.params as { exerciseId?: number } | undefined)?.exerciseId;
+  const exerciseName = id === undefined ? undefined : exerciseEntryById(id)?.name;
+  return screenTitle(route?.name ?? ROUTES.home, exerciseName);
+}
+
 export const DOCUMENT_TITLE: DocumentTitleOptions = {
-  formatter: (_options, route) => {
-    const id = (route?.params as { exerciseId?: number } | undefined)?.exerciseId;
-    const exerciseName = id === undefined ? undefined : exerciseEntryById(id)?.name;
-    return screenTitle(route?.name ?? ROUTES.home, exerciseName);
-  },
+  formatter: (_options, route) => titleOfRoute(route),
 };
