@@ -40,20 +40,25 @@ function ScreenLog() {
 }
 
 export function App() {
-  const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
   const setCurrentScreen = useAppPersistStore((s) => s.setCurrentScreen);
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRoute = useRef<Route | undefined>(undefined);
   useReminderSync();
 
-  // From the store itself: while React takes over a page drawn at build time it renders a
-  // first visit's fields, and a stored date must never be taken for a missing one.
+  // A record without a first launch date gets one, at start-up or whenever it loses it. Read
+  // from the store, not rendered: while React takes over a page drawn at build time it renders
+  // a first visit's fields, where a stored date must never be taken for a missing one, and
+  // the stamp then draws nothing again.
   useEffect(() => {
-    if (appPersistStore.getState().firstLaunchDate === '') {
-      setFirstLaunchDate(new Date().toISOString());
-    }
-  }, [firstLaunchDate, setFirstLaunchDate]);
+    const stamp = () => {
+      if (appPersistStore.getState().firstLaunchDate === '') {
+        setFirstLaunchDate(new Date().toISOString());
+      }
+    };
+    stamp();
+    return appPersistStore.subscribe(stamp);
+  }, [setFirstLaunchDate]);
 
   // The app may be ended without notice once in the background: a write still owed is
   // tried again now.
