@@ -165,10 +165,7 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   const tp = trainingPage(app);
   await app.goto('/');
 
-  await page.getByTestId('tab-Exercises').click();
-  await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  await tp.waitForCircle();
-  await tp.run(1500);
+  await tp.openPractice('Trembling');
   assert.equal(await tp.label(), 'Start Trembling, 00:24, Squeeze');
 
   assert.equal(await tp.startItem(), 'Pause Trembling, 00:24, Squeeze');
@@ -203,10 +200,7 @@ test('a phase and its second are drawn in the frame they fall in, before the ren
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
-  await page.getByTestId('tab-Exercises').click();
-  await page.getByRole('button', { name: 'Practise Trembling' }).click();
-  await tp.waitForCircle();
-  await tp.run(1500);
+  await tp.openPractice('Trembling');
   // What is drawn: the largest phase cell, and the digits on the circle (its two layers).
   const drawn = () =>
     page.evaluate(() => {

@@ -17,6 +17,13 @@ export function trainingPage(app) {
     run: (ms) => page.clock.runFor(ms),
     centreButton: () => page.getByTestId('center-tab-button').click(),
     waitForCircle: () => circle.waitFor({ state: 'attached' }),
+    /** Opens an exercise's practice from the Exercises tab and lets its screen settle. */
+    async openPractice(name) {
+      await page.getByTestId('tab-Exercises').click();
+      await page.getByRole('button', { name: `Practise ${name}` }).click();
+      await tp.waitForCircle();
+      await tp.run(1500);
+    },
     /** Waits, in real time and with the page clock still, for a label that passes `test`. */
     async waitForLabel(test, what) {
       let label = null;
