@@ -102,8 +102,12 @@ function AppTabBar(props: BottomTabBarProps) {
   useEffect(() => {
     let live = true;
     mountTrainingWhenIdle(() => {
+      // Opened already (the idle moment can come late): mounting it ahead has nothing to do,
+      // and would only hand the running screen a new route object.
+      const { routes, index } = navigation.getState();
+      if (!live || routes[index]?.name === ROUTES.training) return;
       // A transition: the mount yields to input, so a tap meanwhile is never kept waiting.
-      if (live) startTransition(() => navigation.preload(ROUTES.training));
+      startTransition(() => navigation.preload(ROUTES.training));
     });
     return () => {
       live = false;
