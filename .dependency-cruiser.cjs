@@ -9,7 +9,7 @@ const PURE = [
   '^src/training/core/',
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
-  '^src/store/(record|recordKeeper|recordMerge|keptCopies)\\.ts$',
+  '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
+import { NOW, openApp, setUpBrowser, shownTestId } from './harness.mjs';
 import { focused } from './keyboard.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
@@ -24,7 +24,7 @@ const PHONES = [
 // ends after a single rest.
 const DAY_FOUR = {
   completedTrainingDays: 4,
-  firstLaunchDate: new Date(Date.now() - 6 * 86_400_000).toISOString(),
+  firstLaunchDate: new Date(NOW - 6 * 86_400_000).toISOString(),
   finishedTrainingDays: [],
 };
 

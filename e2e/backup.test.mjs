@@ -20,9 +20,11 @@ const keyOf = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getD
 
 // Sixteen days trained every other day from 20 November; the seventeenth is trained here.
 const FINISHED = Array.from({ length: 16 }, (_, i) => keyOf(new Date(2026, 10, 20 + 2 * i, 12)));
+// The seeded days lie in November and December 2026: the pages open a few days after them.
+const SEEDED_MORNING = '2026-12-22T10:00:00+13:00';
 const SEEDED = {
   completedTrainingDays: 16,
-  firstLaunchDate: new Date(2026, 10, 20, 8, 0).toISOString(),
+  firstLaunchDate: new Date('2026-11-20T08:00:00+13:00').toISOString(),
   finishedTrainingDays: FINISHED,
   vibrationsEnabled: false,
 };
@@ -56,7 +58,7 @@ async function expectEmptyCalendar(page) {
 }
 
 test('a backup made after a day of training restores count, calendar and toggles', async (t) => {
-  const app = await openApp(t, { clock: { time: new Date(2026, 11, 22, 10, 0) }, record: SEEDED });
+  const app = await openApp(t, { clock: { time: SEEDED_MORNING }, record: SEEDED });
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
@@ -161,7 +163,7 @@ const BAD_FILES = [
 ];
 
 test('each bad file says what is wrong and leaves the record as it was', async (t) => {
-  const app = await openApp(t, { record: SEEDED });
+  const app = await openApp(t, { record: SEEDED, date: SEEDED_MORNING });
   const { page } = app;
   await app.goto('/');
   await openProgressItem(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectCalendar } from './calendarPage.mjs';
-import { openApp, setUpBrowser, shownTestId } from './harness.mjs';
+import { NOW, openApp, setUpBrowser, shownTestId } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -40,7 +40,7 @@ test('after four completed days "Reverse Clamp" is unlocked and "Flash" still lo
   const app = await openApp(t, {
     record: {
       completedTrainingDays: 4,
-      firstLaunchDate: new Date(Date.now() - 5 * 86_400_000).toISOString(),
+      firstLaunchDate: new Date(NOW - 5 * 86_400_000).toISOString(),
       finishedTrainingDays: [],
     },
   });
@@ -81,5 +81,42 @@ test('the Account links appear only once "Privacy & Terms" is opened', async (t)
   await page.getByText('Privacy Policy').waitFor();
   assert.ok(await page.getByText('Terms & Conditions').isVisible());
   await app.screenshot('screen-account');
+  app.assertClean();
+});
+
+test('left open overnight: at midnight the finished session clears and the calendar moves on', async (t) => {
+  // The rest day (a single rest that starts by itself) finished a minute before midnight on
+  // the last day of May; the app stays open into June.
+  const app = await openApp(t, {
+    clock: { time: '2027-05-31T23:58:30+12:00' },
+    record: {
+      completedTrainingDays: 4,
+      firstLaunchDate: new Date('2027-05-27T08:00:00+12:00').toISOString(),
+      finishedTrainingDays: ['2027-05-27', '2027-05-28', '2027-05-29', '2027-05-30'],
+    },
+  });
+  const { page } = app;
+  const tp = trainingPage(app);
+  await app.goto('/');
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await tp.run(1500);
+  await tp.toNextBoundary();
+  await tp.run(1000);
+  assert.equal(await tp.status(), 'Session completed');
+
+  // Past midnight: the day watch's timer sees the new date without a reload or a focus change.
+  await page.clock.runFor(90_000);
+  await tp.waitForLabel((l) => l?.startsWith('Start'), 'the next session waiting');
+  assert.notEqual(await tp.status(), 'Session completed');
+
+  const dayLabel = (key) => page.getByTestId(`calendar.day_${key}`).getAttribute('aria-label');
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByRole('heading', { name: 'June 2027' }).waitFor();
+  assert.equal(await dayLabel('2027-06-01'), 'Tuesday 1 June 2027, today');
+  // The session was counted once, on the day it was trained.
+  assert.equal(await page.getByTestId('completed-count').textContent(), '5');
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  assert.equal(await dayLabel('2027-05-31'), 'Monday 31 May 2027, completed');
   app.assertClean();
 });

@@ -181,6 +181,24 @@ export function ensureWebBuild() {
  */
 export const TIME_ZONE = 'Pacific/Auckland';
 
+/**
+ * The instant every page starts at, unless a test sets its own: no test reads the machine's
+ * date. `E2E_NOW` moves it (e2e/dates.mjs runs the date-bound files again at a year's end, a
+ * leap day and a daylight-saving change), so a date bomb goes off here first.
+ */
+export const NOW = new Date(process.env.E2E_NOW || '2027-01-12T09:30:00+13:00').getTime();
+if (Number.isNaN(NOW)) throw new Error(`E2E_NOW is not a date: ${process.env.E2E_NOW}`);
+
+/** The date key (YYYY-MM-DD) of `instant` in the pages' zone. */
+export function pageDateKey(instant) {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(instant);
+}
+
 /** A line of progress, on stderr: the test reporter owns stdout. */
 export function progress(text) {
   process.stderr.write(`${text}\n`);
@@ -268,7 +286,9 @@ export function seedRecord(page, record) {
 /**
  * A fresh context and page on the file's browser. Options: `record` (seeded as the stored
  * record), `storage` (other localStorage entries), `clock` (a paused page clock that only
- * the test moves: `true` starts it now, `{ time }` at that instant), `viewport`, and
+ * the test moves: `true` starts it at `NOW`, `{ time }` at that instant), `date` (without
+ * `clock`, the instant a page clock that runs in real time starts at; `NOW` unless set, so
+ * no page reads the machine's date), `viewport`, and
  * `contextOptions` for Playwright's `newContext` (a time zone, permissions, downloads).
  * `problems` collects every page error, console error and request to another host;
  * `assertClean()` fails the test on any of them, and so does the end of the test (a test
@@ -276,7 +296,7 @@ export function seedRecord(page, record) {
  */
 export async function openApp(
   t,
-  { record, storage, clock = false, viewport = VIEWPORT, contextOptions = {} } = {},
+  { record, storage, clock = false, date = NOW, viewport = VIEWPORT, contextOptions = {} } = {},
 ) {
   if (!shared) throw new Error('call setUpBrowser() at the top of the test file');
   const { server, browser, origin } = shared;
@@ -305,9 +325,12 @@ export async function openApp(
   if (Object.keys(entries).length) await seedStorage(page, entries);
   if (clock) {
     // Paused: only the test moves the app's timers, so real delays never shift a countdown.
-    const start = new Date(clock.time ?? Date.now()).getTime();
+    const start = new Date(clock.time ?? NOW).getTime();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
+  } else {
+    // Runs on by itself from `date`, timers in real time: only the date is set.
+    await page.clock.install({ time: new Date(date).getTime() });
   }
 
   const app = {

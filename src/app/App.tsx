@@ -17,6 +17,7 @@ import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import { prefetchScreens } from './screens';
 import { focusScreen } from './screenFocus';
+import { useDayWatch } from './useDayWatch';
 
 export const navigationRef = createNavigationContainerRef<TabParamList>();
 
@@ -45,6 +46,7 @@ export function App() {
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRoute = useRef<Route | undefined>(undefined);
   useReminderSync();
+  useDayWatch();
 
   // A record without a first launch date gets one, at start-up or whenever it loses it. Read
   // from the store, not rendered: while React takes over a page drawn at build time it renders

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { appPersistStore } from '../store';
 import { gradientProps } from '../test-utils/hostTree';
 import { dayCellSize } from '../ui/screenColumn';
 import { COLORS, ROLES } from '../ui/theme';
@@ -32,6 +33,9 @@ function renderDay(props: Partial<BasicDayProps> = {}) {
   );
 }
 
+// The store's date is today: the calendar's own "today" state is not trusted.
+beforeEach(() => appPersistStore.setState({ todayKey: '2024-03-11' }));
+
 const cellStyle = (): ViewStyle => StyleSheet.flatten(screen.getByTestId('day').props.style);
 
 describe('BasicDay', () => {
@@ -54,7 +58,7 @@ describe('BasicDay', () => {
     expect(screen.getByText('10')).toHaveStyle({ color: ROLES.standard.textOnCompletedDay });
   });
 
-  it.each<[string, Partial<BasicDayProps>, boolean, ViewStyle]>([
+  it.each<[string, Partial<BasicDayProps> & { today?: boolean }, boolean, ViewStyle]>([
     ['a completed day', { marking: { selected: true }, state: 'disabled' }, true, {}],
     [
       'a missed day',
@@ -64,13 +68,20 @@ describe('BasicDay', () => {
     ],
     [
       'a missed day arriving as today',
-      { marking: { selected: false, marked: true }, state: 'today' },
+      { marking: { selected: false, marked: true }, state: 'today', today: true },
       false,
       { borderWidth: 2, borderColor: '#00C2C2', backgroundColor: 'transparent' },
     ],
+    [
+      'a missed day the calendar still takes for today, after the date moved on',
+      { marking: { selected: false, marked: true }, state: 'today' },
+      false,
+      { backgroundColor: ROLES.standard.missedDayFill },
+    ],
     ['a completed today', { marking: { selected: true }, state: 'today' }, true, {}],
     ['a day without a key', { state: 'disabled' }, false, { backgroundColor: 'transparent' }],
-  ])('draws %s', async (_, props, gradient, style) => {
+  ])('draws %s', async (_, { today, ...props }, gradient, style) => {
+    if (today) appPersistStore.setState({ todayKey: DATE.dateString });
     await renderDay(props);
     expect(screen.queryByTestId('day.completed') !== null).toBe(gradient);
     expect(cellStyle()).toMatchObject(style);

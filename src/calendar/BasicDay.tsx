@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { formatDate } from '../ui/helpers';
+import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
 import { COLORS } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
@@ -55,6 +55,7 @@ export function BasicDay({
   children,
 }: BasicDayProps) {
   const roles = useColorRoles();
+  const todayKey = useAppPersistStore((s) => s.todayKey);
   const size = dayCellSize(useColumnWidth());
   const textScale = useTextScale();
   const cell = [styles.cell, { width: size, height: size, borderRadius: size / 2 }];
@@ -63,7 +64,11 @@ export function BasicDay({
   if (dateKey !== undefined && !isLocalDate(dateKey)) {
     return <View testID={testID} style={cell} />;
   }
-  const look = dayLook(marking, state);
+  // Today is the store's date, which the day watch moves on: the calendar's own idea of
+  // today is read once from the clock and misses a new date or zone.
+  const dayKey = date?.dateString ?? dateKey ?? '';
+  const isToday = dayKey === todayKey;
+  const look = dayLook(marking, isToday ? 'today' : state === 'today' ? undefined : state);
   const touchesOff = shouldDisableTouchEvent(
     marking,
     look,
@@ -71,9 +76,6 @@ export function BasicDay({
     disableAllTouchEventsForInactiveDays,
   );
 
-  // Read now, so a calendar left open across midnight labels the new day.
-  const todayKey = formatDate(new Date());
-  const dayKey = date?.dateString ?? dateKey ?? '';
   const label = dayAccessibilityLabel(dayKey, dayStatus(dayKey, marking, todayKey), todayKey);
 
   const dayNumber = (

@@ -134,6 +134,22 @@ describe('buildMarking', () => {
     });
   });
 
+  it('marks a day trained ahead of this zone, after a flight west, completed', () => {
+    inTimeZone('America/Los_Angeles', () => {
+      // Trained at 08:00 on 3 May in Auckland: still 2 May, 13:00, in Los Angeles.
+      const marking = buildMarking(
+        localInstant(2026, 5, 1, 9),
+        ['2026-05-03'],
+        local(2026, 5, 2, 13),
+      );
+      expect(marking).toEqual({
+        '2026-05-01': { selected: false, marked: true },
+        '2026-05-02': { selected: false, marked: true },
+        '2026-05-03': { selected: true },
+      });
+    });
+  });
+
   it('marks every day completed or missed, and nothing outside first launch to today', () => {
     inTimeZone('Pacific/Auckland', () => {
       const finished = [
@@ -141,7 +157,7 @@ describe('buildMarking', () => {
         '2024-03-07',
         '2024-03-09',
         '2024-03-09', // two sessions on one day
-        '2024-03-11', // after today
+        '2024-03-13', // later than any zone's date now
         '2024-3-8', // not a key
       ];
       const marking = buildMarking(localInstant(2024, 3, 7, 15), finished, local(2024, 3, 10, 10));

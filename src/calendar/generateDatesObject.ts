@@ -98,8 +98,8 @@ export function generateDatesObject(
 
 /**
  * The calendar's marking: every day since the first launch either completed
- * (`{ selected: true }`) or missed (`{ selected: false, marked: true }`). Finished dates
- * outside that range have no key and are not shown.
+ * (`{ selected: true }`) or missed (`{ selected: false, marked: true }`), and a finished date
+ * up to two days after today (a zone change westward) completed too. Finished dates before the first launch have no key.
  */
 export function buildMarking(
   firstLaunchDate: string,
@@ -108,8 +108,20 @@ export function buildMarking(
 ): Marking {
   const finished = new Set(finishedTrainingDays);
   const marking: Marking = {};
+  let walked = false;
   forEachLocalDate(firstLaunchDate, now, (key) => {
     marking[key] = finished.has(key) ? { selected: true } : { selected: false, marked: true };
+    walked = true;
   });
+  // A session finished on a date the clock has not reached here (trained in the morning,
+  // then flown west) is still a trained day. Zones lie at most 26 hours apart, so such a
+  // date is at most two days ahead; anything later is no trained day of this clock's.
+  if (walked) {
+    for (const ahead of [1, 2]) {
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead, 12);
+      const key = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${DAY_TEXT[date.getDate()]}`;
+      if (finished.has(key)) marking[key] = { selected: true };
+    }
+  }
   return marking;
 }

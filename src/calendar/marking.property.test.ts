@@ -52,6 +52,17 @@ function referenceDates(zone: string, first: number, now: number): string[] {
   return [...dates];
 }
 
+/** The two dates after now's in the zone, found by stepping the clock on. */
+function nextDates(zone: string, now: number): string[] {
+  const today = dateIn(zone, now);
+  const ahead = new Set<string>();
+  for (let t = now + STEP; ahead.size < 3; t += STEP) {
+    const date = dateIn(zone, t);
+    if (date > today) ahead.add(date);
+  }
+  return [...ahead].slice(0, 2);
+}
+
 describe('calendar marking', () => {
   it('equals a plain day-by-day reference in any zone, span and clock setting', () => {
     fc.assert(
@@ -69,6 +80,9 @@ describe('calendar marking', () => {
           const marking = inTimeZone(zone, () =>
             buildMarking(new Date(first).toISOString(), finished, new Date(now)),
           );
+          // A finished date of the next two, trained in a zone further east, is shown too.
+          if (expected.length > 0)
+            expected.push(...nextDates(zone, now).filter((d) => finished.includes(d)));
           expect(Object.keys(marking)).toEqual(expected);
           const looks = expected.map((date) =>
             finished.includes(date) ? { selected: true } : { selected: false, marked: true },

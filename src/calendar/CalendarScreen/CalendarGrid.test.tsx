@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { appPersistStore } from '../../store';
+import { localDateKey } from '../../store/dayWatch';
 
 // The calendar's date library keeps the Date it finds when it loads: the clock is faked
 // before the screen is loaded.
@@ -31,7 +32,10 @@ describe('the month grid', () => {
   it.each(ZONE_MONTHS)('in %s around %s shows each date once', async (zone, now, days, skipped) => {
     globalThis.__setTimeZone?.(zone);
     jest.setSystemTime(new Date(now));
-    appPersistStore.setState({ firstLaunchDate: '2011-01-01T00:00:00.000Z' });
+    appPersistStore.setState({
+      firstLaunchDate: '2011-01-01T00:00:00.000Z',
+      todayKey: localDateKey(new Date(now)),
+    });
     await render(<CalendarScreen />);
     const shown = screen
       .getAllByTestId(CELL)

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { appPersistStore } from '../../store';
+import { localDateKey } from '../../store/dayWatch';
 import { COLORS, ROLES } from '../../ui/theme';
 import * as marking from '../generateDatesObject';
 
@@ -35,6 +36,7 @@ beforeEach(() => {
     firstLaunchDate: FIRST_LAUNCH,
     finishedTrainingDays: ['2024-03-07', '2024-03-09'],
     completedTrainingDays: 2,
+    todayKey: localDateKey(NOW),
   });
 });
 
@@ -148,6 +150,20 @@ describe('CalendarScreen', () => {
       }
     },
   );
+
+  it('follows a new date while it stays open: today, the month and the missed days move on', async () => {
+    await render(<CalendarScreen />);
+    const label = (key: string) => cell(key).props.accessibilityLabel;
+    await act(() => appPersistStore.getState().setTodayKey('2024-03-11'));
+    expect(['2024-03-10', '2024-03-11'].map(label)).toEqual([
+      'Sunday 10 March 2024, missed',
+      'Monday 11 March 2024, today',
+    ]);
+    // A month's end turns the page to the new month, whose first day is today.
+    await act(() => appPersistStore.getState().setTodayKey('2024-04-01'));
+    expect(screen.getByRole('header', { name: 'April 2024' })).toBeOnTheScreen();
+    expect(label('2024-04-01')).toBe('Monday 1 April 2024, today');
+  });
 
   it('moves between months with its named arrows', async () => {
     await render(<CalendarScreen />);

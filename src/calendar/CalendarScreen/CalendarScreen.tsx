@@ -8,7 +8,6 @@ import { useAppPersistStore } from '../../store';
 import { Card } from '../../ui/Card';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
-import { formatDate } from '../../ui/helpers';
 import { useColumnWidth } from '../../ui/screenColumn';
 import { COLORS, FONTS, SPACING } from '../../ui/theme';
 import { BasicDay } from '../BasicDay';
@@ -19,20 +18,25 @@ import { buildMarking } from '../generateDatesObject';
 // Before the calendar is first drawn: its month and day names come from the default locale.
 registerCalendarLocale();
 
-// Read as a new date at every redraw, so the latest day follows the clock.
-const todayKey = () => formatDate(new Date());
+// Noon of a date key's day: its local date, whatever the time of day now.
+const noonOf = (key: string) => {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y!, m! - 1, d!, 12);
+};
 
 export function CalendarScreen() {
   const completedTrainingDays = useAppPersistStore((s) => s.completedTrainingDays);
   const finishedTrainingDays = useAppPersistStore((s) => s.finishedTrainingDays);
   const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
+  // Moved on by the day watch: the calendar follows a new date while it stays open.
+  const todayKey = useAppPersistStore((s) => s.todayKey);
   // A narrow column (a small phone, or a zoomed page) has no room for the count beside the title.
   const narrow = useColumnWidth() < 360;
 
   // Walks every day since the first launch, so only when one of its inputs changes.
   const markedDates = useMemo(
-    () => buildMarking(firstLaunchDate, finishedTrainingDays),
-    [firstLaunchDate, finishedTrainingDays],
+    () => buildMarking(firstLaunchDate, finishedTrainingDays, noonOf(todayKey)),
+    [firstLaunchDate, finishedTrainingDays, todayKey],
   );
 
   return (
@@ -53,13 +57,17 @@ export function CalendarScreen() {
             </StyledText>
           </View>
           <Calendar
+            // A new date draws the calendar afresh: today's ring, its month and the last
+            // day that can be shown all move with it.
+            key={todayKey}
+            current={todayKey}
             testID="calendar"
             style={styles.calendar}
             theme={CALENDAR_THEME}
             dayComponent={BasicDay}
             customHeader={CalendarHeader}
             markedDates={markedDates}
-            maxDate={todayKey()}
+            maxDate={todayKey}
             disabledByDefault
             disableAllTouchEventsForDisabledDays
             disableAllTouchEventsForInactiveDays

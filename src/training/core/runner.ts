@@ -45,7 +45,8 @@ export interface RunnerKind {
 /**
  * The daily session: the plan's session number `completedTrainingDays`, item by item.
  * Exercises wait for a start; rests start themselves; after the last item the session is
- * counted once and today's date key recorded.
+ * counted once and the date key of the moment it ends recorded, in one store change. A
+ * session that runs across midnight is therefore dated the day it finishes.
  */
 export function sessionKind(
   content: TrainingContent,
@@ -60,8 +61,7 @@ export function sessionKind(
     restScreen: options.screenName ?? ROUTES.training,
     leavesWhenDone: false,
     onFinish(store) {
-      store.getState().handleIncreaseCompletedTrainingDays();
-      store.getState().setFinishedTrainingDays(options.todayKey());
+      store.getState().handleFinishSession(options.todayKey());
     },
   };
 }
@@ -147,6 +147,7 @@ interface RunnerSnapshot extends CycleSnapshot {
   restoreCount: number;
   ids: readonly number[] | undefined;
   currentScreen: string;
+  todayKey: string | undefined;
   itemIndex: number;
   currentItem: Exercise | undefined;
   itemId: number | undefined;
@@ -159,7 +160,7 @@ interface RunnerSnapshot extends CycleSnapshot {
 /**
  * A runner of a kind: a list of items on its running flag, through the phase cycle.
  *
- * Steps, in pass order: reload (on focus, and on a change of list or item position while
+ * Steps, in pass order: day change (a finished session clears on a new date), reload (on focus, and on a change of list or item position while
  * focused and not finished), item setup, the rest's self-start, the refusal of a start that
  * cannot run, then the phase cycle's countdown watch, ticker control and phase step.
  *
@@ -191,6 +192,10 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     seenListKey: kind.listKey(store.getState()),
     seenRestoreCount: store.getState().restoreCount ?? 0,
     ownFinishKey: undefined as number | undefined,
+    // The date the finished result belongs to: a new date clears it to the next session.
+    seenTodayKey: store.getState().todayKey,
+    // A rest loaded by a date change while on screen starts when the screen is next shown.
+    restHeld: false,
   };
   let leaving = false;
 
@@ -238,6 +243,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       restoreCount: st.restoreCount ?? 0,
       ids: kind.ids(listKey),
       currentScreen: st.currentScreen,
+      todayKey: st.todayKey,
       vibrationsEnabled: st.vibrationsEnabled,
       soundEnabled: st.soundEnabled,
     };
@@ -284,6 +290,25 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
 
   const steps: Step<RunnerSnapshot>[] = [
     {
+      name: 'day change',
+      watch: (s) => [s.todayKey],
+      run: (s) => {
+        const newDay = s.todayKey !== local.seenTodayKey;
+        local.seenTodayKey = s.todayKey;
+        // A session still under way is left alone: it is dated when it finishes.
+        if (!newDay || !hasRests || !s.finished) return;
+        // Yesterday's result gives way to today's session, shown or hidden, as if the
+        // screen were opened afresh.
+        local.finished = false;
+        local.itemIndex = 0;
+        local.loadSeq += 1;
+        local.currentItem = entryAt(s.ids, 0);
+        cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
+        // Nobody may be looking at midnight: a rest day waits until the screen is shown.
+        local.restHeld = true;
+      },
+    },
+    {
       name: 'reload',
       watch: (s) => [s.focused, s.listKey, s.itemIndex, s.restoreCount],
       run: (s) => {
@@ -301,8 +326,9 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
           return;
         }
         local.shown = true;
-        if (local.loadedUnseen) {
+        if (local.loadedUnseen || (focusGained && local.restHeld)) {
           local.loadedUnseen = false;
+          local.restHeld = false;
           local.loadSeq += 1;
         }
         // A finished screen keeps showing its result (00:00, the idle circle) until it is
@@ -318,7 +344,8 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
       run: (s) => {
         if (!s.currentItem) return;
         cycle.setUp(s.currentItem);
-        local.selfStartPending = hasRests && s.currentItem.id === 0 && !s.finished;
+        local.selfStartPending =
+          hasRests && s.currentItem.id === 0 && !s.finished && !(local.restHeld && s.focused);
       },
     },
     {

@@ -52,10 +52,12 @@ export interface RunnerStoreState {
   soundEnabled: boolean;
   distinctCuesEnabled: boolean;
   currentScreen: string;
+  /** The local date the app shows as today; a finished session clears when it moves on. */
+  todayKey?: string;
   setIsTrainingRunning(running: boolean): void;
   setIsTrainingStackRunning(running: boolean): void;
-  handleIncreaseCompletedTrainingDays(): void;
-  setFinishedTrainingDays(dateKey: string): void;
+  /** Counts a finished session and lists its day in one change. */
+  handleFinishSession(dateKey: string): void;
 }
 
 export interface RunnerStore {
