@@ -96,7 +96,8 @@ async function inkOf(app, locator) {
 }
 
 test('the first paint waits for no font, and Home for its own', async (t) => {
-  const app = await openApp(t);
+  // The browser's own clock: a page clock hides the paint entries this reads.
+  const app = await openApp(t, { date: null });
   const fonts = await holdFonts(app, () => true);
   // The held faces hold the load event back too: only the page's arrival is awaited.
   await app.page.goto(app.url + '/', { waitUntil: 'commit' });

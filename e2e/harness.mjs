@@ -288,7 +288,8 @@ export function seedRecord(page, record) {
  * record), `storage` (other localStorage entries), `clock` (a paused page clock that only
  * the test moves: `true` starts it at `NOW`, `{ time }` at that instant), `date` (without
  * `clock`, the instant a page clock that runs in real time starts at; `NOW` unless set, so
- * no page reads the machine's date), `viewport`, and
+ * no page reads the machine's date; `null` for the browser's own clock, whose performance
+ * entries a page clock hides), `viewport`, and
  * `contextOptions` for Playwright's `newContext` (a time zone, permissions, downloads).
  * `problems` collects every page error, console error and request to another host;
  * `assertClean()` fails the test on any of them, and so does the end of the test (a test
@@ -328,7 +329,7 @@ export async function openApp(
     const start = new Date(clock.time ?? NOW).getTime();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
-  } else {
+  } else if (date !== null) {
     // Runs on by itself from `date`, timers in real time: only the date is set.
     await page.clock.install({ time: new Date(date).getTime() });
   }
