@@ -127,6 +127,32 @@ describe('actions', () => {
     expect(recordOf(kv).state.completedTrainingDays).toBe(185);
   });
 
+  it('records a finish in one write whose count always covers the days it lists', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const store = createAppPersistStore(kv);
+    const written: { count: number; days: number }[] = [];
+    const set = kv.set;
+    kv.set = (key, value) => {
+      set(key, value);
+      const { state } = JSON.parse(value);
+      if (key === RECORD_KEY)
+        written.push({
+          count: state.completedTrainingDays,
+          days: state.finishedTrainingDays.length,
+        });
+    };
+    store.getState().handleFinishSession('2024-03-09');
+    expect(written).toEqual([{ count: 13, days: 3 }]);
+    // Storage full at that one write: nothing half-written is left, and the retry carries both.
+    kv.full = true;
+    store.getState().handleFinishSession('2024-03-10');
+    expect(recordOf(kv).state).toMatchObject({ completedTrainingDays: 13 });
+    expect(recordOf(kv).state.finishedTrainingDays).toHaveLength(3);
+    kv.full = false;
+    store.getState().handleFlushRecord();
+    expect(written.at(-1)).toEqual({ count: 14, days: 4 });
+  });
+
   it('changes only its own field', () => {
     const store = createAppPersistStore(memoryKV({ [RECORD_KEY]: envelope(GOOD) }));
     const before = store.getState();

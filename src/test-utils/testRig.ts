@@ -54,6 +54,8 @@ interface RigOptions {
   deferredGlow?: boolean;
   /** The circle fades in this many ms instead of sweeping, as under reduced motion. */
   fadeMs?: number;
+  /** The date key a finish is recorded under, read at the finish (`TODAY_KEY` by default). */
+  todayKey?: () => string;
   /** Runs on the clock and store of another rig: two screens of one app. */
   beside?: { scheduler: SimulatedScheduler; store: AppStore };
 }
@@ -74,6 +76,7 @@ function baseRig(options: RigOptions, screen: string) {
       soundEnabled: options.soundEnabled ?? true,
       distinctCuesEnabled: options.distinctCuesEnabled ?? false,
       currentScreen: options.currentScreen ?? screen,
+      todayKey: TODAY_KEY,
     });
   const cueLog: CueEvent[] = [];
   const cueDetails: CueDetail[] = [];
@@ -123,13 +126,16 @@ export function attachStopRule(store: ReturnType<typeof createAppPersistStore>) 
 export const TODAY_KEY = '2025-01-05';
 
 /** The daily session's kind as the rigs run it. */
-export function testSessionKind(content: TrainingContent = CONTENT): RunnerKind {
-  return sessionKind(content, { todayKey: () => TODAY_KEY });
+export function testSessionKind(
+  content: TrainingContent = CONTENT,
+  todayKey: () => string = () => TODAY_KEY,
+): RunnerKind {
+  return sessionKind(content, { todayKey });
 }
 
 export function createSessionRig(options: RigOptions = {}) {
   const base = baseRig(options, 'Training');
-  const runner = createRunner(testSessionKind(options.content), base);
+  const runner = createRunner(testSessionKind(options.content, options.todayKey), base);
   const views: { at: number; view: RunnerView }[] = [];
   runner.subscribe(() => views.push({ at: base.scheduler.now(), view: runner.getView() }));
   const running = () => base.store.getState().isTrainingRunning;

@@ -317,6 +317,83 @@ describe('after the finish', () => {
   });
 });
 
+describe('a new date while the app stays open', () => {
+  const NEXT_DAY = '2025-01-06';
+  // The store's today, as the day watch moves it, and the date a finish reads then.
+  function rigOnCalendar(day: number) {
+    let today = TODAY_KEY;
+    const rig = createSessionRig({ completedTrainingDays: day, todayKey: () => today });
+    const turnDay = (key: string) => {
+      today = key;
+      rig.store.getState().setTodayKey(key);
+    };
+    rig.open();
+    return { rig, turnDay };
+  }
+
+  it.each([
+    ['on screen', (_rig: Rig) => undefined],
+    ['on another tab', (rig: Rig) => rig.leaveTab()],
+  ])('clears a finished session to the next one at its first item, %s', (_, where) => {
+    const { rig, turnDay } = rigOnCalendar(0);
+    rig.runToFinish();
+    where(rig);
+    turnDay(NEXT_DAY);
+    rig.returnTab();
+    const first = getExerciseById(getSession(1)![0]!)!;
+    expect(rig.view()).toMatchObject({ finished: false, itemIndex: 0, currentItem: first });
+    expect(rig.running()).toBe(false);
+    // The next session runs and is dated the new day; nothing was counted twice.
+    rig.runToFinish();
+    expect(rig.store.getState()).toMatchObject({
+      completedTrainingDays: 2,
+      finishedTrainingDays: [TODAY_KEY, NEXT_DAY],
+    });
+  });
+
+  it('holds a rest day that arrives at midnight on screen until the screen is shown again', () => {
+    // Session 3 is followed by the rest day, a single rest that starts by itself.
+    expect(getSession(4)).toEqual([0]);
+    const { rig, turnDay } = rigOnCalendar(3);
+    rig.runToFinish();
+    turnDay(NEXT_DAY);
+    rig.scheduler.advanceBy(60_000);
+    expect(rig.view()).toMatchObject({ finished: false, isRest: true, secondsLeft: 5 });
+    expect(rig.running()).toBe(false);
+    expect(rig.store.getState().completedTrainingDays).toBe(4);
+    rig.leaveTab();
+    rig.returnTab();
+    rig.scheduler.advanceBy(10_000);
+    expect(rig.store.getState()).toMatchObject({
+      completedTrainingDays: 5,
+      finishedTrainingDays: [TODAY_KEY, NEXT_DAY],
+    });
+  });
+
+  it.each([
+    ['running', (_rig: Rig) => undefined],
+    ['paused', (rig: Rig) => rig.touch()],
+  ])('leaves a session %s across midnight alone and dates it when it ends', (_, state) => {
+    const { rig, turnDay } = rigOnCalendar(0);
+    rig.touch();
+    rig.scheduler.advanceBy(3_500);
+    state(rig);
+    const before = rig.view();
+    turnDay(NEXT_DAY);
+    expect(rig.view()).toMatchObject({
+      finished: false,
+      itemIndex: before.itemIndex,
+      secondsLeft: before.secondsLeft,
+      exerciseState: before.exerciseState,
+    });
+    rig.runToFinish();
+    expect(rig.store.getState()).toMatchObject({
+      completedTrainingDays: 1,
+      finishedTrainingDays: [NEXT_DAY],
+    });
+  });
+});
+
 describe('the plan complete', () => {
   it('starts, counts and records nothing at 184', () => {
     const rig = createSessionRig({ completedTrainingDays: 184 });
