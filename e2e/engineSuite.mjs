@@ -16,6 +16,7 @@ import { WATCHER_PATH, freePort, launchEngine, watcherScript } from './engines.m
 import {
   ARTIFACTS,
   DIST,
+  NOW,
   RECORD_STORAGE_KEY,
   ensureWebBuild,
   progress,
@@ -72,6 +73,25 @@ export function pixelDifference(a, b, levels = PIXEL_LEVELS, diffPath) {
 
 // A page of the origin that runs none of the app's code, to store a record in.
 const SEED_PATH = '/__seed.html';
+
+// Only Playwright has a page clock. Elsewhere every page's Date runs this far ahead of the
+// machine's (stored by `open`), so no engine's page reads the machine's date either.
+const CLOCK_PATH = '/__clock.js';
+const CLOCK_SHIFT_KEY = '__clockShift';
+function clockShiftScript(key) {
+  const shift = Number(localStorage.getItem(key));
+  if (!shift) return;
+  const Real = Date;
+  function ShiftedDate(...args) {
+    if (!new.target) return new Real(Real.now() + shift).toString();
+    return args.length === 0 ? new Real(Real.now() + shift) : new Real(...args);
+  }
+  ShiftedDate.prototype = Real.prototype;
+  ShiftedDate.now = () => Real.now() + shift;
+  ShiftedDate.parse = Real.parse;
+  ShiftedDate.UTC = Real.UTC;
+  globalThis.Date = ShiftedDate;
+}
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -233,13 +253,20 @@ export function engineSuite(engine) {
       extra: {
         [SEED_PATH]: { type: 'text/html', body: '<!doctype html><title>Seeding</title>' },
         [WATCHER_PATH]: { type: 'text/javascript', body: watcherScript(origin) },
+        [CLOCK_PATH]: {
+          type: 'text/javascript',
+          body: `(${clockShiftScript})(${JSON.stringify(CLOCK_SHIFT_KEY)});\n`,
+        },
       },
       // WebKit's driver reports nothing from the page: the page reports to the harness.
-      headScript: engine === 'webkit' ? WATCHER_PATH : undefined,
+      headScript: engine === 'webkit' ? [CLOCK_PATH, WATCHER_PATH] : CLOCK_PATH,
     });
 
-  /** A fresh page of `on` with `record` stored before the app's first script runs. */
-  async function open(t, on, { record, initScript } = {}) {
+  /**
+   * A fresh page of `on` with `record` stored before the app's first script runs, its clock
+   * at `at` (an instant; `NOW` unless set) when it opens and running on in real time.
+   */
+  async function open(t, on, { record, initScript, at = NOW } = {}) {
     const page = await on.newPage({ initScript });
     pages.push(page);
     // A test that fails midway still lets go of its pages (WebKit's driver holds one session).
@@ -249,13 +276,19 @@ export function engineSuite(engine) {
         return page.close().catch(() => undefined);
       }
     });
-    if (record !== undefined) {
-      await page.goto(origin + SEED_PATH);
-      await page.evaluate(
-        ([key, text]) => localStorage.setItem(key, text),
-        [RECORD_STORAGE_KEY, recordText(record)],
-      );
-    }
+    await page.goto(origin + SEED_PATH);
+    await page.evaluate(
+      ([recordKey, text, shiftKey, shift]) => {
+        if (text !== null) localStorage.setItem(recordKey, text);
+        localStorage.setItem(shiftKey, String(shift));
+      },
+      [
+        RECORD_STORAGE_KEY,
+        record === undefined ? null : recordText(record),
+        CLOCK_SHIFT_KEY,
+        new Date(at).getTime() - Date.now(),
+      ],
+    );
     await page.goto(`${origin}/`);
     await page.waitForTestId('tab-Home');
     return page;
@@ -430,6 +463,28 @@ export function engineSuite(engine) {
       RECORD_STORAGE_KEY,
     );
     assert.deepEqual(stored.finishedTrainingDays, record.finishedTrainingDays);
+    await close(page);
+  });
+
+  test(`${engine}: left open over midnight, the calendar moves on to the new day and month`, async (t) => {
+    const record = {
+      completedTrainingDays: 5,
+      firstLaunchDate: new Date('2027-05-27T08:00:00+12:00').toISOString(),
+      finishedTrainingDays: ['2027-05-27', '2027-05-28', '2027-05-29', '2027-05-30', '2027-05-31'],
+    };
+    // Ten seconds to midnight, on this engine's own timers.
+    const page = await open(t, browser, { record, at: '2027-05-31T23:59:50+12:00' });
+    await page.click(await page.centreOf('tab-Calendar'));
+    await page.waitForText('Training days completed');
+    const label = (key) =>
+      page.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label'),
+        `calendar.day_${key}`,
+      );
+    assert.equal(await label('2027-05-31'), 'Monday 31 May 2027, today, completed');
+    progress(`  ${engine}: waiting for midnight`);
+    await page.waitForText('June 2027', { timeout: 30_000 });
+    assert.equal(await label('2027-06-01'), 'Tuesday 1 June 2027, today');
     await close(page);
   });
 

@@ -50,7 +50,7 @@ function resolveFile(base, pathname) {
 
 /**
  * For the tests: `extra` serves more files, `{ path: { type, body } }`, and `headScript`
- * names one of them that every index.html loads before anything else.
+ * names one of them (or a list) that every index.html loads, in order, before anything else.
  */
 export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, headScript }) {
   const base = resolve(root);
@@ -104,7 +104,10 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
     if (headScript && type.startsWith('text/html')) {
       const html = readFileSync(file, 'utf8').replace(
         '<head>',
-        `<head><script src="${headScript}"></script>`,
+        `<head>${[headScript]
+          .flat()
+          .map((src) => `<script src="${src}"></script>`)
+          .join('')}`,
       );
       // The page is rewritten from the plain file, so it goes out uncompressed.
       delete headers['Content-Encoding'];
