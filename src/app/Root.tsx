@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '../ui/focusRing';
@@ -7,7 +7,6 @@ import { COLORS } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { App } from './App';
 import { firstScreen } from './firstScreen';
-import { RootView } from './RootView';
 
 installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -33,7 +32,7 @@ export default function Root() {
       style={styles.root}
       initialMetrics={firstScreen.drawnAhead ? drawnAheadMetrics() : undefined}
     >
-      <RootView style={styles.root}>{started ? <App /> : null}</RootView>
+      <View style={styles.root}>{started ? <App /> : null}</View>
     </SafeAreaProvider>
   );
 }

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Shadow } from 'react-native-shadow-2';
 
 import { hasSession } from '../../content/planLength';
 import { appPersistStore, useAppPersistStore } from '../../store';
@@ -74,12 +73,7 @@ export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
         accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete, sessionFinished)}
         testID="center-tab-button"
       >
-        <Shadow
-          distance={1}
-          startColor={COLORS.centerButtonRim}
-          offset={[0, -1]}
-          style={styles.round}
-        >
+        <View style={styles.round}>
           <LinearGradient
             colors={GRADIENT}
             start={{ x: 0.5, y: 0 }}
@@ -111,7 +105,7 @@ export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
               </View>
             )}
           </LinearGradient>
-        </Shadow>
+        </View>
       </TouchableOpacity>
     </View>
   );
@@ -131,7 +125,21 @@ const styles = StyleSheet.create({
     marginRight: 2,
     backgroundColor: COLORS.transparent,
   },
-  round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  // A one-pixel rim of light along the top edge, drawn by the platform itself.
+  round: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: -1,
+        blurRadius: 1,
+        spreadDistance: 0.5,
+        color: COLORS.centerButtonRim,
+      },
+    ],
+  },
   gradient: {
     width: SIZE,
     height: SIZE,
