@@ -104,11 +104,14 @@ test('left open overnight: at midnight the finished session clears and the calen
   await tp.toNextBoundary();
   await tp.run(1000);
   assert.equal(await tp.status(), 'Session completed');
+  const centreLabel = () => page.getByTestId('center-tab-button').getAttribute('aria-label');
+  assert.equal(await centreLabel(), "Today's training is done, nothing left to start");
 
   // Past midnight: the day watch's timer sees the new date without a reload or a focus change.
   await page.clock.runFor(90_000);
   await tp.waitForLabel((l) => l?.startsWith('Start'), 'the next session waiting');
   assert.notEqual(await tp.status(), 'Session completed');
+  assert.notEqual(await centreLabel(), "Today's training is done, nothing left to start");
 
   const dayLabel = (key) => page.getByTestId(`calendar.day_${key}`).getAttribute('aria-label');
   await page.getByTestId('tab-Calendar').click();
