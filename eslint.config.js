@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'e2e/**/*.{js,mjs,ts}',
       'bench/**/*.{js,mjs,ts}',
       'scripts/**/*.{js,mjs}',
+      'server/**/*.{js,mjs}',
       '.dependency-cruiser.cjs',
     ],
     languageOptions: { globals: { ...globals.node } },

@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { startServer } from './serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 // E2E_DIST runs the tests or benchmarks on another export as it is (an older build, say).
@@ -117,7 +117,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'scripts/finish-web-build.mjs',
-  'scripts/web-hosting.mjs',
+  'server/hosting.mjs',
   'scripts/first-screen.mjs',
 ];
 

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { RECORD_STORAGE_KEY, openApp, progress, secondsInLabel, setUpBrowser } from './harness.mjs';
 import { CENTRE } from './trainingPage.mjs';
