@@ -101,8 +101,8 @@ module.exports = {
       name: 'training-rules-below-their-views',
       severity: 'error',
       comment:
-        "The runner's rules are drawn by the training views, never the other way round: " +
-        'training/core imports nothing of the rest of training.',
+        "training/core holds the runner's rules; the hooks and views of training bind and draw " +
+        'them, and the rules import none of those.',
       from: { path: '^src/training/core/', pathNot: TEST },
       to: { path: '^src/training/', pathNot: '^src/training/core/' },
     },

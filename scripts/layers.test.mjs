@@ -75,8 +75,10 @@ const BREACHES = [
     'native-module-behind-its-twin',
   ],
   ['src/exercises/Exercises.tsx', "import './nowhere';", NATIVE, 'not-to-unresolvable'],
-  // A cycle through a web twin only: the native graph takes textScale.ts and has none.
-  ['src/ui/textScale.web.ts', "import type {} from './useTextScale';", WEB, 'no-circular'],
+  // A cycle through a web twin only (the native graph takes storeFiles.ts and has none),
+  // reported on the module whose import closes it.
+  ['src/store/storeFiles.web.ts', "import type {} from './appPersistStorage';", WEB, ''],
+  ['src/store/appPersistStorage.ts', '', WEB, 'no-circular'],
   [
     'src/training/core/geometry.ts',
     'export const wide = () => window.innerWidth > 800;',
@@ -171,5 +173,5 @@ test('every rule catches its planted breach', () => {
   const missed = expected.filter((v) => !found.has(v));
   assert.deepEqual(missed, [], `rules that let a breach through; found:\n${[...found].join('\n')}`);
   // The web-only cycle is what the second run is for: the native graph must not see it.
-  assert.ok(!native.includes(`${NATIVE} no-circular src/ui/textScale.web.ts`));
+  assert.ok(!native.includes(`${NATIVE} no-circular src/store/appPersistStorage.ts`));
 });
