@@ -75,6 +75,38 @@ module.exports = {
       to: { path: [`^${FEATURES}`, '^src/app/'] },
     },
     {
+      name: 'store-takes-only-content',
+      severity: 'error',
+      comment:
+        'The store holds the record for every screen: it may take the catalogue, never the kit, ' +
+        'the route names or a feature.',
+      from: { path: '^src/store/', pathNot: TEST },
+      to: { path: '^src/', pathNot: '^src/(store|content)/' },
+    },
+    {
+      name: 'storage-behind-the-store',
+      severity: 'error',
+      comment:
+        'Only the store opens the storage (MMKV, localStorage on the web, its files): every other ' +
+        'module reads the record through the store, so every write goes through the record keeper.',
+      from: { path: '^src/', pathNot: ['^src/store/', TEST] },
+      to: {
+        path: [
+          '^src/store/(appPersistStorage|storeFiles|recordHost)(\\.web)?\\.ts$',
+          'node_modules/react-native-mmkv/',
+        ],
+      },
+    },
+    {
+      name: 'training-rules-below-their-views',
+      severity: 'error',
+      comment:
+        "training/core holds the runner's rules; the hooks and views of training bind and draw " +
+        'them, and the rules import none of those.',
+      from: { path: '^src/training/core/', pathNot: TEST },
+      to: { path: '^src/training/', pathNot: '^src/training/core/' },
+    },
+    {
       name: 'ui-is-a-kit',
       severity: 'error',
       comment: 'src/ui is shared by every feature: it imports no store, content or navigation.',

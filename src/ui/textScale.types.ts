@@ -4,6 +4,6 @@
  * its units, and react-native-web sizes in pixels, so the web reads the user's default size.
  */
 export interface TextScaleSource {
-  current(): number;
-  subscribe(onChange: () => void): () => void;
+  current: () => number;
+  subscribe: (onChange: () => void) => () => void;
 }

@@ -8,12 +8,12 @@ export type WebOnlyProps = object;
 
 export interface WebAccessibility {
   /** ARIA attributes for a button's state (react-native-web drops `accessibilityState`). */
-  ariaForState(state: AccessibilityState | undefined): WebOnlyProps;
+  ariaForState: (state: AccessibilityState | undefined) => WebOnlyProps;
   /** Enter and Space on a focused element that is a button by role but not a pressable. */
-  keyboardActivation(onActivate: (() => void) | undefined): WebOnlyProps;
+  keyboardActivation: (onActivate: (() => void) | undefined) => WebOnlyProps;
   /**
    * How a control opens an address in the browser: a press that calls `open` on native, a
    * real link on the web, which the keyboard and the browser's own link handling know.
    */
-  externalLink(url: string, open: () => void): WebOnlyProps;
+  externalLink: (url: string, open: () => void) => WebOnlyProps;
 }
