@@ -284,7 +284,7 @@ test('a page that cannot vibrate has no text that speaks of vibrations; one that
       });
     }
     await app.goto('/');
-    const found = [];
+    const found = [...(await vibrationWords(page))];
     await page.getByTestId('center-tab-button').click();
     await page.getByTestId('vibration-toggle').last().waitFor();
     found.push(...(await vibrationWords(page)));
