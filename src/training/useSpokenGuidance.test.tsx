@@ -17,6 +17,13 @@ jest.mock('../ui/speech', () => ({
   },
 }));
 
+// The wake locks held, by tag, as the platform would hold them.
+const mockWakeLocks = new Set<string>();
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async (tag: string) => void mockWakeLocks.add(tag)),
+  deactivateKeepAwake: jest.fn(async (tag: string) => void mockWakeLocks.delete(tag)),
+}));
+
 // The screen reader as the platform reports it; tests flip it.
 let mockScreenReader: ((on: boolean) => void) | undefined;
 jest.mock('./screenReader', () => ({
@@ -75,6 +82,7 @@ const waiting = view({ itemIndex: 2 });
 
 beforeEach(() => {
   mockVoice.length = 0;
+  mockWakeLocks.clear();
   jest.clearAllMocks();
   appPersistStore.setState({ spokenGuidanceEnabled: true });
 });
@@ -106,21 +114,27 @@ describe('spoken guidance on a training screen', () => {
     try {
       const hook = await mount({ v: resting, running: false, isExercise: false });
       await hook.rerender({ v: resting, running: true, isExercise: false });
+      expect(mockWakeLocks.size).toBe(0);
       await hook.rerender({ v: waiting, running: false, isExercise: false });
       expect(mockVoice).toEqual(['Rest. Next: Holding', 'Next: Holding. Tap the circle to start']);
+      // The screen stays on for the reminders, or a phone would lock before the first.
+      expect(mockWakeLocks.size).toBe(1);
       await act(async () => jest.advanceTimersByTime(30_000));
       expect(mockVoice.at(-1)).toBe('Tap the circle to start Holding');
-      // Put away, the app says no more; back on screen nothing brings the reminders back.
+      // Put away, the app says no more and lets the screen go.
       await appGoesAway();
       await act(async () => jest.advanceTimersByTime(5 * 60_000));
       expect(mockVoice.slice(2)).toEqual(['Tap the circle to start Holding', '(stop)']);
+      expect(mockWakeLocks.size).toBe(0);
 
       const again = await mount({ v: resting, running: true, isExercise: false });
       await again.rerender({ v: waiting, running: false, isExercise: false });
       const before = mockVoice.length;
+      expect(mockWakeLocks.size).toBe(1);
       await again.unmount();
       await act(async () => jest.advanceTimersByTime(5 * 60_000));
       expect(mockVoice.slice(before)).toEqual(['(stop)']);
+      expect(mockWakeLocks.size).toBe(0);
     } finally {
       jest.useRealTimers();
     }

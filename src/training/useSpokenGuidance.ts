@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { useAppPersistStore } from '../store';
 import { speech } from '../ui/speech';
@@ -6,6 +6,7 @@ import type { RunnerView } from './core/runner';
 import { realScheduler } from './core/scheduler';
 import { createSpeechSchedule } from './core/speechSchedule';
 import { onLeaveForeground } from './foreground';
+import { createScreenAwake } from './screenAwake';
 import { watchScreenReader } from './screenReader';
 
 /**
@@ -13,7 +14,8 @@ import { watchScreenReader } from './screenReader';
  * rendered state, as the announcements are made, and the reminders of an exercise that
  * waits after a rest on real timers. Silent while a screen reader is on (it hears the
  * announcements) and for a screen out of view; whatever is being said is cut off on a
- * pause, on leaving, when the app is put away and when the screen goes away.
+ * pause, on leaving, when the app is put away and when the screen goes away. The screen
+ * is kept on while reminders are due, so that a phone does not lock before them.
  */
 export function useSpokenGuidance(
   view: RunnerView,
@@ -26,10 +28,14 @@ export function useSpokenGuidance(
   const [screenReaderOn, setScreenReaderOn] = useState(false);
   useEffect(() => watchScreenReader(setScreenReaderOn), []);
 
+  // The screen stays on while a waiting exercise is still to be named again.
+  const tag = useId();
+  const [awake] = useState(() => createScreenAwake(`guidance-${tag}`));
   const [schedule] = useState(() =>
-    createSpeechSchedule({ scheduler: realScheduler, voice: speech }),
+    createSpeechSchedule({ scheduler: realScheduler, voice: speech, onWaiting: awake.set }),
   );
   useEffect(() => onLeaveForeground(schedule.hush), [schedule]);
+  // Gone, it lets go of its reminders and with them of the screen.
   useEffect(() => schedule.dispose, [schedule]);
 
   const { finished, isRest, exerciseState, itemIndex, cardExercise } = view;

@@ -38,7 +38,16 @@ type Rig = ReturnType<typeof createSessionRig> | ReturnType<typeof createExercis
  */
 function guide(rig: Rig, isExercise: boolean, allowed: { on: boolean }) {
   const voice = speechDouble(() => rig.scheduler.now());
-  const schedule = createSpeechSchedule({ scheduler: rig.scheduler, voice });
+  // The screen kept on for the reminders, as the hook's wake lock follows it.
+  const awake = { on: false, changes: [] as [number, boolean][] };
+  const schedule = createSpeechSchedule({
+    scheduler: rig.scheduler,
+    voice,
+    onWaiting: (on) => {
+      awake.on = on;
+      awake.changes.push([rig.scheduler.now(), on]);
+    },
+  });
   let focused = true;
   const setFocused = rig.runner.setFocused;
   rig.runner.setFocused = (f) => {
@@ -87,7 +96,7 @@ function guide(rig: Rig, isExercise: boolean, allowed: { on: boolean }) {
     touch();
     feed();
   };
-  return { voice, feed, schedule };
+  return { voice, feed, schedule, awake };
 }
 
 // Flash (9 s of one-second phases), a rest, Holding (squeeze 2 s, hold 10 s to its end).
@@ -179,10 +188,11 @@ const TEN_MINUTES = 10 * 60 * 1000;
 describe('spoken guidance after a rest', () => {
   it('names the exercise that waits and how to start it, then again every 30 s, three times at most', () => {
     const rig = createSessionRig({ content: SHORT_SESSION });
-    const { voice } = guide(rig, false, { on: true });
+    const { voice, awake } = guide(rig, false, { on: true });
     toWaitingHolding(rig);
     expect(voice.said().slice(-2)).toEqual(['Rest. Next: Holding', WAITING]);
     const waitedFrom = rig.scheduler.now();
+    expect(awake.changes).toEqual([[waitedFrom, true]]);
     const heard: number[] = [];
     const say = voice.say;
     voice.say = (text) => {
@@ -194,8 +204,10 @@ describe('spoken guidance after a rest', () => {
     rig.scheduler.advanceBy(TEN_MINUTES);
     expect(heard).toEqual([1, 2, 3].map((n) => n * PROMPT_EVERY_MS));
     expect(voice.said().slice(-PROMPT_TIMES - 1)).toEqual([WAITING, PROMPT, PROMPT, PROMPT]);
-    // Nothing of the schedule is left on the clock once it has gone quiet.
+    // Nothing of the schedule is left on the clock once it has gone quiet, and the screen
+    // is let go with the last reminder.
     expect(rig.scheduler.pendingCount()).toBe(0);
+    expect(awake.changes.at(-1)).toEqual([waitedFrom + PROMPT_TIMES * PROMPT_EVERY_MS, false]);
     // The wait ends on a tap, as ever.
     rig.touch();
     expect(voice.said().at(-1)).toBe('Squeeze');
@@ -249,6 +261,7 @@ describe('spoken guidance after a rest', () => {
     const tail = g.voice.log.slice(before);
     expect(tail.slice(0, after.length)).toEqual(after);
     expect(g.voice.said().filter((t) => t === PROMPT)).toHaveLength(1);
+    expect(g.awake.changes.map(([, on]) => on)).toEqual([true, false]);
   });
 
   it('says nothing of a wait that was not after a rest: the first exercise, a pause', () => {
@@ -262,6 +275,15 @@ describe('spoken guidance after a rest', () => {
     rig.touch();
     rig.scheduler.advanceBy(TEN_MINUTES);
     expect(voice.log).toEqual(['Squeeze', '(cut Squeeze)']);
+  });
+
+  it('sets no reminder where guidance is not allowed, and leaves the screen to itself', () => {
+    const rig = createSessionRig({ content: SHORT_SESSION });
+    const { voice, awake } = guide(rig, false, { on: false });
+    toWaitingHolding(rig);
+    rig.scheduler.advanceBy(TEN_MINUTES);
+    expect(voice.log).toEqual([]);
+    expect(awake.changes).toEqual([]);
   });
 });
 

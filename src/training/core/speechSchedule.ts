@@ -60,13 +60,20 @@ const changedFrom = (a: SpokenState, b: SpokenState) =>
 export function createSpeechSchedule({
   scheduler,
   voice,
+  onWaiting,
 }: {
   scheduler: Scheduler;
   voice: Voice;
+  /**
+   * Told when reminders of a waiting exercise begin and when they are over: a phone keeps
+   * its screen on meanwhile, or it would lock before the first one and hush them all.
+   */
+  onWaiting?: (waiting: boolean) => void;
 }): SpeechSchedule {
   let previous: SpokenState | undefined;
   let spoke = false;
   let reminder: TimerHandle | undefined;
+  let waiting = false;
 
   const say = (text: string) => {
     spoke = true;
@@ -77,13 +84,23 @@ export function createSpeechSchedule({
     spoke = false;
     voice.stop();
   };
+  const setWaiting = (on: boolean) => {
+    if (on === waiting) return;
+    waiting = on;
+    onWaiting?.(on);
+  };
   const cancelReminder = () => {
+    setWaiting(false);
     if (reminder === undefined) return;
     scheduler.clearTimeout(reminder);
     reminder = undefined;
   };
   const remind = (exerciseName: string, timesLeft: number) => {
-    if (timesLeft === 0) return;
+    if (timesLeft === 0) {
+      setWaiting(false);
+      return;
+    }
+    setWaiting(true);
     reminder = scheduler.setTimeout(() => {
       reminder = undefined;
       say(promptWords(exerciseName));
