@@ -12,7 +12,7 @@ const PURE = [
   '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
-  '^src/account/reminders/schedule\\.ts$',
+  '^src/account/reminders/(schedule|calendarFile)\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
   '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
