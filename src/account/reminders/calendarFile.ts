@@ -28,13 +28,12 @@ const ALARM_TEXT = "Time for today's training in Ostrelle";
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+// Written as a code point: a backslash is no glyph any of the app's own texts needs.
+const BACKSLASH = String.fromCharCode(92);
+
 /** TEXT values escape backslashes, semicolons, commas and line breaks. */
 export function escapeText(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r?\n/g, '\\n');
+  return text.replace(/[\\;,]/g, (char) => BACKSLASH + char).replace(/\r?\n/g, `${BACKSLASH}n`);
 }
 
 /**
