@@ -195,7 +195,10 @@ describe('a record with one field damaged', () => {
         const text = JSON.stringify({ state, version: 2 });
         const { kv, data } = sharedKV();
         data.set(RECORD_KEY, text);
-        const s = createAppPersistStore(kv).getState();
+        // After every day the generator makes: none is ahead of today.
+        const now = () => new Date('2027-03-01T00:00:00.000Z');
+        const store = createAppPersistStore(kv, { now });
+        const s = store.getState();
         const parsed = parseRecord(text);
         for (const day of s.finishedTrainingDays)
           expect(fields.finishedTrainingDays).toContain(day);
@@ -207,8 +210,9 @@ describe('a record with one field damaged', () => {
         if (!parsed.intact) {
           expect(s.recordRepairs.length).toBeGreaterThan(0);
           expect(data.get(KEPT_COPIES_KEY)).toContain(JSON.stringify(text).slice(1, 20));
-          // Said once: the next launch reads a whole record.
-          expect(createAppPersistStore(kv).getState().recordRepairs).toEqual([]);
+          // Said once: once seen, the next launch reads a whole record.
+          s.dismissRecordRepairs();
+          expect(createAppPersistStore(kv, { now }).getState().recordRepairs).toEqual([]);
         }
       }),
       { numRuns: 300 },

@@ -46,13 +46,20 @@ describe('records the version 1 app wrote, read by this app', () => {
     '%s: the fields it held, the reminder off at 19:00, its other keys untouched',
     (_, storage, held) => {
       const kv = memoryKV(storage);
-      const store = createAppPersistStore(kv);
+      const store = createAppPersistStore(kv, { now: () => new Date('2026-12-23T00:00:00.000Z') });
+      // That app counted again from 0 after a damaged count, below the days it still listed:
+      // the count is raised to them, and the notice says so.
+      const raised = held.completedTrainingDays < held.finishedTrainingDays.length;
+      const read = raised
+        ? { ...held, completedTrainingDays: held.finishedTrainingDays.length }
+        : held;
       expect(store.getState()).toMatchObject({
-        ...held,
+        ...read,
         ...SINCE_V1_DEFAULTS,
         recordStatus: 'saved',
+        recordRepairs: raised ? ['countRaised'] : [],
       });
-      expect(stored(kv)).toEqual({ version: 3, state: { ...held, ...SINCE_V1_DEFAULTS } });
+      expect(stored(kv)).toEqual({ version: 3, state: { ...read, ...SINCE_V1_DEFAULTS } });
 
       // Nothing to copy in a record of its own older version, and what that app kept
       // beside the record (a copy of a damaged one) stays as it was through later writes.
