@@ -254,7 +254,8 @@ export function sanitizeFields(
       fields[key] = defaultOf(key);
       if (key === 'completedTrainingDays') repairs.add('count');
       else if (key === 'finishedTrainingDays') repairs.add('days');
-      else if (isObject(raw)) repairs.add('other');
+      // A first launch is told of when the calendar check sets it again, not as a setting.
+      else if (isObject(raw) && key !== 'firstLaunchDate') repairs.add('other');
     }
   }
   // A count that cannot be read is rebuilt from the days trained; a readable one is never
