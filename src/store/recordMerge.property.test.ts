@@ -207,8 +207,12 @@ describe('a record with one field damaged', () => {
         } else if (!parsed.intact) {
           expect(s.completedTrainingDays).toBe(fields.finishedTrainingDays.length);
         }
+        // A lost first launch with nothing trained is no loss: the start-up stamps a new one.
+        const untrained = fields.completedTrainingDays === 0;
         if (!parsed.intact) {
-          expect(s.recordRepairs.length).toBeGreaterThan(0);
+          if (key !== 'firstLaunchDate' || !untrained) {
+            expect(s.recordRepairs.length).toBeGreaterThan(0);
+          }
           expect(data.get(KEPT_COPIES_KEY)).toContain(JSON.stringify(text).slice(1, 20));
           // Said once: once seen, the next launch reads a whole record.
           s.dismissRecordRepairs();
