@@ -299,8 +299,6 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
       } catch {
         // Told again rather than never.
       }
-      // Days set aside explain the lead they leave: that lead is told with them.
-      if (checked.setAside.length > 0) told = true;
       repairs = orderRepairs(
         [...parsed.repairs, ...checked.repairs].filter((r) => r !== 'countAbove' || !told),
       );
