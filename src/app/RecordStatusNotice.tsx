@@ -58,7 +58,7 @@ export function RecordStatusNotice() {
       <Pressable
         onPress={dismissRecordRepairs}
         accessibilityRole="button"
-        accessibilityLabel="Close the repair notice"
+        accessibilityLabel="OK, close the repair notice"
         style={styles.close}
       >
         <StyledText color="textOnNotice" fontSize={13} bold>
