@@ -8,11 +8,13 @@ import {
 } from './createAppPersistStore';
 import {
   PERSISTED_DEFAULTS,
+  checkRecord,
   PERSISTED_KEYS,
   parseRecord,
   type PersistedFields,
   type RecordRepair,
 } from './record';
+import { localDateKey } from './dayWatch';
 import { memoryKV } from '../test-utils/memoryKV';
 
 // 22:00 on 3 May 2026 in Auckland (the tests' zone): today is 2026-05-03, and a day up to
@@ -305,5 +307,29 @@ describe('a stored record read against the calendar', () => {
     expect(kv.data.has(COUNT_TOLD_KEY)).toBe(
       s.completedTrainingDays > s.finishedTrainingDays.length,
     );
+  });
+});
+
+describe('two days ahead, on the calendar', () => {
+  it.each([
+    ['a year end', '2027-12-31', '2028-01-02', '2028-01-03'],
+    ['a leap year February', '2028-02-28', '2028-03-01', '2028-03-02'],
+    ['a common year February', '2027-02-27', '2027-03-01', '2027-03-02'],
+    // Auckland's clocks go forward on 26 September 2027.
+    ['a daylight-saving change', '2027-09-25', '2027-09-27', '2027-09-28'],
+  ])('at %s: from %s, %s stays trained and %s is set aside', (_, today, kept, aside) => {
+    const { fields, setAside } = checkRecord(
+      {
+        ...PERSISTED_DEFAULTS,
+        completedTrainingDays: 3,
+        firstLaunchDate: '',
+        finishedTrainingDays: [today, kept, aside],
+      },
+      today,
+    );
+    expect(fields.finishedTrainingDays).toEqual([today, kept]);
+    expect(setAside).toEqual([aside]);
+    // The first launch is set to noon of the first day, which is on that date here.
+    expect(localDateKey(new Date(fields.firstLaunchDate))).toBe(today);
   });
 });
