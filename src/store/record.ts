@@ -162,6 +162,7 @@ export function readDayList(value: unknown): { days: string[]; lost: boolean } |
     for (const [key, entry] of Object.entries(value)) {
       if (isDayKey(entry)) days.push(entry);
       else if (isDayKey(key) && entry === true) days.push(key);
+      // A number of sessions on one day; more than one an hour is no such number.
       else if (isDayKey(key) && isCount(entry) && entry > 0 && entry <= 24) {
         for (let n = 0; n < entry; n += 1) days.push(key);
       } else lost = true;
