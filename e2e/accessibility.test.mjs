@@ -21,11 +21,10 @@ const PHONES = [
 ];
 
 // Every exercise open, so each can be practised; the next session is a rest day (4), which
-// ends after a single rest.
+// ends after a single rest. The harness lists the four days trained.
 const DAY_FOUR = {
   completedTrainingDays: 4,
   firstLaunchDate: new Date(NOW - 6 * 86_400_000).toISOString(),
-  finishedTrainingDays: [],
 };
 
 /**
