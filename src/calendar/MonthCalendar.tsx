@@ -31,9 +31,6 @@ export interface MonthCalendarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Opaque to React Native's types, which have no keys on a view; the web's view takes them.
-const keyProps = (onKeyDown: (event: KeyboardEvent) => void): object => ({ onKeyDown });
-
 /**
  * One month as a grid: the month's heading and arrows, then the weekdays as column headers
  * and a row for each week. On the web one day is in the Tab order and the arrow keys move
@@ -76,7 +73,13 @@ export function MonthCalendar({ markedDates, testID = 'calendar', style }: Month
   return (
     <View testID={testID} style={[styles.calendar, style]}>
       <CalendarHeader month={month} addMonth={addMonth} testID={`${testID}.header`} />
-      <View role="grid" accessibilityLabel={monthTitle(month)} {...keyProps(handleKeyDown)}>
+      <View
+        role="grid"
+        testID={`${testID}.grid`}
+        accessibilityLabel={monthTitle(month)}
+        // React Native's types have no keys on a view; the web's view takes them.
+        {...({ onKeyDown: handleKeyDown } as object)}
+      >
         <WeekdayRow testID={`${testID}.header.dayNames`} />
         {weeks.map((week, w) => (
           <View key={week.find(Boolean) ?? w} role="row" style={styles.week}>
