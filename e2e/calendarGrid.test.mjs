@@ -96,6 +96,10 @@ test('the calendar is a grid the arrow keys walk by day and by week, into the mo
   await page.keyboard.press('ArrowUp');
   await page.getByRole('heading', { name: 'April 2026' }).waitFor();
   assert.equal(await focused(page), 'gridcell: Sunday 26 April 2026, before the plan started');
+  // Page Down: the same date a month on.
+  await page.keyboard.press('PageDown');
+  await page.getByRole('heading', { name: 'May 2026' }).waitFor();
+  assert.equal(await focused(page), 'gridcell: Tuesday 26 May 2026, future');
 
   // The legend under the calendar, read as a list.
   const legend = page.getByRole('list', { name: 'Legend' });

@@ -74,6 +74,14 @@ describe('moving through the grid by key', () => {
     ['2026-05-16', 'End', '2026-05-16'],
     // A week that spans two months keeps to the week, not the month.
     ['2026-05-01', 'Home', '2026-04-26'],
+    // A month back or on, to the same date, or the last of a shorter month.
+    ['2026-05-13', 'PageUp', '2026-04-13'],
+    ['2026-12-15', 'PageDown', '2027-01-15'],
+    ['2027-01-15', 'PageUp', '2026-12-15'],
+    ['2026-03-31', 'PageUp', '2026-02-28'],
+    ['2024-03-31', 'PageUp', '2024-02-29'],
+    ['2024-01-31', 'PageDown', '2024-02-29'],
+    ['2026-05-31', 'PageDown', '2026-06-30'],
   ])('%s %s goes to %s', (from, key, to) => {
     expect(moveDay(from, key)).toBe(to);
   });
@@ -83,6 +91,8 @@ describe('moving through the grid by key', () => {
     expect(moveDay('2011-12-29', 'ArrowRight', shown)).toBe('2011-12-31');
     expect(moveDay('2011-12-31', 'ArrowLeft', shown)).toBe('2011-12-29');
     expect(moveDay('2011-12-23', 'ArrowDown', shown)).toBe('2011-12-31');
+    expect(moveDay('2011-11-30', 'PageDown', shown)).toBe('2011-12-31');
+    expect(moveDay('2012-01-30', 'PageUp', shown)).toBe('2011-12-29');
   });
 });
 

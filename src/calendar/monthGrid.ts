@@ -60,16 +60,27 @@ export function monthWeeks(month: MonthKey): (string | null)[][] {
 }
 
 /** The keys that move through the grid. */
-export type GridKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End';
+export type GridKey =
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End' | 'PageUp' | 'PageDown';
 
-const STEPS: Record<GridKey, (weekday: number) => number> = {
+/** The same date `count` months on, or the month's last day where it is shorter. */
+function sameDateInMonth(dateKey: string, count: number): string {
+  const month = addMonths(monthOf(dateKey), count);
+  const length = Number(addDays(`${addMonths(month, 1)}-01`, -1).slice(8));
+  return `${month}-${pad(Math.min(Number(dateKey.slice(8)), length))}`;
+}
+
+const STEPS: Record<GridKey, (dateKey: string, weekday: number) => number | string> = {
   ArrowLeft: () => -1,
   ArrowRight: () => 1,
   ArrowUp: () => -7,
   ArrowDown: () => 7,
   // To the start and the end of the day's week.
-  Home: (weekday) => -weekday,
-  End: (weekday) => 6 - weekday,
+  Home: (_, weekday) => -weekday,
+  End: (_, weekday) => 6 - weekday,
+  // To the same date a month back or on.
+  PageUp: (dateKey) => sameDateInMonth(dateKey, -1),
+  PageDown: (dateKey) => sameDateInMonth(dateKey, 1),
 };
 
 export function isGridKey(key: string): key is GridKey {
@@ -78,19 +89,21 @@ export function isGridKey(key: string): key is GridKey {
 
 /**
  * The day a key moves to from `dateKey`: a day left or right, a week up or down, the week's
- * first or last day, into the next or the previous month where it runs out. A date the grid
- * does not show (a date a zone skipped) is passed over, onwards in the same direction.
+ * first or last day, into the next or the previous month where it runs out; Page Up and Page
+ * Down go to the same date a month back or on. A date the grid does not show (a date a zone
+ * skipped) is passed over, onwards in the same direction.
  */
 export function moveDay(
   dateKey: string,
   key: GridKey,
   isShown: (dateKey: string) => boolean = () => true,
 ): string {
-  const step = STEPS[key](utcOfKey(dateKey).getUTCDay());
+  const step = STEPS[key](dateKey, utcOfKey(dateKey).getUTCDay());
   if (step === 0) return dateKey;
-  let target = addDays(dateKey, step);
+  let target = typeof step === 'string' ? step : addDays(dateKey, step);
+  const direction = target < dateKey ? -1 : 1;
   for (let tries = 0; !isShown(target) && tries < 7; tries += 1) {
-    target = addDays(target, Math.sign(step));
+    target = addDays(target, direction);
   }
   return target;
 }
