@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-native';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { appPersistStore } from '../store';
 import { gradientProps } from '../test-utils/hostTree';
 import { dayCellSize } from '../ui/screenColumn';
 import { COLORS, FONTS, ROLES } from '../ui/theme';
-import { BasicDay, type BasicDayProps } from './BasicDay';
+import { BasicDay, type BasicDayProps, type DateData } from './BasicDay';
 
 const DAY_CELL_SIZE = dayCellSize(Math.min(Dimensions.get('window').width, 640));
 

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
@@ -29,16 +28,27 @@ export const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(
   COMPLETED_GRADIENT.angle,
 );
 
+/** A day as the grid hands it to its cell, and the cell hands back on a press. */
+export interface DateData {
+  year: number;
+  month: number;
+  day: number;
+  /** Midnight UTC of the date. */
+  timestamp: number;
+  /** YYYY-MM-DD. */
+  dateString: string;
+}
+
 export interface BasicDayProps {
-  /** The day as the calendar gives it; handed back on a press. */
+  /** The day; handed back on a press. */
   date?: DateData;
   onPress?: (date?: DateData) => void;
   marking?: DayMarking;
-  /** The calendar's state for the day: "selected", "today", "disabled" or anything else. */
+  /** The day's state: "selected", "today", "disabled" or anything else. */
   state?: string;
   disableAllTouchEventsForDisabledDays?: boolean;
   disableAllTouchEventsForInactiveDays?: boolean;
-  /** The calendar's own label for the day; replaced by the date and its status. */
+  /** Another label for the day is not taken: the cell names its date and its status. */
   accessibilityLabel?: string;
   testID?: string;
   /** Whether this is the grid's one day in the Tab order; the arrows move to the others. */
@@ -57,7 +67,10 @@ export interface BasicDayProps {
  */
 export const DAY_CELL_ROLE = Platform.select<Role>({ web: 'gridcell' as Role, default: 'cell' });
 
-/** A calendar day, a cell of the month's grid: a gradient disc when completed, grey when missed, ringed when today. */
+/**
+ * A calendar day, a cell of the month's grid: a gradient disc when completed, grey when
+ * missed, ringed when today.
+ */
 export function BasicDay({
   date,
   onPress,
