@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { appPersistStore } from '../store';
 import { ROLES } from '../ui/theme';
@@ -114,6 +114,16 @@ describe('the month as a grid', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Go to June 2026' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Go to May 2026' }));
     expect(tabStopKey()).toEqual([TODAY]);
+  });
+
+  it('reads a new month out as it shows: a live heading, and on iOS, which has none, an announcement', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await render(<MonthCalendar markedDates={MARKED} />);
+    expect(screen.getByRole('header').props.accessibilityLiveRegion).toBe('polite');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to June 2026' }));
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['June 2026']] : []);
+    announce.mockRestore();
   });
 
   it('makes the day focus lands on, by a click or the screen reader, the one in the Tab order', async () => {
