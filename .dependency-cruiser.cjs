@@ -10,7 +10,7 @@ const PURE = [
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
   '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
-  '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
+  '^src/calendar/(dayLabel|dayLook|generateDatesObject|monthGrid)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/(schedule|calendarFile)\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',

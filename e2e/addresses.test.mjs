@@ -113,6 +113,17 @@ test('a reload or a link opens the screen of each address; an unknown one opens 
     await app.goto(path);
     await expectOpened(page, screen, `unknown ${path}`);
   }
+  // The list a locked exercise's link opens says why the exercise did not open.
+  await app.goto('/exercises/flash');
+  await expectOpened(page, SCREENS.exercises, 'locked /exercises/flash');
+  const why = page.getByTestId('locked-link-notice');
+  assert.equal(await why.getAttribute('role'), 'alert');
+  assert.match(
+    await why.textContent(),
+    /^Flash cannot open yet\. It is available after 7 completed training days\. Opens in 3 training days\./,
+  );
+  await page.getByRole('button', { name: 'Close the notice' }).click();
+  await why.waitFor({ state: 'detached' });
   app.assertClean();
 });
 

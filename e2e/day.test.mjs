@@ -119,7 +119,7 @@ test('left open overnight: at midnight the finished session clears and the calen
   assert.equal(await dayLabel('2027-06-01'), 'Tuesday 1 June 2027, today');
   // The session was counted once, on the day it was trained.
   assert.equal(await page.getByTestId('completed-count').textContent(), '5');
-  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: 'Go to May 2027' }).click();
   assert.equal(await dayLabel('2027-05-31'), 'Monday 31 May 2027, completed');
   app.assertClean();
 });

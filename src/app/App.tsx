@@ -9,7 +9,7 @@ import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { showTitle } from './documentTitle';
 import { DOCUMENT_TITLE, LINKING, titleOfRoute } from './linking';
 import { NAVIGATION_THEME } from './navigationTheme';
-import { RecordStatusNotice } from './RecordStatusNotice';
+import { WithRecordNotice } from './RecordStatusNotice';
 import { LiveAnnouncementRegion } from '../ui/LiveAnnouncementRegion';
 import { exerciseEntryById } from '../content/exerciseIndex';
 import { practiseButtonId } from '../navigation/addresses';
@@ -97,18 +97,19 @@ export function App() {
   // opens the screen it names.
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={NAVIGATION_THEME}
-        linking={LINKING}
-        documentTitle={DOCUMENT_TITLE}
-        onReady={handleReady}
-        onStateChange={handleStateChange}
-      >
-        <BottomTabsNavigator />
-      </NavigationContainer>
+      <WithRecordNotice>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={NAVIGATION_THEME}
+          linking={LINKING}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={handleReady}
+          onStateChange={handleStateChange}
+        >
+          <BottomTabsNavigator />
+        </NavigationContainer>
+      </WithRecordNotice>
       <ScreenLog />
-      <RecordStatusNotice />
       {Platform.OS === 'android' ? <LiveAnnouncementRegion /> : null}
     </>
   );

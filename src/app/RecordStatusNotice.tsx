@@ -1,5 +1,6 @@
+import { useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPersistStore } from '../store';
 import type { RecordStatus } from '../store/createAppPersistStore';
@@ -24,8 +25,15 @@ export const STORAGE_NOTICE_LINES: Readonly<Record<RecordStatus, string | null>>
 
 export { repairText } from './repairText';
 
+/** Whether a notice shows: a storage line while progress is not kept, or an unread repair. */
+function useNoticeShown(): boolean {
+  const recordStatus = useAppPersistStore((s) => s.recordStatus);
+  const repaired = useAppPersistStore((s) => s.recordRepairs.length > 0);
+  return STORAGE_NOTICE_LINES[recordStatus] !== null || repaired;
+}
+
 /**
- * One plain line over every screen while the newest progress is not in storage, and once,
+ * One plain line above every screen while the newest progress is not in storage, and once,
  * after loading, what was put right in a damaged record.
  */
 export function RecordStatusNotice() {
@@ -34,10 +42,13 @@ export function RecordStatusNotice() {
   const dismissRecordRepairs = useAppPersistStore((s) => s.dismissRecordRepairs);
   const insets = useSafeAreaInsets();
   const line = STORAGE_NOTICE_LINES[recordStatus];
+  // The notice takes the top inset itself; the screens under it are told there is none.
+  const place = { marginTop: insets.top + 8 };
   if (line !== null) {
     return (
       <View
-        style={[styles.notice, { top: insets.top + 8 }]}
+        style={[styles.notice, place]}
+        testID="record-notice"
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -51,7 +62,7 @@ export function RecordStatusNotice() {
   }
   if (recordRepairs.length === 0) return null;
   return (
-    <View style={[styles.notice, { top: insets.top + 8 }]} accessibilityLiveRegion="polite">
+    <View style={[styles.notice, place]} testID="record-notice" accessibilityLiveRegion="polite">
       <StyledText color="textOnNotice" fontSize={13} style={styles.text} testID="repair-notice">
         {repairText(recordRepairs)}
       </StyledText>
@@ -69,11 +80,28 @@ export function RecordStatusNotice() {
   );
 }
 
+/**
+ * The notice above the screens, in the page's flow: while it shows it pushes them down
+ * rather than lying over their controls, and the screens get no top inset of their own,
+ * as the notice already clears the status bar. The screens stay the same element either
+ * way, so a notice coming or going never mounts them again.
+ */
+export function WithRecordNotice({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const shown = useNoticeShown();
+  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [insets, shown]);
+  return (
+    <>
+      <RecordStatusNotice />
+      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   notice: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
+    marginHorizontal: 16,
+    marginBottom: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,

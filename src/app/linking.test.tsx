@@ -45,6 +45,31 @@ describe('addresses', () => {
     ]);
   });
 
+  it.each([
+    ['/exercises/flash', 'flash'],
+    ['/exercises/Long-Steady-Clamp', 'long-steady-clamp'],
+  ])(
+    'opens the list naming the locked exercise %s asked for, and writes that back',
+    (path, slug) => {
+      const state = stateOfPath(path, 2);
+      const stack = state?.routes.find((route) => route.name === 'ExercisesStack')?.state;
+      const list = stack?.routes[stack.index ?? stack.routes.length - 1];
+      expect(list?.name).toBe('Exercises');
+      expect(list?.params).toEqual({ locked: slug });
+      expect(getPathFromState(state!, LINKING.config)).toBe(`/exercises?locked=${slug}`);
+    },
+  );
+
+  it.each(['/exercises/nowhere', '/exercises/rest'])(
+    'opens the bare list for %s, which names no exercise of the list',
+    (path) => {
+      const stack = stateOfPath(path, 2)?.routes.find(
+        (route) => route.name === 'ExercisesStack',
+      )?.state;
+      expect(stack?.routes.map((route) => route.params)).toEqual([undefined]);
+    },
+  );
+
   it('puts the list under an exercise opened by a link, for Back to return to', () => {
     const stack = stateOfPath('/exercises/holding', 0)?.routes.find(
       (route) => route.name === 'ExercisesStack',

@@ -57,8 +57,8 @@ function deepestRoute(state: State) {
 
 /**
  * The screens an address opens. An unknown address opens Home; an exercise that the list
- * does not show, or that is still locked, opens the list, as a tap on its card would not
- * open it either.
+ * does not show opens the list, and one still locked opens the list saying why it did not
+ * open (`?locked=`), as a tap on its card would not open it either.
  */
 export function stateOfPath(path: string, completedTrainingDays: number): State {
   const state = statesOfPath(path, config);
@@ -67,8 +67,10 @@ export function stateOfPath(path: string, completedTrainingDays: number): State 
   if (route.name === ROUTES.exerciseTraining) {
     const id = (route.params as { exerciseId?: number } | undefined)?.exerciseId;
     const exercise = VISIBLE_EXERCISE_INDEX.find((candidate) => candidate.id === id);
-    if (!exercise || !canOpenExercise(exercise, completedTrainingDays)) {
-      return statesOfPath(`/${PATHS.ExercisesStack}`, config);
+    if (!exercise) return statesOfPath(`/${PATHS.ExercisesStack}`, config);
+    if (!canOpenExercise(exercise, completedTrainingDays)) {
+      const locked = encodeURIComponent(exerciseSlug(exercise.name));
+      return statesOfPath(`/${PATHS.ExercisesStack}?locked=${locked}`, config);
     }
   }
   return state;

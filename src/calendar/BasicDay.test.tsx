@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-native';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { appPersistStore } from '../store';
 import { gradientProps } from '../test-utils/hostTree';
 import { dayCellSize } from '../ui/screenColumn';
-import { COLORS, ROLES } from '../ui/theme';
-import { BasicDay, type BasicDayProps } from './BasicDay';
+import { COLORS, FONTS, ROLES } from '../ui/theme';
+import { BasicDay, type BasicDayProps, type DateData } from './BasicDay';
 
 const DAY_CELL_SIZE = dayCellSize(Math.min(Dimensions.get('window').width, 640));
 
@@ -49,11 +48,11 @@ describe('BasicDay', () => {
     });
   });
 
-  it('draws the day number in white, dark on a completed disc, scaled with the text size', async () => {
+  it('draws the day number in the app face, white, dark on a completed disc, scaled with the text size', async () => {
     await renderDay();
     const text = screen.getByText('10');
     expect(text.props.allowFontScaling).not.toBe(false);
-    expect(text).toHaveStyle({ color: COLORS.white });
+    expect(text).toHaveStyle({ color: COLORS.white, fontFamily: FONTS.medium });
     await renderDay({ marking: { selected: true } });
     expect(screen.getByText('10')).toHaveStyle({ color: ROLES.standard.textOnCompletedDay });
   });
@@ -108,11 +107,11 @@ describe('BasicDay', () => {
     });
   });
 
-  it('is an image named by its date, never a button, and hands its date back on a press', async () => {
+  it('is a cell of the grid named by its date, never a button, and hands its date back on a press', async () => {
     const onPress = jest.fn();
     await renderDay({ state: 'today', onPress, disableAllTouchEventsForDisabledDays: true });
     expect(screen.queryByRole('button')).toBeNull();
-    await fireEvent.press(screen.getByRole('image', { name: LABEL }));
+    await fireEvent.press(screen.getByRole('cell', { name: LABEL }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(DATE);
   });

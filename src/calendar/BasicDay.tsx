@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
-import { COLORS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 import { useTextScale } from '../ui/useTextScale';
 import { dayAccessibilityLabel, dayStatus } from './dayLabel';
@@ -19,31 +18,59 @@ import {
 import type { DayMarking } from './generateDatesObject';
 
 /** The completed day's disc; the last colour runs on to the end. */
-const COMPLETED_GRADIENT = {
+export const COMPLETED_GRADIENT = {
   colors: [COLORS.turkusLight, COLORS.turkusDarker, COLORS.turkusDeep],
   locations: [0, 0.38, 0.74],
   angle: 150,
 } as const;
 
-const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(COMPLETED_GRADIENT.angle);
+export const { start: GRADIENT_START, end: GRADIENT_END } = gradientPoints(
+  COMPLETED_GRADIENT.angle,
+);
+
+/** A day as the grid hands it to its cell, and the cell hands back on a press. */
+export interface DateData {
+  year: number;
+  month: number;
+  day: number;
+  /** Midnight UTC of the date. */
+  timestamp: number;
+  /** YYYY-MM-DD. */
+  dateString: string;
+}
 
 export interface BasicDayProps {
-  /** The day as the calendar gives it; handed back on a press. */
+  /** The day; handed back on a press. */
   date?: DateData;
   onPress?: (date?: DateData) => void;
   marking?: DayMarking;
-  /** The calendar's state for the day: "selected", "today", "disabled" or anything else. */
+  /** The day's state: "selected", "today", "disabled" or anything else. */
   state?: string;
   disableAllTouchEventsForDisabledDays?: boolean;
   disableAllTouchEventsForInactiveDays?: boolean;
-  /** The calendar's own label for the day; replaced by the date and its status. */
+  /** Another label for the day is not taken: the cell names its date and its status. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Whether this is the grid's one day in the Tab order; the arrows move to the others. */
+  tabStop?: boolean;
+  /** Focus came to the day, by a key or a click: it becomes the grid's tab stop. */
+  onFocus?: () => void;
+  /** The day's element, for the arrow keys to move the focus to. */
+  ref?: Ref<View>;
   /** The day number. */
   children?: ReactNode;
 }
 
-/** A calendar day: a gradient disc when completed, grey when missed, ringed when today. */
+/**
+ * A day's role in the month's grid. The browser has a cell of a grid that takes focus; React
+ * Native's roles stop at a table's cell, which is what a phone's screen reader gets.
+ */
+export const DAY_CELL_ROLE = Platform.select<Role>({ web: 'gridcell' as Role, default: 'cell' });
+
+/**
+ * A calendar day, a cell of the month's grid: a gradient disc when completed, grey when
+ * missed, ringed when today.
+ */
 export function BasicDay({
   date,
   onPress,
@@ -52,6 +79,9 @@ export function BasicDay({
   disableAllTouchEventsForDisabledDays,
   disableAllTouchEventsForInactiveDays,
   testID,
+  tabStop = false,
+  onFocus,
+  ref,
   children,
 }: BasicDayProps) {
   const roles = useColorRoles();
@@ -62,7 +92,7 @@ export function BasicDay({
   const dateKey = cellDateKey(testID);
   // A date the zone skipped stays an empty cell, so no date is shown twice.
   if (dateKey !== undefined && !isLocalDate(dateKey)) {
-    return <View testID={testID} style={cell} />;
+    return <View testID={testID} style={cell} role={DAY_CELL_ROLE} />;
   }
   // Today is the store's date, which the day watch moves on: the calendar's own idea of
   // today is read once from the clock and misses a new date or zone.
@@ -81,6 +111,7 @@ export function BasicDay({
   const dayNumber = (
     <Text
       style={{
+        ...styles.dayNumber,
         color: look.gradient ? roles.textOnCompletedDay : roles.textDay,
         ...(textScale === 1 ? null : { fontSize: 14 * textScale }),
       }}
@@ -90,20 +121,24 @@ export function BasicDay({
   );
 
   return (
-    <TouchableOpacity
+    <Pressable
+      ref={ref}
       testID={testID}
       style={[
         ...cell,
         { backgroundColor: look.fill === 'missed' ? roles.missedDayFill : COLORS.transparent },
         look.ring && { borderWidth: look.ring.width, borderColor: COLORS[look.ring.color] },
       ]}
-      activeOpacity={marking?.activeOpacity}
       disabled={touchesOff}
       onPress={touchesOff ? undefined : () => onPress?.(date)}
       accessible
       focusable={false}
-      // Pressing a day does nothing, so the cell is not a button: an image of its day.
-      accessibilityRole="image"
+      // Pressing a day does nothing, so the cell is not a button: a cell of the grid, which
+      // the arrow keys move through, one day of the month in the Tab order.
+      role={DAY_CELL_ROLE}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={onFocus}
+      aria-current={isToday ? 'date' : undefined}
       accessibilityLabel={label}
     >
       {look.gradient ? (
@@ -128,16 +163,22 @@ export function BasicDay({
           style={[
             StyleSheet.absoluteFill,
             { borderRadius: size / 2 },
-            look.gradient ? styles.completedRing : styles.missedRing,
+            look.gradient ? FORCED_COLOUR_RINGS.completedRing : FORCED_COLOUR_RINGS.missedRing,
           ]}
         />
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { alignItems: 'center', justifyContent: 'center' },
+/** Rings drawn only in forced colours, where the discs' own colours are dropped. */
+export const FORCED_COLOUR_RINGS = StyleSheet.create({
   completedRing: { borderWidth: 4, borderStyle: 'solid', borderColor: COLORS.transparent },
   missedRing: { borderWidth: 2, borderStyle: 'dashed', borderColor: COLORS.transparent },
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  // The app's own face, as in the day names over the grid.
+  dayNumber: { fontFamily: FONTS.medium, fontWeight: '500', fontSize: 14 },
 });

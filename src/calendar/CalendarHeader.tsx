@@ -2,78 +2,93 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ArrowLeftIcon } from '../ui/icons/ArrowLeftIcon';
 import { ArrowRightIcon } from '../ui/icons/ArrowRightIcon';
+import { WEEKDAY_NAMES } from '../ui/helpers';
 import { FONTS, SPACING } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 import { useTextScale } from '../ui/useTextScale';
-import { CALENDAR_LOCALE } from './calendarLocale';
+import { addMonths, monthTitle, type MonthKey } from './monthGrid';
 
 export interface CalendarHeaderProps {
-  /** The month shown, as the calendar hands it to its header (an XDate). */
-  month?: { toString(format: string): string };
+  /** The month shown. */
+  month: MonthKey;
   /** Moves the calendar by a number of months. */
-  addMonth?: (count: number) => void;
+  addMonth: (count: number) => void;
   testID?: string;
 }
 
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
 const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
+/** What a month arrow says it does: "Go to April 2026". */
+export const monthArrowLabel = (month: MonthKey, count: number) =>
+  `Go to ${monthTitle(addMonths(month, count))}`;
+
 /**
- * The month, its two arrows and the day names. The calendar's own header announces itself
- * as a slider and leaves its arrows without names; this one is a heading and two buttons.
+ * The month and its two arrows: a heading and two buttons named by the month each goes to.
+ * A new month is read out when it shows (the heading is a live region).
  */
 export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
-  const title = month ? month.toString('MMMM yyyy') : '';
   const scale = useTextScale();
   const ink = { color: useColorRoles().textCalendar };
   const monthSize = scale === 1 ? null : { fontSize: 18 * scale };
+  return (
+    <View testID={testID} style={styles.header}>
+      <TouchableOpacity
+        testID={`${testID}.leftArrow`}
+        style={styles.arrow}
+        hitSlop={ARROW_HIT_SLOP}
+        onPress={() => addMonth(-1)}
+        accessibilityRole="button"
+        accessibilityLabel={monthArrowLabel(month, -1)}
+      >
+        <ArrowLeftIcon />
+      </TouchableOpacity>
+      <Text
+        style={[styles.monthText, ink, monthSize]}
+        testID={`${testID}.title`}
+        accessibilityRole="header"
+        aria-level={2}
+        accessibilityLiveRegion="polite"
+      >
+        {monthTitle(month)}
+      </Text>
+      <TouchableOpacity
+        testID={`${testID}.rightArrow`}
+        style={styles.arrow}
+        hitSlop={ARROW_HIT_SLOP}
+        onPress={() => addMonth(1)}
+        accessibilityRole="button"
+        accessibilityLabel={monthArrowLabel(month, 1)}
+      >
+        <ArrowRightIcon />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/**
+ * The grid's first row: the weekdays' letters, each a column header named in full, so a
+ * screen reader tells the weekday of a column as it moves into it.
+ */
+export function WeekdayRow({ testID }: { testID?: string }) {
+  const scale = useTextScale();
+  const ink = { color: useColorRoles().textCalendar };
   // The day letters keep to their column, however large the text.
   const daySize = scale === 1 ? null : { fontSize: 14 * scale, width: 32 * scale };
   return (
-    <View testID={testID}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          testID={`${testID}.leftArrow`}
-          style={styles.arrow}
-          hitSlop={ARROW_HIT_SLOP}
-          onPress={() => addMonth?.(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-        >
-          <ArrowLeftIcon />
-        </TouchableOpacity>
+    <View style={styles.week} testID={testID} role="row">
+      {WEEKDAY_LETTERS.map((letter, index) => (
         <Text
-          style={[styles.monthText, ink, monthSize]}
-          testID={`${testID}.title`}
-          accessibilityRole="header"
-          aria-level={2}
+          key={index}
+          numberOfLines={1}
+          style={[styles.dayHeader, ink, daySize]}
+          role="columnheader"
+          accessibilityLabel={WEEKDAY_NAMES[index]}
         >
-          {title}
+          {letter}
         </Text>
-        <TouchableOpacity
-          testID={`${testID}.rightArrow`}
-          style={styles.arrow}
-          hitSlop={ARROW_HIT_SLOP}
-          onPress={() => addMonth?.(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-        >
-          <ArrowRightIcon />
-        </TouchableOpacity>
-      </View>
-      {/* Each day cell reads its weekday in full, so the letters are for the eye only. */}
-      <View
-        style={styles.week}
-        testID={`${testID}.dayNames`}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        {CALENDAR_LOCALE.dayNamesShort.map((name, index) => (
-          <Text key={index} numberOfLines={1} style={[styles.dayHeader, ink, daySize]}>
-            {name}
-          </Text>
-        ))}
-      </View>
+      ))}
     </View>
   );
 }

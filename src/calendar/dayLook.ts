@@ -83,8 +83,8 @@ export function cellDateKey(testID: string | undefined): string | undefined {
 
 /**
  * Whether a date key names a date that the local clock passed through. Where a zone
- * skipped a whole date (Apia, 30 December 2011) the calendar's grid still holds it, and
- * its date library draws it as the next day, so that day would appear twice.
+ * skipped a whole date (Apia, 30 December 2011) the month's grid, counted on UTC dates,
+ * still holds it: its cell stays empty and the arrow keys pass over it.
  */
 export function isLocalDate(dateKey: string): boolean {
   const [y, m, d] = dateKey.split('-').map(Number) as [number, number, number];

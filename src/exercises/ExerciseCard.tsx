@@ -23,12 +23,18 @@ function lockText(completedDaysRequired: number): string {
   return `Available after ${completedDaysRequired} completed training days.`;
 }
 
+/** How long until a locked exercise opens: "Opens in 3 training days". */
+export function opensInText(daysToGo: number): string {
+  return `Opens in ${daysToGo} training ${daysToGo === 1 ? 'day' : 'days'}`;
+}
+
 export function ExerciseCard({ exercise }: ExerciseCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ExercisesStackParamList>>();
-  // Selecting the flag, not the count, redraws a card only when it locks or unlocks.
-  const isLocked = useAppPersistStore(
-    (s) => exercise.completedDaysRequired > s.completedTrainingDays,
+  // The days still to go, not the count: an open card is not drawn again as the count grows.
+  const daysToGo = useAppPersistStore((s) =>
+    Math.max(0, exercise.completedDaysRequired - s.completedTrainingDays),
   );
+  const isLocked = daysToGo > 0;
 
   const handleCardPress = () => {
     navigation.navigate(ROUTES.exerciseTraining, { exerciseId: exercise.id });
@@ -49,7 +55,11 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
             onPress={handleCardPress}
             nativeID={practiseButtonId(exercise.name)}
             accessibilityLabel={isLocked ? `${exercise.name} locked` : `Practise ${exercise.name}`}
-            accessibilityHint={isLocked ? lockText(exercise.completedDaysRequired) : undefined}
+            accessibilityHint={
+              isLocked
+                ? `${lockText(exercise.completedDaysRequired)} ${opensInText(daysToGo)}.`
+                : undefined
+            }
           >
             <PlayIcon width={22} height={22} fill={playColor} stroke={playColor} />
           </CircleShadowButton>
@@ -59,6 +69,11 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
             ? lockText(exercise.completedDaysRequired)
             : describeExercise(exercise, vibrator.canVibrate())}
         </StyledText>
+        {isLocked ? (
+          <StyledText color="text" bold style={[styles.opensIn, dimming]}>
+            {opensInText(daysToGo)}
+          </StyledText>
+        ) : null}
       </Card>
     </View>
   );
@@ -80,6 +95,9 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: SPACING[4],
+  },
+  opensIn: {
+    marginTop: SPACING[2],
   },
   locked: {
     opacity: 0.5,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { VISIBLE_EXERCISES } from '../content';
 import { appPersistStore } from '../store';
 import { ExerciseCard } from './ExerciseCard';
-import { Exercises } from './Exercises';
+import { Exercises, type ExercisesProps } from './Exercises';
 import { hostParent } from '../test-utils/hostTree';
 
 const mockNavigate = jest.fn();
@@ -79,6 +79,8 @@ describe('ExerciseCard lock rule', () => {
   it.each([
     [0, 'the three of threshold 0', ['Trembling', 'Holding', 'Front Clamp']],
     [4, 'those up to threshold 4', ['Trembling', 'Holding', 'Front Clamp', 'Reverse Clamp']],
+    // Flash a day away: its card reads the singular.
+    [6, 'those up to threshold 4', ['Trembling', 'Holding', 'Front Clamp', 'Reverse Clamp']],
     [109, 'all sixteen', THRESHOLDS.map(([name]) => name)],
   ])('with %i completed days unlocks %s', async (count, _which, unlocked) => {
     setCompletedDays(count);
@@ -91,12 +93,19 @@ describe('ExerciseCard lock rule', () => {
         expect(card.getByRole('button', { name: `Practise ${name}` })).toBeEnabled();
         expect(card.getByText(exerciseNamed(name).description)).toBeTruthy();
         expect(card.queryByText(/^Available after/)).toBeNull();
+        expect(card.queryByText(/^Opens in/)).toBeNull();
       } else {
-        expect(card.getByRole('button', { name: `${name} locked` })).toBeDisabled();
+        const toGo = threshold - count;
+        const opensIn = `Opens in ${toGo} training ${toGo === 1 ? 'day' : 'days'}`;
+        const button = card.getByRole('button', { name: `${name} locked` });
+        expect(button).toBeDisabled();
+        expect(button.props.accessibilityHint).toBe(`${lockText} ${opensIn}.`);
         expect(card.getByText(lockText)).toBeTruthy();
+        expect(card.getByText(opensIn)).toBeTruthy();
       }
     }
     expect(screen.queryAllByText(/^Available after/)).toHaveLength(16 - unlocked.length);
+    expect(screen.queryAllByText(/^Opens in/)).toHaveLength(16 - unlocked.length);
   });
 
   it('dims the title row and the text of a locked card only', async () => {
@@ -118,8 +127,11 @@ describe('ExerciseCard lock rule', () => {
     expect(screen.getByRole('button', { name: 'Reverse Clamp locked' })).toBeDisabled();
     expect(screen.getByTestId('play-icon').props).toMatchObject({ fill: WHITE, stroke: WHITE });
     expect(screen.getByText('Available after 4 completed training days.')).toBeTruthy();
+    // One day to go reads in the singular.
+    expect(screen.getByText('Opens in 1 training day')).toBeTruthy();
 
     await act(() => setCompletedDays(4));
+    expect(screen.queryByText(/^Opens in/)).toBeNull();
     const button = screen.getByRole('button', { name: 'Practise Reverse Clamp' });
     expect(button).toBeEnabled();
     expect(screen.getByTestId('play-icon').props).toMatchObject({ fill: TURKUS, stroke: TURKUS });
@@ -185,5 +197,41 @@ describe('Exercises', () => {
     await act(() => setCompletedDays(7));
     expect(flash()).toBeEnabled();
     expect(flash().props.accessibilityLabel).toBe('Practise Flash');
+  });
+
+  it.each<[string, number, string | null]>([
+    [
+      'flash',
+      2,
+      'Flash cannot open yet. It is available after 7 completed training days. Opens in 5 training days.',
+    ],
+    [
+      'flash',
+      6,
+      'Flash cannot open yet. It is available after 7 completed training days. Opens in 1 training day.',
+    ],
+    // Open by now, or no exercise of the list: nothing to explain.
+    ['flash', 7, null],
+    ['nowhere', 0, null],
+  ])('says why a link to %s with %i days done did not open it', async (slug, days, line) => {
+    setCompletedDays(days);
+    const setParams = jest.fn();
+    const props = { route: { params: { locked: slug } }, navigation: { setParams } };
+    await render(<Exercises {...(props as unknown as ExercisesProps)} />);
+    if (line === null) {
+      expect(screen.queryByTestId('locked-link-notice')).toBeNull();
+      return;
+    }
+    // An alert that holds its own button, so not one element for a screen reader on a phone.
+    const notice = screen.getByTestId('locked-link-notice');
+    expect(notice.props.accessibilityRole).toBe('alert');
+    expect(within(notice).getByText(line)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the notice' }));
+    expect(setParams).toHaveBeenCalledWith({ locked: undefined });
+  });
+
+  it('says nothing when the list was opened by itself', async () => {
+    await render(<Exercises />);
+    expect(screen.queryByTestId('locked-link-notice')).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { VISIBLE_EXERCISES, type Exercise } from '../content';
+import type { ExercisesStackParamList } from '../navigation/params';
 import { ScreenBox } from '../ui/ScreenBox';
 import { COLUMN_MAX_WIDTH } from '../ui/screenColumn';
 import { useTabBarSpace } from '../ui/Screen';
 import { ExerciseCard } from './ExerciseCard';
+import { LockedLinkNotice } from './LockedLinkNotice';
 
 // Cards are drawn a few at a time as the list scrolls towards them.
 const BATCH_SIZE = 5;
@@ -13,7 +16,10 @@ const keyExtractor = (exercise: Exercise) => String(exercise.id);
 
 const renderExercise: ListRenderItem<Exercise> = ({ item }) => <ExerciseCard exercise={item} />;
 
-export function Exercises() {
+export type ExercisesProps = Partial<NativeStackScreenProps<ExercisesStackParamList, 'Exercises'>>;
+
+export function Exercises({ route, navigation }: ExercisesProps) {
+  const locked = route?.params?.locked;
   // Lets the last card scroll clear of the tab bar floating over the screen.
   const tabBarSpace = useTabBarSpace();
 
@@ -27,6 +33,12 @@ export function Exercises() {
         initialNumToRender={BATCH_SIZE}
         maxToRenderPerBatch={BATCH_SIZE}
         showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <LockedLinkNotice
+            slug={locked}
+            onClose={() => navigation?.setParams({ locked: undefined })}
+          />
+        }
         contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}
       />
     </ScreenBox>

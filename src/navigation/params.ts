@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type ExercisesStackParamList = {
-  Exercises: undefined;
+  /** `locked`: the address of a locked exercise a link asked for, to say why it did not open. */
+  Exercises: { locked?: string } | undefined;
   ExerciseTraining: { exerciseId: number };
 };
 

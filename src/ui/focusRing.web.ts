@@ -4,12 +4,17 @@ import type { InstallFocusRing } from './focusRing.types';
 const STYLE_ID = 'ostrelle-focus-ring';
 
 // Keyboard focus only (`:focus-visible`), drawn inside the control: several controls sit in
-// boxes that clip what is drawn outside them, such as the rounded tab items.
+// boxes that clip what is drawn outside them, such as the rounded tab items. A calendar day
+// has room around it, and today's own ring is turquoise: its focus is white, outside it.
 const FOCUS_CSS = `
 :focus { outline: none; }
 :focus-visible {
   outline: 3px solid ${COLORS.turkus};
   outline-offset: -3px;
+}
+[role="gridcell"]:focus-visible {
+  outline-color: ${COLORS.white};
+  outline-offset: 2px;
 }
 `;
 

@@ -15,7 +15,6 @@ const FIRST_LAUNCH = new Date(2024, 2, 7, 15).toISOString();
 jest.useFakeTimers({ now: NOW });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CalendarScreen } = require('./index') as typeof import('./index');
-// The day-name letters are hidden from screen readers: each cell reads its weekday.
 const HIDDEN = { includeHiddenElements: true };
 
 const cell = (key: string) => screen.getByTestId(`calendar.day_${key}`);
@@ -87,8 +86,8 @@ describe('CalendarScreen', () => {
   it('names every day by its date and status, and has no buttons but the month arrows', async () => {
     await render(<CalendarScreen />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Previous month',
-      'Next month',
+      'Go to February 2024',
+      'Go to April 2024',
     ]);
     expect(screen.getByRole('header', { name: 'March 2024' })).toBeOnTheScreen();
     const label = (key: string) => cell(key).props.accessibilityLabel;
@@ -170,11 +169,13 @@ describe('CalendarScreen', () => {
   it('moves between months with its named arrows', async () => {
     await render(<CalendarScreen />);
     const arrow = (name: string) => screen.getByRole('button', { name });
-    await fireEvent.press(arrow('Previous month'));
+    await fireEvent.press(arrow('Go to February 2024'));
     expect(screen.getByRole('header', { name: 'February 2024' })).toBeOnTheScreen();
     expect(screen.getByTestId('calendar.day_2024-02-29')).toBeOnTheScreen();
-    await fireEvent.press(arrow('Next month'));
-    await fireEvent.press(arrow('Next month'));
+    // Each arrow now names the month it goes to from February.
+    await fireEvent.press(arrow('Go to March 2024'));
+    await fireEvent.press(arrow('Go to April 2024'));
     expect(screen.getByRole('header', { name: 'April 2024' })).toBeOnTheScreen();
+    expect(arrow('Go to May 2024')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import type { Theme } from 'react-native-calendars/src/types';
 
 import { trainingDaysLeft } from '../../content';
 import { useAppPersistStore } from '../../store';
@@ -9,14 +7,10 @@ import { Card } from '../../ui/Card';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
 import { useColumnWidth } from '../../ui/screenColumn';
-import { COLORS, FONTS, SPACING } from '../../ui/theme';
-import { BasicDay } from '../BasicDay';
-import { CalendarHeader } from '../CalendarHeader';
-import { registerCalendarLocale } from '../calendarLocale';
+import { SPACING } from '../../ui/theme';
+import { CalendarLegend } from '../CalendarLegend';
 import { buildMarking } from '../generateDatesObject';
-
-// Before the calendar is first drawn: its month and day names come from the default locale.
-registerCalendarLocale();
+import { MonthCalendar } from '../MonthCalendar';
 
 // Noon of a date key's day: its local date, whatever the time of day now.
 const noonOf = (key: string) => {
@@ -56,47 +50,19 @@ export function CalendarScreen() {
               {`${trainingDaysLeft(completedTrainingDays)} training days left.`}
             </StyledText>
           </View>
-          <Calendar
-            // A new date draws the calendar afresh: today's ring, its month and the last
-            // day that can be shown all move with it.
+          <MonthCalendar
+            // A new date draws the calendar afresh, on today's month.
             key={todayKey}
-            current={todayKey}
             testID="calendar"
             style={styles.calendar}
-            theme={CALENDAR_THEME}
-            dayComponent={BasicDay}
-            customHeader={CalendarHeader}
             markedDates={markedDates}
-            maxDate={todayKey}
-            disabledByDefault
-            disableAllTouchEventsForDisabledDays
-            disableAllTouchEventsForInactiveDays
-            hideExtraDays
           />
+          <CalendarLegend />
         </Card>
       </View>
     </ScreenFrame>
   );
 }
-
-// The calendar reads its theme once, when it is first built.
-const CALENDAR_THEME: Theme = {
-  calendarBackground: COLORS.transparent,
-  backgroundColor: COLORS.transparent,
-  monthTextColor: COLORS.calendarText,
-  textMonthFontFamily: FONTS.bold,
-  textMonthFontSize: 18,
-  textMonthFontWeight: '700',
-  textSectionTitleColor: COLORS.calendarText,
-  textDayHeaderFontFamily: FONTS.medium,
-  textDayHeaderFontSize: 14,
-  textDayHeaderFontWeight: '500',
-  dayTextColor: COLORS.calendarText,
-  todayTextColor: COLORS.calendarText,
-  textDisabledColor: COLORS.calendarText,
-  textInactiveColor: COLORS.calendarText,
-  weekVerticalMargin: 0,
-};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACING[4], paddingVertical: SPACING[1] },
@@ -116,7 +82,5 @@ const styles = StyleSheet.create({
   // On a narrow phone a three-digit count does not fit beside the title: it goes below.
   countStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   title: { flexShrink: 1 },
-  // Inside the 16 inset, the card's 1-wide rim and its 12 of inner space, 3 on each side
-  // leaves room for exactly seven cells of (width - 64) / 7.
-  calendar: { marginTop: SPACING[8], paddingLeft: 3, paddingRight: 3 },
+  calendar: { marginTop: SPACING[8] },
 });
