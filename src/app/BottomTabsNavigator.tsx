@@ -126,11 +126,16 @@ function AppTabBar(props: BottomTabBarProps) {
     if (!event.defaultPrevented) navigation.navigate(ROUTES.training);
   }, [navigation, trainingKey]);
 
+  // Back to the list the practice was opened from, as a tap on its finished circle does.
+  const leaveExercise = useCallback(() => {
+    navigation.navigate(ROUTES.exercisesStack, { screen: ROUTES.exercises, pop: true });
+  }, [navigation]);
+
   return (
     <>
       <BottomTabBar {...props} />
       <View style={styles.centerOverlay} pointerEvents="box-none">
-        <BottomTabsCenterButton onOpenTraining={openTraining} />
+        <BottomTabsCenterButton onOpenTraining={openTraining} onLeaveExercise={leaveExercise} />
       </View>
     </>
   );

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ExercisesStackParamList } from '../../navigation/params';
@@ -13,13 +14,11 @@ type Props = NativeStackScreenProps<ExercisesStackParamList, 'ExerciseTraining'>
 export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
+  const title = getExerciseById(exerciseId)?.name ?? 'Exercise';
+  const practice = useMemo(() => ({ title, onBack: navigation.goBack }), [title, navigation]);
   return (
     <Screen fullWidth>
-      <TrainingView
-        model={model}
-        title={getExerciseById(exerciseId)?.name ?? 'Exercise'}
-        isExercise
-      />
+      <TrainingView model={model} title={title} isExercise practice={practice} />
     </Screen>
   );
 }
