@@ -3,7 +3,7 @@ import type { MaintenancePlan, SessionFacts } from '../../content/sessionFacts';
 /** What the training screens say besides the circle: where you are, and what was done. */
 export const SCREEN_TEXT = {
   startHint: 'Tap the circle to start',
-  practice: 'Practice only: it is not counted in your plan.',
+  practice: 'Practice only: not counted in your plan.',
   backToList: 'Exercises',
   backToListName: 'Back to exercises',
 } as const;

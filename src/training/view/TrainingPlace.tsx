@@ -73,10 +73,12 @@ export const PracticeHeader = memo(function PracticeHeader({
             {`‹ ${SCREEN_TEXT.backToList}`}
           </StyledText>
         </Pressable>
+        <View pointerEvents="none" style={styles.titleHolder}>
+          <Header color="textSoft" aria-level={1} style={styles.title} testID="practice-title">
+            {practice.title}
+          </Header>
+        </View>
       </View>
-      <Header color="textSoft" aria-level={1} style={styles.title} testID="practice-title">
-        {practice.title}
-      </Header>
       <StyledText
         fontSize={12}
         color="textSoft"
@@ -91,11 +93,13 @@ export const PracticeHeader = memo(function PracticeHeader({
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginBottom: SPACING[3] },
-  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  column: { alignItems: 'center', marginBottom: SPACING[2] },
+  // The title beside the way back, or under it where the two do not fit on one line.
+  row: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  titleHolder: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
   back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: SPACING[3] },
   pressed: { opacity: 0.5 },
-  title: { fontSize: 20, lineHeight: 26, textAlign: 'center' },
+  title: { fontSize: 18, lineHeight: 24, textAlign: 'right' },
   centred: { textAlign: 'center' },
   hint: { marginTop: SPACING[2], textAlign: 'center' },
 });

@@ -187,7 +187,7 @@ describe('TrainingView says where you are', () => {
       expect(headings.map((h) => [h.props.children, h.props['aria-level']])).toEqual([
         ['Trembling', 1],
       ]);
-      expect(screen.getByText('Practice only: it is not counted in your plan.')).toBeOnTheScreen();
+      expect(screen.getByText('Practice only: not counted in your plan.')).toBeOnTheScreen();
       const back = screen.getByRole('button', { name: 'Back to exercises' });
       expect(back).toHaveTextContent('‹ Exercises');
       fireEvent.press(back);

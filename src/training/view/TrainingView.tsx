@@ -49,7 +49,9 @@ export const TrainingView = memo(function TrainingView({
     framePainter,
   } = model;
   const countdown = formatCountdown(secondsLeft);
-  const layout = useTrainingLayout();
+  // The lines above the card, once laid out: the layout makes room for them.
+  const [aboveCard, setAboveCard] = useState(0);
+  const layout = useTrainingLayout(aboveCard);
   const textScale = useTextScale();
   const narrow = useNarrowColumn();
   const panel = { left: layout.panelLeft, width: layout.panelWidth };
@@ -146,10 +148,15 @@ export const TrainingView = memo(function TrainingView({
               testID="training-card-holder"
               onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
             >
-              {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
-              {place !== undefined && !finished && cardNote === undefined ? (
-                <SessionPlaceLines place={place} />
-              ) : null}
+              <View
+                pointerEvents="box-none"
+                onLayout={(event) => setAboveCard(Math.ceil(event.nativeEvent.layout.height))}
+              >
+                {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
+                {place !== undefined && !finished && cardNote === undefined ? (
+                  <SessionPlaceLines place={place} />
+                ) : null}
+              </View>
               <View pointerEvents="none">
                 {cardNote !== undefined ? (
                   <Card>
