@@ -129,10 +129,7 @@ test('a practice shows its name, a way back from the keyboard and that it is not
   const back = page.getByRole('button', { name: 'Back to exercises', exact: true });
   assert.ok(await back.isVisible());
   assert.equal(await back.textContent(), '‹ Exercises');
-  assert.equal(
-    await textOf(page, 'practice-line'),
-    'Practice only: it is not counted in your plan.',
-  );
+  assert.equal(await textOf(page, 'practice-line'), 'Practice only: not counted in your plan.');
   assert.equal(await shownTestId(page, 'training-day').count(), 0, 'no day on a practice');
   await said(page, 'single exercise');
   await app.screenshot('place-practice');
