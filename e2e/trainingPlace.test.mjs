@@ -96,6 +96,26 @@ test('the daily session says its day, which exercise, its length and how to star
   app.assertClean();
 });
 
+test('a rest day says its day and length, runs by itself and says what comes next', async (t) => {
+  const app = await openApp(t, { clock: { time: MORNING }, record: recordOf(4) });
+  const { page } = app;
+  const tp = await openSession(app);
+  assert.equal(await textOf(page, 'training-day'), 'Day 5 of 184');
+  assert.equal(await textOf(page, 'training-progress'), 'Rest day · 5 sec');
+  assert.equal(await shownTestId(page, 'training-start-hint').count(), 0, 'nothing to tap');
+  await said(page, 'rest day');
+  await tp.waitForLabel((l) => l?.startsWith('Pause rest'), 'resting by itself');
+  await tp.toNextBoundary();
+  assert.equal(await tp.status(), 'Session completed');
+  assert.deepEqual(await linesOf(page, 'training-card-note'), ['Day 5 of 184 done.']);
+  assert.deepEqual(await linesOf(page, 'training-finish-line'), [
+    'A rest day, done.',
+    'Next: day 6 of 184.',
+  ]);
+  await said(page, 'rest day finished');
+  app.assertClean();
+});
+
 test('the last session says that the 184 days are done and how to keep going', async (t) => {
   const app = await openApp(t, { clock: { time: MORNING }, record: recordOf(183) });
   const { page } = app;

@@ -155,6 +155,17 @@ describe('TrainingView says where you are', () => {
       <TrainingView {...baseProps(makeModel())} place={{ ...place, startHint: false }} />,
     );
     expect(screen.queryByText('Tap the circle to start')).toBeNull();
+    // A rest day keeps its day above the note that says what the day is for.
+    await view.rerender(
+      <TrainingView
+        {...baseProps(makeModel({ isRest: true, cardExercise: undefined }))}
+        place={{ day: 'Day 5 of 184', progress: 'Rest day · 5 sec', startHint: false }}
+        cardNote="Rest day: it counts."
+      />,
+    );
+    expect(screen.getByTestId('training-day')).toHaveTextContent('Day 5 of 184');
+    expect(screen.getByTestId('training-progress')).toHaveTextContent('Rest day · 5 sec');
+    expect(screen.getByTestId('training-card-note')).toHaveTextContent('Rest day: it counts.');
     // Finished, the card's note says what was done instead.
     await view.rerender(
       <TrainingView

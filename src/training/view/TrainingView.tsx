@@ -153,9 +153,7 @@ export const TrainingView = memo(function TrainingView({
                 onLayout={(event) => setAboveCard(Math.ceil(event.nativeEvent.layout.height))}
               >
                 {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
-                {place !== undefined && !finished && cardNote === undefined ? (
-                  <SessionPlaceLines place={place} />
-                ) : null}
+                {place !== undefined && !finished ? <SessionPlaceLines place={place} /> : null}
               </View>
               <View pointerEvents="none">
                 {cardNote !== undefined ? (
