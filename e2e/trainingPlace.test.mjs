@@ -144,11 +144,12 @@ test('a practice shows its name, a way back from the keyboard and that it is not
   await app.goto('/');
   await tp.openPractice('Trembling');
 
-  const heading = page.getByRole('heading', { name: 'Trembling', level: 1 });
-  assert.ok(await heading.isVisible(), 'the name is the visible title');
+  assert.equal(await textOf(page, 'practice-title'), 'Trembling', 'the name is the title');
+  assert.ok(await shownTestId(page, 'practice-title').isVisible());
+  assert.equal(await page.getByRole('heading', { name: 'Trembling', level: 1 }).count(), 1);
   const back = page.getByRole('button', { name: 'Back to exercises', exact: true });
   assert.ok(await back.isVisible());
-  assert.equal(await back.textContent(), '‹ Exercises');
+  assert.equal(await back.textContent(), 'Exercises');
   assert.equal(await textOf(page, 'practice-line'), 'Practice only: not counted in your plan.');
   assert.equal(await shownTestId(page, 'training-day').count(), 0, 'no day on a practice');
   await said(page, 'single exercise');

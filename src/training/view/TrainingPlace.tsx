@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../ui/Header';
+import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
 import { SCREEN_TEXT } from '../core/screenTexts';
@@ -69,14 +69,16 @@ export const PracticeHeader = memo(function PracticeHeader({
           testID="practice-back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
+          <ArrowLeftIcon width={20} height={20} />
           <StyledText fontSize={14} letterSpacing={LETTER_SPACING} color="textAccent">
-            {`‹ ${SCREEN_TEXT.backToList}`}
+            {SCREEN_TEXT.backToList}
           </StyledText>
         </Pressable>
-        <View pointerEvents="none" style={styles.titleHolder}>
-          <Header color="textSoft" aria-level={1} style={styles.title} testID="practice-title">
+        {/* The screen's heading says the name to screen readers, first on the screen. */}
+        <View pointerEvents="none" style={styles.titleHolder} aria-hidden>
+          <StyledText fontSize={18} color="textSoft" style={styles.title} testID="practice-title">
             {practice.title}
-          </Header>
+          </StyledText>
         </View>
       </View>
       <StyledText
@@ -97,9 +99,15 @@ const styles = StyleSheet.create({
   // The title beside the way back, or under it where the two do not fit on one line.
   row: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   titleHolder: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
-  back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: SPACING[3] },
+  back: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: SPACING[3],
+  },
   pressed: { opacity: 0.5 },
-  title: { fontSize: 18, lineHeight: 24, textAlign: 'right' },
+  title: { textAlign: 'right' },
   centred: { textAlign: 'center' },
   hint: { marginTop: SPACING[2], textAlign: 'center' },
 });

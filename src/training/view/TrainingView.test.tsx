@@ -194,13 +194,17 @@ describe('TrainingView says where you are', () => {
           practice={{ title: 'Trembling', onBack }}
         />,
       );
+      // Seen as the title; said once, by the screen's heading that focus lands on.
       const headings = screen.getAllByRole('header');
       expect(headings.map((h) => [h.props.children, h.props['aria-level']])).toEqual([
         ['Trembling', 1],
       ]);
+      expect(
+        screen.getByTestId('practice-title', { includeHiddenElements: true }),
+      ).toHaveTextContent('Trembling');
       expect(screen.getByText('Practice only: not counted in your plan.')).toBeOnTheScreen();
       const back = screen.getByRole('button', { name: 'Back to exercises' });
-      expect(back).toHaveTextContent('‹ Exercises');
+      expect(back).toHaveTextContent('Exercises');
       fireEvent.press(back);
       expect(onBack).toHaveBeenCalledTimes(1);
       expect(model.handleTouchEnd).not.toHaveBeenCalled();

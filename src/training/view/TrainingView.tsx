@@ -195,8 +195,7 @@ export const TrainingView = memo(function TrainingView({
 
   return (
     <>
-      {/* The practice shows its title; the daily session's is for screen readers. */}
-      {practice === undefined ? <HiddenHeading>{title}</HiddenHeading> : null}
+      <HiddenHeading>{title}</HiddenHeading>
       <TrainingToggles disabled={isRunning} />
       {content}
     </>
