@@ -126,12 +126,17 @@ function AppTabBar(props: BottomTabBarProps) {
     if (!event.defaultPrevented) navigation.navigate(ROUTES.training);
   }, [navigation, trainingKey]);
 
+  // Back to the list the practice was opened from, as a tap on its finished circle does.
+  const leaveExercise = useCallback(() => {
+    navigation.navigate(ROUTES.exercisesStack, { screen: ROUTES.exercises, pop: true });
+  }, [navigation]);
+
   return (
     // The tabs and the centre button are the page's navigation landmark.
     <View role="navigation" aria-label="Tabs" style={styles.navigation} pointerEvents="box-none">
       <BottomTabBar {...props} />
       <View style={styles.centerOverlay} pointerEvents="box-none">
-        <BottomTabsCenterButton onOpenTraining={openTraining} />
+        <BottomTabsCenterButton onOpenTraining={openTraining} onLeaveExercise={leaveExercise} />
       </View>
     </View>
   );

@@ -87,6 +87,24 @@ describe("with today's session finished on screen", () => {
   });
 });
 
+describe('with the practice on screen run to its end', () => {
+  it.each([
+    ['ExerciseTraining', idle, 'Back to exercises', { kind: 'leaveExercise' }],
+    // A flag set anyway still pauses: nothing is left behind running.
+    [
+      'ExerciseTraining',
+      { ...idle, isTrainingStackRunning: true },
+      'Pause training',
+      { kind: 'setIsTrainingStackRunning', value: false },
+    ],
+    ['Training', idle, 'Start training', { kind: 'setIsTrainingRunning', value: true }],
+    ['Home', idle, 'Open training', { kind: 'openTraining' }],
+  ])('on %s with %j says %j', (route, flags, label, action) => {
+    expect(centerButtonLabel(route, flags, false, false, true)).toBe(label);
+    expect(pressAction(route, flags, false, false, true)).toEqual(action);
+  });
+});
+
 describe('stop rule', () => {
   it.each([
     ['Training', both, ['isTrainingStackRunning']],

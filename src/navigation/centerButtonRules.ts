@@ -8,24 +8,28 @@ export interface RunningFlags {
 export type PressAction =
   | { kind: 'openTraining' }
   | { kind: 'nothing' }
+  | { kind: 'leaveExercise' }
   | { kind: 'setIsTrainingRunning'; value: boolean }
   | { kind: 'setIsTrainingStackRunning'; value: boolean };
 
 /**
  * What one press of the centre button does on the route on screen. With the plan complete,
- * or today's session just finished on screen, the daily session has nothing to start.
+ * or today's session just finished on screen, the daily session has nothing to start; a
+ * practice that has run to its end leads back to the exercise list, as a tap on it does.
  */
 export function pressAction(
   currentScreen: string,
   flags: RunningFlags,
   planComplete = false,
   sessionFinished = false,
+  exerciseFinished = false,
 ): PressAction {
   if (currentScreen === ROUTES.training) {
     if ((planComplete || sessionFinished) && !flags.isTrainingRunning) return { kind: 'nothing' };
     return { kind: 'setIsTrainingRunning', value: !flags.isTrainingRunning };
   }
   if (currentScreen === ROUTES.exerciseTraining) {
+    if (exerciseFinished && !flags.isTrainingStackRunning) return { kind: 'leaveExercise' };
     return { kind: 'setIsTrainingStackRunning', value: !flags.isTrainingStackRunning };
   }
   return { kind: 'openTraining' };
@@ -92,9 +96,11 @@ export function centerButtonLabel(
   flags: RunningFlags,
   planComplete = false,
   sessionFinished = false,
+  exerciseFinished = false,
 ): string {
-  const action = pressAction(currentScreen, flags, planComplete, sessionFinished);
+  const action = pressAction(currentScreen, flags, planComplete, sessionFinished, exerciseFinished);
   if (action.kind === 'openTraining') return 'Open training';
+  if (action.kind === 'leaveExercise') return 'Back to exercises';
   if (action.kind === 'nothing') {
     return planComplete
       ? 'Training plan completed, nothing to start'

@@ -41,6 +41,8 @@ export interface AppPersistState extends PersistedFields {
   isTrainingRunning: boolean;
   /** The Training screen shows today's session finished: nothing is left to start. */
   isSessionFinished: boolean;
+  /** The practice on screen has run to its end: the centre button leads back to the list. */
+  isExerciseFinished: boolean;
   currentScreen: string;
   /** Whether the newest progress is stored; the app tells the user when it is not. */
   recordStatus: RecordStatus;
@@ -60,6 +62,7 @@ export interface AppPersistState extends PersistedFields {
   setIsTrainingStackRunning: (running: boolean) => void;
   setIsTrainingRunning: (running: boolean) => void;
   setIsSessionFinished: (finished: boolean) => void;
+  setIsExerciseFinished: (finished: boolean) => void;
   handleIncreaseCompletedTrainingDays: () => void;
   /**
    * A finished session: the count grows by one and the day is listed, in one change and so
@@ -149,6 +152,7 @@ export function createAppPersistStore(
     isTrainingStackRunning: false,
     isTrainingRunning: false,
     isSessionFinished: false,
+    isExerciseFinished: false,
     currentScreen: 'Home',
     recordStatus: keeper.status(),
     storagePersisted: undefined,
@@ -163,6 +167,7 @@ export function createAppPersistStore(
     setIsTrainingStackRunning: (running) => set({ isTrainingStackRunning: running }),
     setIsTrainingRunning: (running) => set({ isTrainingRunning: running }),
     setIsSessionFinished: (finished) => set({ isSessionFinished: finished }),
+    setIsExerciseFinished: (finished) => set({ isExerciseFinished: finished }),
     handleIncreaseCompletedTrainingDays: () =>
       set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
     handleFinishSession: (dateKey) =>

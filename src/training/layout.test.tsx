@@ -32,3 +32,38 @@ describe(`the training card above the centre button on ${Platform.OS}`, () => {
     else expect(high).toBe(low);
   });
 });
+
+describe('the lines above the card', () => {
+  const buttonTop = (height: number) =>
+    height - centerButtonBottomMargin(Platform.OS, 0, height) - CENTER_BUTTON_SIZE;
+
+  it.each([
+    [360, 640, 60],
+    [390, 700, 90],
+  ])(
+    'at %i × %i, %i px of them move the card down and still end above the button',
+    (w, h, lines) => {
+      const without = windowTrainingLayout(w, h, 1, 0);
+      const withLines = windowTrainingLayout(w, h, 1, 0, lines);
+      expect(withLines.cardTop + lines + CARD_ROOM).toBeLessThanOrEqual(buttonTop(h));
+      // The room comes from a smaller circle, moved up with the rest.
+      expect(withLines.radius).toBeLessThan(without.radius);
+      expect(withLines.circleTransform).not.toBeNull();
+    },
+  );
+
+  it('at 320 × 568 shrink the circle to its smallest, no further', () => {
+    // Real cards there are shorter than the room kept for the tallest: the browser tests
+    // measure each one clear of the button.
+    expect(windowTrainingLayout(320, 568, 1, 0).radius).toBeGreaterThan(320 / 8);
+    expect(windowTrainingLayout(320, 568, 1, 0, 60).radius).toBe(320 / 8);
+  });
+
+  it('change nothing where the card has room to spare', () => {
+    const layout = windowTrainingLayout(390, 844, 1, 0);
+    expect(windowTrainingLayout(390, 844, 1, 0, 60)).toMatchObject({
+      radius: layout.radius,
+      cardTop: layout.cardTop,
+    });
+  });
+});

@@ -23,8 +23,13 @@ const START_INSET = initialWindowMetrics?.insets.bottom ?? 0;
 const reservedBelow = (height: number, inset = START_INSET) =>
   centerButtonReserve(Platform.OS, inset, height);
 
-const layoutOf = (width: number, height: number, textScale = 1, inset = START_INSET) =>
-  computeTrainingLayout(width, height, reservedBelow(height, inset), textScale);
+const layoutOf = (
+  width: number,
+  height: number,
+  textScale = 1,
+  inset = START_INSET,
+  aboveCard = 0,
+) => computeTrainingLayout(width, height, reservedBelow(height, inset) + aboveCard, textScale);
 
 /** The circle of a 390 × 844 phone: its countdown and marks were sized for it. */
 const PHONE = layoutOf(390, 844);
@@ -63,14 +68,20 @@ export interface WindowTrainingLayout extends TrainingLayout {
   toDrawing(x: number, y: number): { x: number; y: number };
 }
 
-/** Where the parts go in the window as it is now, for text at the user's size. */
+/**
+ * Where the parts go in the window as it is now, for text at the user's size. `aboveCard` is
+ * the height of the lines drawn between the status bar and the card (where the session
+ * stands, a practice's title): the card moves down by it, so a short window makes room for
+ * it as it does for the card, by a smaller circle.
+ */
 export function windowTrainingLayout(
   width: number,
   height: number,
   textScale: number,
   bottomInset = START_INSET,
+  aboveCard = 0,
 ): WindowTrainingLayout {
-  const layout = layoutOf(width, height, textScale, bottomInset);
+  const layout = layoutOf(width, height, textScale, bottomInset, aboveCard);
   const scale = layout.radius / DRAWING.radius;
   const dx = layout.centerX - scale * DRAWING.centerX;
   const dy = layout.centerY - scale * DRAWING.centerY;
@@ -90,14 +101,14 @@ export function windowTrainingLayout(
 }
 
 /** The training layout of the window as it is now: rotation and resizes re-lay it out. */
-export function useTrainingLayout(): WindowTrainingLayout {
+export function useTrainingLayout(aboveCard = 0): WindowTrainingLayout {
   const { width, height, fontScale } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   // Native systems report the user's text size as the font scale; the web as its own scale.
   const textScale = useTextScale() * fontScale;
   // The inset as it is now, which the centre button takes its margin from as well.
   return useMemo(
-    () => windowTrainingLayout(width, height, textScale, bottom),
-    [width, height, textScale, bottom],
+    () => windowTrainingLayout(width, height, textScale, bottom, aboveCard),
+    [width, height, textScale, bottom, aboveCard],
   );
 }

@@ -98,14 +98,17 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   }, [lock, isRunning]);
   useEffect(() => () => lock?.release(), [lock]);
 
-  // The centre button says when today's session is done on screen.
+  // The centre button says when today's session, or the practice on screen, is done.
   useEffect(() => {
-    if (!isSession) return;
-    appPersistStore.getState().setIsSessionFinished(view.finished);
-  }, [isSession, view.finished]);
+    const st = appPersistStore.getState();
+    if (isSession) st.setIsSessionFinished(view.finished);
+    else if (isFocused) st.setIsExerciseFinished(view.finished);
+  }, [isSession, view.finished, isFocused]);
   useEffect(
     () => () => {
-      if (isSession) appPersistStore.getState().setIsSessionFinished(false);
+      const st = appPersistStore.getState();
+      if (isSession) st.setIsSessionFinished(false);
+      else st.setIsExerciseFinished(false);
     },
     [isSession],
   );

@@ -27,17 +27,21 @@ const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
 export interface BottomTabsCenterButtonProps {
   /** Opens the Training tab, as a press on a tab would. */
   onOpenTraining: () => void;
+  /** Leaves a finished practice for the exercise list. */
+  onLeaveExercise: () => void;
 }
 
 // Memoised: it draws from the store, so a render of the tab bar above it changes nothing here.
 export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
   onOpenTraining,
+  onLeaveExercise,
 }: BottomTabsCenterButtonProps) {
   const currentScreen = useAppPersistStore((s) => s.currentScreen);
   const isTrainingRunning = useAppPersistStore((s) => s.isTrainingRunning);
   const isTrainingStackRunning = useAppPersistStore((s) => s.isTrainingStackRunning);
   const planComplete = useAppPersistStore((s) => !hasSession(s.completedTrainingDays));
   const sessionFinished = useAppPersistStore((s) => s.isSessionFinished);
+  const exerciseFinished = useAppPersistStore((s) => s.isExerciseFinished);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const reduceTransparency = useReduceTransparency();
@@ -50,10 +54,17 @@ export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
   const flags = { isTrainingRunning, isTrainingStackRunning };
 
   const handleButtonPressed = () => {
-    const action = pressAction(currentScreen, flags, planComplete, sessionFinished);
+    const action = pressAction(
+      currentScreen,
+      flags,
+      planComplete,
+      sessionFinished,
+      exerciseFinished,
+    );
     const state = appPersistStore.getState();
     if (action.kind === 'nothing') return;
     if (action.kind === 'openTraining') onOpenTraining();
+    else if (action.kind === 'leaveExercise') onLeaveExercise();
     else if (action.kind === 'setIsTrainingRunning') state.setIsTrainingRunning(action.value);
     else state.setIsTrainingStackRunning(action.value);
   };
@@ -70,7 +81,13 @@ export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
         style={[styles.button, { marginBottom }]}
         onPress={handleButtonPressed}
         accessibilityRole="button"
-        accessibilityLabel={centerButtonLabel(currentScreen, flags, planComplete, sessionFinished)}
+        accessibilityLabel={centerButtonLabel(
+          currentScreen,
+          flags,
+          planComplete,
+          sessionFinished,
+          exerciseFinished,
+        )}
         testID="center-tab-button"
       >
         <View style={styles.round}>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ExercisesStackParamList } from '../../navigation/params';
@@ -15,13 +16,11 @@ export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
   useGuidance(model, true);
+  const title = getExerciseById(exerciseId)?.name ?? 'Exercise';
+  const practice = useMemo(() => ({ title, onBack: navigation.goBack }), [title, navigation]);
   return (
     <Screen fullWidth>
-      <TrainingView
-        model={model}
-        title={getExerciseById(exerciseId)?.name ?? 'Exercise'}
-        isExercise
-      />
+      <TrainingView model={model} title={title} isExercise practice={practice} />
     </Screen>
   );
 }

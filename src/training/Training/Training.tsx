@@ -1,8 +1,17 @@
+import { useMemo } from 'react';
+
 import { SESSION_COUNT, getExerciseById, getSession } from '../../content';
+import {
+  exerciseNumberAt,
+  formatLength,
+  maintenancePlan,
+  sessionFacts,
+} from '../../content/sessionFacts';
 import { useAppPersistStore } from '../../store';
 import { formatDate } from '../../ui/helpers';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sessionKind } from '../core/runner';
+import { dayLine, finishLines, progressLine, showsStartHint } from '../core/screenTexts';
 import { sessionNote } from '../core/sessionNote';
 import { useGuidance } from '../useGuidance';
 import { useRunner } from '../useRunner';
@@ -36,6 +45,37 @@ export function Training() {
     sessionCount: SESSION_COUNT,
   });
   useGuidance(model, false, cardNote);
+  const plan = { completedTrainingDays, sessionCount: SESSION_COUNT };
+  // Before the finish the count names the session on screen; after it, the one just done.
+  const facts = useMemo(() => sessionFacts(completedTrainingDays), [completedTrainingDays]);
+  const doneFacts = useMemo(
+    () => (model.finished ? sessionFacts(completedTrainingDays - 1) : undefined),
+    [model.finished, completedTrainingDays],
+  );
+  const finishDetails = useMemo(
+    () =>
+      doneFacts
+        ? finishLines(
+            {
+              completedTrainingDays,
+              sessionCount: SESSION_COUNT,
+              done: doneFacts,
+              next: facts,
+              maintenance: maintenancePlan(),
+            },
+            formatLength,
+          )
+        : undefined,
+    [doneFacts, facts, completedTrainingDays],
+  );
+  const place =
+    facts && !model.finished
+      ? {
+          day: dayLine(plan),
+          progress: progressLine(facts, exerciseNumberAt(facts, model.itemIndex), formatLength),
+          startHint: showsStartHint({ ...model, duration: model.currentItem?.duration }),
+        }
+      : undefined;
   return (
     <ScreenFrame fullWidth>
       <TrainingView
@@ -44,6 +84,8 @@ export function Training() {
         isExercise={false}
         notice={notice}
         cardNote={cardNote}
+        finishDetails={cardNote !== undefined ? finishDetails : undefined}
+        place={place}
       />
     </ScreenFrame>
   );

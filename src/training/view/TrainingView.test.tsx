@@ -139,6 +139,80 @@ describe('TrainingView make-up', () => {
   });
 });
 
+describe('TrainingView says where you are', () => {
+  const place = { day: 'Day 5 of 184', progress: 'Exercise 2 of 6 · 6 min in all' };
+
+  it('on the daily session: the day, the exercise and the length above the card, the hint only when asked', async () => {
+    const view = await render(
+      <TrainingView {...baseProps(makeModel())} place={{ ...place, startHint: true }} />,
+    );
+    const holder = screen.getByTestId('training-card-holder');
+    expect(within(holder).getByTestId('training-day')).toHaveTextContent('Day 5 of 184');
+    expect(within(holder).getByTestId('training-progress')).toHaveTextContent(place.progress);
+    expect(within(holder).getByText('Tap the circle to start')).toBeOnTheScreen();
+    expect(within(holder).getByTestId('training-card')).toBeOnTheScreen();
+    await view.rerender(
+      <TrainingView {...baseProps(makeModel())} place={{ ...place, startHint: false }} />,
+    );
+    expect(screen.queryByText('Tap the circle to start')).toBeNull();
+    // A rest day keeps its day above the note that says what the day is for.
+    await view.rerender(
+      <TrainingView
+        {...baseProps(makeModel({ isRest: true, cardExercise: undefined }))}
+        place={{ day: 'Day 5 of 184', progress: 'Rest day · 5 sec', startHint: false }}
+        cardNote="Rest day: it counts."
+      />,
+    );
+    expect(screen.getByTestId('training-day')).toHaveTextContent('Day 5 of 184');
+    expect(screen.getByTestId('training-progress')).toHaveTextContent('Rest day · 5 sec');
+    expect(screen.getByTestId('training-card-note')).toHaveTextContent('Rest day: it counts.');
+    // Finished, the card's note says what was done instead.
+    await view.rerender(
+      <TrainingView
+        {...baseProps(makeModel({ finished: true, cardExercise: undefined }))}
+        place={{ ...place, startHint: false }}
+        cardNote="Day 5 of 184 done."
+        finishDetails={['Time trained: 6 min.', 'Next: day 6 of 184.']}
+      />,
+    );
+    expect(screen.queryByTestId('training-place')).toBeNull();
+    expect(
+      screen.getAllByTestId(/^training-(card-note|finish-line)$/).map((n) => n.props.children),
+    ).toEqual(['Day 5 of 184 done.', 'Time trained: 6 min.', 'Next: day 6 of 184.']);
+  });
+
+  it.each([false, true])(
+    'on a practice (finished: %p): its name as the heading, a way back by role and name, not counted',
+    async (finished) => {
+      const onBack = jest.fn();
+      const model = makeModel(finished ? { finished, secondsLeft: 0 } : {});
+      await render(
+        <TrainingView
+          model={model}
+          title="Trembling"
+          isExercise
+          practice={{ title: 'Trembling', onBack }}
+        />,
+      );
+      // Seen as the title; said once, by the screen's heading that focus lands on.
+      const headings = screen.getAllByRole('header');
+      expect(headings.map((h) => [h.props.children, h.props['aria-level']])).toEqual([
+        ['Trembling', 1],
+      ]);
+      expect(
+        screen.getByTestId('practice-title', { includeHiddenElements: true }),
+      ).toHaveTextContent('Trembling');
+      expect(screen.getByText('Practice only: not counted in your plan.')).toBeOnTheScreen();
+      const back = screen.getByRole('button', { name: 'Back to exercises' });
+      expect(back).toHaveTextContent('Exercises');
+      fireEvent.press(back);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(model.handleTouchEnd).not.toHaveBeenCalled();
+      expect(screen.getByTestId('training-card-holder').props.pointerEvents).toBe('box-none');
+    },
+  );
+});
+
 describe('TrainingView states', () => {
   it('during a rest shows "Rest" and the coming exercise under "Next", the pause mark while it runs', async () => {
     jest

@@ -16,6 +16,7 @@ import { formatCountdown } from './formatCountdown';
 import { TrainingStatusBar } from './TrainingStatusBar';
 import { TrainingToggles } from './TrainingToggles';
 import { TrainingTouchArea } from './TrainingTouchArea';
+import { PracticeHeader, SessionPlaceLines } from './TrainingPlace';
 import type { TrainingViewProps } from './types';
 
 /**
@@ -30,6 +31,9 @@ export const TrainingView = memo(function TrainingView({
   isExercise,
   notice,
   cardNote,
+  finishDetails,
+  place,
+  practice,
 }: TrainingViewProps) {
   const {
     finished,
@@ -45,7 +49,9 @@ export const TrainingView = memo(function TrainingView({
     framePainter,
   } = model;
   const countdown = formatCountdown(secondsLeft);
-  const layout = useTrainingLayout();
+  // The lines above the card, once laid out: the layout makes room for them.
+  const [aboveCard, setAboveCard] = useState(0);
+  const layout = useTrainingLayout(aboveCard);
   const textScale = useTextScale();
   const narrow = useNarrowColumn();
   const panel = { left: layout.panelLeft, width: layout.panelWidth };
@@ -130,9 +136,10 @@ export const TrainingView = memo(function TrainingView({
               framePainter={framePainter}
             />
           </View>
-          {cardNote !== undefined || !finished ? (
+          {cardNote !== undefined || !finished || practice !== undefined ? (
             <View
-              pointerEvents="none"
+              // Touches pass through to the drawing area, but for the practice's way back.
+              pointerEvents={practice !== undefined ? 'box-none' : 'none'}
               style={[
                 styles.cardHolder,
                 panel,
@@ -141,21 +148,44 @@ export const TrainingView = memo(function TrainingView({
               testID="training-card-holder"
               onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
             >
-              {cardNote !== undefined ? (
-                <Card>
-                  <StyledText
-                    fontSize={14}
-                    letterSpacing={0.38}
-                    color="textSoft"
-                    style={styles.centred}
-                    testID="training-card-note"
-                  >
-                    {cardNote}
-                  </StyledText>
-                </Card>
-              ) : (
-                <ExerciseDescriptionCard isPauseBetweenExercises={isRest} exercise={cardExercise} />
-              )}
+              <View
+                pointerEvents="box-none"
+                onLayout={(event) => setAboveCard(Math.ceil(event.nativeEvent.layout.height))}
+              >
+                {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
+                {place !== undefined && !finished ? <SessionPlaceLines place={place} /> : null}
+              </View>
+              <View pointerEvents="none">
+                {cardNote !== undefined ? (
+                  <Card>
+                    <StyledText
+                      fontSize={14}
+                      letterSpacing={0.38}
+                      color="textSoft"
+                      style={styles.centred}
+                      testID="training-card-note"
+                    >
+                      {cardNote}
+                    </StyledText>
+                    {finishDetails?.map((line) => (
+                      <StyledText
+                        key={line}
+                        fontSize={12}
+                        color="textSoft"
+                        style={styles.detail}
+                        testID="training-finish-line"
+                      >
+                        {line}
+                      </StyledText>
+                    ))}
+                  </Card>
+                ) : finished ? null : (
+                  <ExerciseDescriptionCard
+                    isPauseBetweenExercises={isRest}
+                    exercise={cardExercise}
+                  />
+                )}
+              </View>
             </View>
           ) : null}
         </>
@@ -187,4 +217,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   centred: { textAlign: 'center' },
+  detail: { textAlign: 'center', marginTop: SPACING[2] },
 });

@@ -2,6 +2,7 @@ import type { GlowLevel } from '../glowLevel';
 
 import type { RunnerView } from '../core/runner';
 import type { FramePainter } from '../framePaint.types';
+import type { PracticeHeading, SessionPlace } from './TrainingPlace';
 
 /** What a runner hands the training view: the fields of its view that are drawn, and more. */
 export interface TrainingViewModel extends Pick<
@@ -34,4 +35,10 @@ export interface TrainingViewProps {
   notice?: string;
   /** A line shown in the card's place: what a rest day is, where the plan stands. */
   cardNote?: string;
+  /** Lines under the note once the session is done: what was trained, what comes next. */
+  finishDetails?: readonly string[];
+  /** The daily session: its day, which exercise, its length, the hint to start. */
+  place?: SessionPlace;
+  /** A single exercise: its visible title and the way back to the list. */
+  practice?: PracticeHeading;
 }
