@@ -312,7 +312,8 @@ export function engineSuite(engine) {
       return true;
     });
     const seen = (re) => page.problems.some((p) => re.test(p));
-    for (const until = Date.now() + 5000; Date.now() < until; await sleep(100)) {
+    // A loaded machine can take a while to report: the loop ends as soon as all three are seen.
+    for (const until = Date.now() + 20_000; Date.now() < until; await sleep(100)) {
       await page.collect();
       if (seen(/planted console error/) && seen(/planted page error/) && seen(/planted\.png/))
         break;
