@@ -190,6 +190,7 @@ test('at 320 × 568 the centre button covers no description card, on any exercis
     await card.click();
     await tp.waitForCircle();
     await tp.run(300);
+    await tp.scrollToEnd();
     const box = await shownTestId(page, 'training-card').boundingBox();
     const buttonBox = await button.boundingBox();
     assert.ok(box, `${label}: the card is shown`);
@@ -226,6 +227,10 @@ test('at 320 × 568 the daily session card clears the centre button', async (t) 
   await tp.centreButton();
   await tp.waitForCircle();
   await tp.run(500);
+  // The circle keeps its size, so the card is reached by scrolling to the screen's end.
+  const circle = await shownTestId(page, 'training-circle').boundingBox();
+  assert.ok(circle.width >= 0.45 * 320 - 1, `the circle is ${circle.width} across`);
+  await tp.scrollToEnd();
   const card = await shownTestId(page, 'training-card').boundingBox();
   const button = await page.getByTestId('center-tab-button').boundingBox();
   assert.ok(card.y + card.height <= button.y, 'the card ends above the centre button');

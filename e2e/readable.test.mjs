@@ -135,6 +135,7 @@ test('each window size gets its own layout: screenshots and checks at six sizes'
     await settle(page);
     await app.screenshot(`window-${size}-training`);
     for (const p of await layoutProblems(page)) problems.push(`${size} training: ${p}`);
+    await trainingPage(app).scrollToEnd();
     const circle = await shownTestId(page, 'training-circle').boundingBox();
     const card = await shownTestId(page, 'training-card').boundingBox();
     const button = await page.getByTestId('center-tab-button').boundingBox();

@@ -1,5 +1,7 @@
 // Walks every screen and state a reader meets, and checks what a large text size or a small
-// window can break: text cut or overlapping, and anything under the centre button.
+// window can break: text cut or overlapping, anything under the centre button, a control
+// outside the window or the container that clips it, and a main number drawn smaller than
+// the body text.
 import { shownTestId } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
@@ -209,6 +211,59 @@ export function layoutProblems(page) {
             problems.push(`the countdown ${name(el)} is not inside the circle`);
           }
         }
+      }
+    }
+    // Controls: each wholly in the window and in every container that clips it, scrolled
+    // into view as a reader would.
+    const controls = [
+      ...document.body.querySelectorAll(
+        'button, a[href], input, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="slider"]',
+      ),
+    ].filter(
+      (el) =>
+        !el.closest('[inert], [aria-hidden="true"]') &&
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility === 'visible' &&
+        el.getBoundingClientRect().width > 1,
+    );
+    const controlName = (el) =>
+      JSON.stringify((el.getAttribute('aria-label') || el.textContent).trim().slice(0, 40));
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > innerWidth + 1) {
+        problems.push(`the control ${controlName(el)} runs off the window (${r.left}–${r.right})`);
+      }
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        if (st.overflowX !== 'visible' && (r.left < box.left - 1 || r.right > box.right + 1)) {
+          problems.push(`the control ${controlName(el)} is cut by its container's sides`);
+          break;
+        }
+        if (st.overflowY === 'auto' || st.overflowY === 'scroll') break;
+      }
+    }
+    window.scrollTo(0, 0);
+    for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
+
+    // The main numbers (the countdown, the count of days) drawn at least as large as the
+    // body text: the size a text is drawn at is its font size times any scale on the way.
+    // The body text is 12 px at the browser's default text size and grows with it.
+    const body = (parseFloat(getComputedStyle(document.documentElement).fontSize) / 16) * 12;
+    const drawnSize = (el) => {
+      const layout = el.offsetHeight;
+      const drawn = el.getBoundingClientRect().height;
+      return parseFloat(getComputedStyle(el).fontSize) * (layout > 0 ? drawn / layout : 1);
+    };
+    for (const el of texts) {
+      const main =
+        /^\d\d:\d\d$/.test(el.textContent.trim()) ||
+        el.closest('[data-testid="completed-count"]') !== null;
+      if (main && drawnSize(el) < body - 0.5) {
+        problems.push(
+          `the number ${name(el)} is drawn at ${drawnSize(el).toFixed(1)} px, under the body text's ${body} px`,
+        );
       }
     }
     return [...new Set(problems)];

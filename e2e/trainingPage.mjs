@@ -38,6 +38,23 @@ export function trainingPage(app) {
       await tp.tap(CENTRE);
       return tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
     },
+    /**
+     * Scrolls the training screen to its end, as a reader of a small or zoomed window does
+     * to reach the card: the circle keeps its size there and the screen scrolls instead.
+     */
+    scrollToEnd: () =>
+      shownTestId(page, 'training-card').evaluate((card) => {
+        for (let el = card.parentElement; el; el = el.parentElement) {
+          const { overflowY } = getComputedStyle(el);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            el.scrollHeight > el.clientHeight
+          ) {
+            el.scrollTop = el.scrollHeight;
+            return;
+          }
+        }
+      }),
     /** Jumps to the end of the running item (see `advanceToNextBoundary`). */
     toNextBoundary: () => advanceToNextBoundary(page, circle),
     /**

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
-import { CARD_ROOM } from './core/geometry';
+import { CARD_ROOM, MIN_CIRCLE_SHARE } from './core/geometry';
 import { windowTrainingLayout } from './layout';
 
 // A common Android phone size, where the card and the centre button compete for room.
@@ -10,25 +10,28 @@ const WINDOW = { width: 360, height: 640 };
 /** Where the card starts on that phone when the system reports this bottom inset. */
 const cardTopWithBottomInset = (bottom: number) =>
   windowTrainingLayout(WINDOW.width, WINDOW.height, 1, bottom).cardTop;
+/** The room the area keeps below the card's top, scrolled to its end. */
+const roomBelowCardTop = (bottom: number) => {
+  const layout = windowTrainingLayout(WINDOW.width, WINDOW.height, 1, bottom);
+  return layout.contentHeight - layout.cardTop;
+};
 
 describe(`the training card above the centre button on ${Platform.OS}`, () => {
   it.each([
     ['no navigation bar', 0],
     ['gesture navigation', 24],
     ['a 3-button bar', 48],
-  ])('%s (bottom inset %i): the card ends above the button', (_, inset) => {
-    // Where the button's top is, from the margin the button itself takes.
-    const buttonTop =
-      WINDOW.height -
-      centerButtonBottomMargin(Platform.OS, inset, WINDOW.height) -
-      CENTER_BUTTON_SIZE;
-    expect(cardTopWithBottomInset(inset) + CARD_ROOM).toBeLessThanOrEqual(buttonTop);
+  ])('%s (bottom inset %i): the card ends above the button, scrolled if need be', (_, inset) => {
+    // The button's height above the bottom, from the margin the button itself takes.
+    const button = centerButtonBottomMargin(Platform.OS, inset, WINDOW.height) + CENTER_BUTTON_SIZE;
+    expect(roomBelowCardTop(inset) - CARD_ROOM).toBeGreaterThanOrEqual(button);
+    expect(cardTopWithBottomInset(inset)).toBeGreaterThan(0);
   });
 
-  it('moves up with the inset only where the button does (Android)', () => {
-    const low = cardTopWithBottomInset(0);
-    const high = cardTopWithBottomInset(48);
-    if (Platform.OS === 'android') expect(high).toBeLessThan(low);
+  it('keeps more room below the card with the inset only where the button rises (Android)', () => {
+    const low = roomBelowCardTop(0);
+    const high = roomBelowCardTop(48);
+    if (Platform.OS === 'android') expect(high).toBeGreaterThan(low);
     else expect(high).toBe(low);
   });
 });
@@ -40,24 +43,18 @@ describe('the lines above the card', () => {
   it.each([
     [360, 640, 60],
     [390, 700, 90],
+    [320, 568, 60],
   ])(
-    'at %i × %i, %i px of them move the card down and still end above the button',
+    'at %i × %i, %i px of them move the card down; the circle keeps its size and the area scrolls',
     (w, h, lines) => {
-      const without = windowTrainingLayout(w, h, 1, 0);
-      const withLines = windowTrainingLayout(w, h, 1, 0, lines);
-      expect(withLines.cardTop + lines + CARD_ROOM).toBeLessThanOrEqual(buttonTop(h));
-      // The room comes from a smaller circle, moved up with the rest.
-      expect(withLines.radius).toBeLessThan(without.radius);
-      expect(withLines.circleTransform).not.toBeNull();
+      const layout = windowTrainingLayout(w, h, 1, 0, lines);
+      // Across, never under 45 % of the short side: the area grows taller instead.
+      expect(2 * layout.radius).toBeGreaterThanOrEqual(Math.min(w, h) * MIN_CIRCLE_SHARE - 1e-9);
+      // Scrolled to its end, the card with the lines above it ends above the button.
+      const cardEnd = layout.cardTop + lines + CARD_ROOM;
+      expect(layout.contentHeight - (h - buttonTop(h))).toBeGreaterThanOrEqual(cardEnd);
     },
   );
-
-  it('at 320 × 568 shrink the circle to its smallest, no further', () => {
-    // Real cards there are shorter than the room kept for the tallest: the browser tests
-    // measure each one clear of the button.
-    expect(windowTrainingLayout(320, 568, 1, 0).radius).toBeGreaterThan(320 / 8);
-    expect(windowTrainingLayout(320, 568, 1, 0, 60).radius).toBe(320 / 8);
-  });
 
   it('change nothing where the card has room to spare', () => {
     const layout = windowTrainingLayout(390, 844, 1, 0);

@@ -1,5 +1,6 @@
 import {
   CARD_ROOM,
+  MIN_CIRCLE_SHARE,
   computeTrainingLayout,
   isInsideSquare,
   TOGGLES_ROOM,
@@ -25,7 +26,9 @@ describe('training layout', () => {
   ])('at %i × %i keeps the card clear of the lowest %i points', (w, h, reserved) => {
     const usual = computeTrainingLayout(w, h);
     const layout = computeTrainingLayout(w, h, reserved);
-    expect(layout.cardTop + CARD_ROOM).toBeLessThanOrEqual(h - reserved);
+    // Scrolled to its end where the window is too short for it.
+    expect(layout.cardTop + CARD_ROOM).toBeLessThanOrEqual(layout.contentHeight - reserved + 1e-9);
+    expect(2 * layout.radius).toBeGreaterThanOrEqual(Math.min(w, h) * MIN_CIRCLE_SHARE - 1e-9);
     // The circle stays below the toggles and the status bar below the circle.
     expect(layout.centerY - layout.radius).toBeGreaterThanOrEqual(TOGGLES_ROOM);
     expect(layout.statusBarTop).toBeGreaterThan(layout.centerY + layout.radius);

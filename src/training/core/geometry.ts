@@ -142,7 +142,9 @@ function uprightLayout(
 
   const compactToCard = COMPACT_STATUS_BAR_TO_CARD + (statusToCard - STATUS_BAR_TO_CARD);
   const left = limit - TOGGLES_ROOM - statusBarGap - compactToCard - room;
-  const compactRadius = Math.max(Math.min(radius, left / 2), screenWidth / 8);
+  // Never much below half the short side across (a zoomed page, a large text, a small
+  // phone): the area grows taller and scrolls instead.
+  const compactRadius = Math.max(Math.min(radius, left / 2), minRadius(screenWidth, screenHeight));
   const compactCenterY = TOGGLES_ROOM + compactRadius;
   const compactStatusBarTop = compactCenterY + compactRadius + statusBarGap;
   const compactCardTop = compactStatusBarTop + compactToCard;
@@ -157,6 +159,14 @@ function uprightLayout(
     contentHeight: Math.max(screenHeight, compactCardTop + room + bottomReserved),
   };
 }
+
+/**
+ * The smallest circle a window gets: across, 45 % of its short side, so that the circle stays
+ * a target and its countdown stays readable however little room the texts leave.
+ */
+export const MIN_CIRCLE_SHARE = 0.45;
+export const minRadius = (width: number, height: number) =>
+  (Math.min(width, height) * MIN_CIRCLE_SHARE) / 2;
 
 /** Inside the circle's bounding square, bounds excluded. */
 export function isInsideSquare(layout: TrainingLayout, x: number, y: number): boolean {

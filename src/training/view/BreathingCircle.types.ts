@@ -9,6 +9,11 @@ export interface BreathingCircleProps {
   secondsLeft: number;
   isRunning: boolean;
   finished: boolean;
+  /**
+   * How much larger than its own size the countdown is drawn (`countdownScale`): the web
+   * follows the browser's text size and zoom with it; the phones draw theirs at its own size.
+   */
+  countdownScale?: number;
   /** Writes the countdown in the frame each second falls in, where the renderer can. */
   framePainter?: FramePainter;
 }

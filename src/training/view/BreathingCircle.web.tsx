@@ -139,13 +139,17 @@ function play(
   });
 }
 
+const COUNTDOWN_ORIGIN = `${COUNTDOWN_METRICS.widestAdvance / 2}px ${COUNTDOWN_METRICS.ascent}px`;
+
 function Countdown({
   text,
   shadowColor,
+  scale,
   framePainter,
 }: {
   text: string;
   shadowColor: string;
+  scale: number;
   framePainter?: BreathingCircleProps['framePainter'];
 }) {
   // Each second's digits are written in the frame it falls in, before the render comes.
@@ -158,7 +162,12 @@ function Countdown({
     <Text
       ref={ref}
       selectable={false}
-      style={[styles.countdown, css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) })]}
+      style={[
+        styles.countdown,
+        css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) }),
+        // Grown about the middle of its baseline: the digits rise, the mark below stays clear.
+        scale === 1 ? null : { transformOrigin: COUNTDOWN_ORIGIN, transform: [{ scale }] },
+      ]}
     >
       {text}
     </Text>
@@ -170,6 +179,7 @@ function BreathingCircleLayers({
   secondsLeft,
   isRunning,
   finished,
+  countdownScale = 1,
   framePainter,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
@@ -216,6 +226,7 @@ function BreathingCircleLayers({
         <Countdown
           text={countdown}
           shadowColor={IDLE_LOOK.textShadowColor}
+          scale={countdownScale}
           framePainter={framePainter}
         />
       </View>
@@ -228,6 +239,7 @@ function BreathingCircleLayers({
         <Countdown
           text={countdown}
           shadowColor={ACTIVE_LOOK.textShadowColor}
+          scale={countdownScale}
           framePainter={framePainter}
         />
       </View>

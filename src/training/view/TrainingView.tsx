@@ -5,12 +5,13 @@ import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
-import { useTrainingLayout } from '../layout';
+import { CIRCLE_RADIUS, useTrainingLayout } from '../layout';
 import { STATUS_BAR_HEIGHT } from '../core/geometry';
 import { useNarrowColumn } from '../../ui/screenColumn';
 import { useTextScale } from '../../ui/useTextScale';
 import { BreathingCircle } from './BreathingCircle';
 import { circleLabel, circleTapDisabled } from './circleLabel';
+import { countdownScale } from './circleLooks';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 import { formatCountdown } from './formatCountdown';
 import { TrainingStatusBar } from './TrainingStatusBar';
@@ -74,6 +75,7 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
+      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale)}
       framePainter={framePainter}
     />
   );

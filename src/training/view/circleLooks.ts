@@ -70,6 +70,24 @@ export const INNER_SHADOW_OFFSET = 5;
 export const TEXT_COLOR = COLORS.circleText;
 export const TEXT_SHADOW = { dx: -1, dy: -1, blur: 4 } as const;
 export const COUNTDOWN_FONT_SIZE = 28;
+/** The app's body text size at the user's default text size (StyledText's). */
+export const BODY_TEXT_SIZE = 12;
+/**
+ * The most the countdown grows: its widest digits then still take under four fifths of the
+ * circle's width (79 of the drawing's 195 points at its own size).
+ */
+export const COUNTDOWN_MAX_SCALE = 1.9;
+
+/**
+ * How much larger than its own size the countdown is drawn, for a circle drawn
+ * `drawingScale` times the phone's and text at `textScale` times its set size: it grows with
+ * the text, and it is never drawn smaller than the body text (a zoomed page shrinks the
+ * circle), up to what fits in the circle.
+ */
+export function countdownScale(drawingScale: number, textScale: number): number {
+  const atLeastBody = (BODY_TEXT_SIZE * textScale) / (COUNTDOWN_FONT_SIZE * drawingScale);
+  return Math.min(COUNTDOWN_MAX_SCALE, Math.max(1, textScale, atLeastBody));
+}
 /** The play and pause marks under the countdown: top left corner from the centre, square side. */
 export const PLAY_MARK_BOX = { x: -9, y: 18, size: 24 } as const;
 export const PAUSE_MARK_BOX = { x: -12, y: 12, size: 32 } as const;
