@@ -14,6 +14,7 @@ import { createSessionLock } from './sessionLock';
 import { isMotionReduced } from './reducedMotion';
 import { useAnnouncements } from './useAnnouncements';
 import { useSpokenGuidance } from './useSpokenGuidance';
+import { useTrainingAudio } from './useTrainingAudio';
 import { useGlowLevel, type GlowLevel } from './glowLevel';
 import { sharedValueGlow } from './sharedValueGlow';
 
@@ -85,6 +86,8 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
     screenAwake.set(keepScreenOn);
   }, [screenAwake, keepScreenOn]);
   useEffect(() => () => screenAwake.set(false), [screenAwake]);
+  // The voice and the tones are heard over an iPhone's ring switch for the same stretch.
+  useTrainingAudio(keepScreenOn);
   // The daily session runs in one window at a time: a start elsewhere is taken back.
   const isSession = runner.kind.name === 'session';
   const [lock] = useState(() => (isSession ? createSessionLock(SESSION_LOCK_NAME) : null));

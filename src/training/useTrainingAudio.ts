@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+import { useAppPersistStore } from '../store';
+import { claimTrainingAudio } from './cues/audioSession';
+import { onLeaveForeground } from './foreground';
+
+/**
+ * The phone's audio for one training screen: heard over the ring switch while `active` (the
+ * runner runs in view) with spoken guidance on, the tones alone as they are without it, and
+ * given back when the running ends, the app leaves the foreground or the screen goes.
+ */
+export function useTrainingAudio(active: boolean): void {
+  const guided = useAppPersistStore((s) => s.spokenGuidanceEnabled);
+  const [claim] = useState(claimTrainingAudio);
+  const mode = !active ? 'idle' : guided ? 'guided' : 'tones';
+  useEffect(() => {
+    claim.set(mode);
+  }, [claim, mode]);
+  // The runner pauses then too; the audio is given back without waiting for its render.
+  useEffect(() => onLeaveForeground(() => claim.set('idle')), [claim]);
+  useEffect(() => () => claim.release(), [claim]);
+}
