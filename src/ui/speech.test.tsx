@@ -10,8 +10,10 @@ function load() {
   let speech!: (typeof import('./speech'))['speech'];
   let native!: Native;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     native = require('expo-speech/build/ExponentSpeech').default as Native;
     speech = (require('./speech') as typeof import('./speech')).speech;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const said: string[] = [];
   jest.spyOn(native, 'stop').mockImplementation(async () => void said.push('(stop)'));
