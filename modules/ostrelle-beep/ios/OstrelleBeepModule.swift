@@ -69,10 +69,24 @@ public class OstrelleBeepModule: Module {
     guided = false
     // Running I/O would make the deactivation fail: the engine stops first.
     stopEngine()
+    deactivate(attempt: 0)
+  }
+
+  // Other apps raise their sound again (the duck ends) and may resume what they paused.
+  // The voice's stop is asynchronous: while its last word is still being said the session
+  // is busy and will not deactivate, so it is tried again for a few seconds.
+  private func deactivate(attempt: Int) {
+    if guided { return }
     let session = AVAudioSession.sharedInstance()
-    // Other apps raise their sound again (the duck ends) and may resume what they paused.
-    try? session.setActive(false, options: [.notifyOthersOnDeactivation])
-    try? session.setCategory(.ambient, options: [.mixWithOthers])
+    do {
+      try session.setActive(false, options: [.notifyOthersOnDeactivation])
+      try? session.setCategory(.ambient, options: [.mixWithOthers])
+    } catch {
+      if attempt >= 6 { return }
+      DispatchQueue.main.asyncAfter(deadline: .now() + 0.5) { [weak self] in
+        self?.deactivate(attempt: attempt + 1)
+      }
+    }
   }
 
   private func stopEngine() {
