@@ -131,10 +131,15 @@ module.exports = {
       name: 'native-module-behind-its-twin',
       severity: 'error',
       comment:
-        "The app's native modules are reached only through modules that have a web twin (the beep cue, the store files).",
+        "The app's native modules are reached only through modules that have a web twin (the beep cue, the training audio, the store files).",
       from: {
         path: '^src/',
-        pathNot: ['^src/training/cues/beep\\.ts$', '^src/store/storeFiles\\.ts$', TEST],
+        pathNot: [
+          '^src/training/cues/beep\\.ts$',
+          '^src/training/cues/audioSession\\.ts$',
+          '^src/store/storeFiles\\.ts$',
+          TEST,
+        ],
       },
       to: { path: '^modules/' },
     },

@@ -66,6 +66,10 @@ const scheduled = () => {
     lastPass.map(([request]) => request),
     Date.now(),
     7,
+    {
+      os: Platform.OS === 'android' ? 'android' : 'ios',
+      at: Date.now(),
+    },
   ).map(({ at, body }) => {
     const d = new Date(at);
     return {
@@ -80,6 +84,15 @@ const theSwitch = () => switchNamed('Remind me every day');
 const switchValue = () => isOn(theSwitch());
 
 describe('Daily reminder on Android and iOS', () => {
+  it('says how near the time it comes: on the minute on iOS, around it on Android', async () => {
+    await open();
+    const words =
+      Platform.OS === 'android'
+        ? "Around this time of day (Android may send it a few minutes late), unless the day's session is already done:"
+        : "At this time of day, unless the day's session is already done:";
+    expect(screen.getByText(words)).toBeTruthy();
+  });
+
   it('asks on switching on; once allowed, rings at 19:00 every day from today', async () => {
     // The system remembers the answer.
     N.requestPermissionsAsync.mockImplementation(async () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { reminderDelivery } from './reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from './reminders/useReminderSetting';
 import { StyledText } from '../ui/StyledText';
@@ -6,6 +8,15 @@ import { ReminderIcon } from '../ui/icons/ReminderIcon';
 import { SETTING_STYLES, SettingSwitch } from './SettingSwitch';
 import { TextButton } from './TextButton';
 import { TimeOfDayControl } from './TimeOfDayControl';
+
+/**
+ * iOS rings a calendar time on the minute. Android, without the exact alarm permission the
+ * app does not ask for, may hold an alarm back a few minutes to save the battery.
+ */
+export const REMINDER_WHEN_TEXT =
+  Platform.OS === 'android'
+    ? "Around this time of day (Android may send it a few minutes late), unless the day's session is already done:"
+    : "At this time of day, unless the day's session is already done:";
 
 function NativeReminderSettings() {
   const {
@@ -27,7 +38,7 @@ function NativeReminderSettings() {
         onChange={handleSwitchChange}
       />
       <StyledText color="textSoft" fontSize={12} style={SETTING_STYLES.text}>
-        {"At this time of day, unless the day's session is already done:"}
+        {REMINDER_WHEN_TEXT}
       </StyledText>
       <TimeOfDayControl value={time} onChange={handleTimeChange} />
       {notice ? (

@@ -26,6 +26,10 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockFiles.has(this.uri);
     }
+    // As the library: the last part of the decoded address.
+    get name() {
+      return decodeURIComponent(this.uri).split('/').pop() ?? '';
+    }
     get size() {
       return mockFiles.get(this.uri)?.length ?? 0;
     }
@@ -202,6 +206,19 @@ describe(`saving a backup on ${Platform.OS}`, () => {
     expectBackupText(shared);
   });
 
+  it('shares nothing, and leaves nothing, when the written file comes out empty', async () => {
+    const write = jest.spyOn(jest.requireMock('expo-file-system').File.prototype, 'write');
+    write.mockImplementationOnce(function (this: { uri: string }) {
+      mockFiles.set(this.uri, '');
+    });
+    await open();
+    await pressAndSettle('Share a backup');
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.getByText(BACKUP_FLOW_TEXT.saveFailed)).toBeTruthy();
+    expect([...mockFiles.keys()].filter((u) => u.startsWith('file:///cache/'))).toEqual([]);
+    write.mockRestore();
+  });
+
   it('says so when there is no way to share the file', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await open();
@@ -223,6 +240,30 @@ describe(`saving a backup on ${Platform.OS}`, () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  onAndroid('names the file as the folder named it, not as it was asked for', async () => {
+    const folder = new Directory('content://tree/Download');
+    // A provider that finds the name taken adds a number, as Android's own do.
+    folder.createFile = (name: string) =>
+      Directory.prototype.createFile.call(folder, name.replace('.json', ' (1).json'), null);
+    pickFolder.mockResolvedValueOnce(folder);
+    await open();
+    await pressAndSettle('Save a backup');
+    const [uri] = [...mockFiles.keys()].filter((u) => u.startsWith('content://tree/Download/'));
+    expect(fileName(uri!)).toMatch(/^ostrelle-backup-\d{4}-\d\d-\d\d \(1\)\.json$/);
+    expect(screen.getByText(`Backup saved as ${fileName(uri!)}.`)).toBeTruthy();
+  });
+
+  /** A folder whose new file is written, then read, as `change` says. */
+  function brokenFolder(change: (file: { uri: string; write: unknown; text: unknown }) => void) {
+    const folder = new Directory('content://tree/Broken');
+    folder.createFile = (name: string) => {
+      const file = Directory.prototype.createFile.call(folder, name, null);
+      change(file as never);
+      return file;
+    };
+    pickFolder.mockResolvedValueOnce(folder);
+  }
+
   onAndroid.each<[string, () => void, string]>([
     [
       'backs out of the folder picker',
@@ -239,23 +280,37 @@ describe(`saving a backup on ${Platform.OS}`, () => {
     ],
     [
       'the folder keeps something else than was written',
-      () => {
-        const folder = new Directory('content://tree/Broken');
-        folder.createFile = (name: string) => {
-          const file = Directory.prototype.createFile.call(folder, name, null);
+      () =>
+        brokenFolder((file) => {
           file.write = () => void mockFiles.set(file.uri, '{');
-          return file;
-        };
-        pickFolder.mockResolvedValueOnce(folder);
-      },
+        }),
       BACKUP_FLOW_TEXT.saveFailed,
     ],
-  ])('%s: never says saved', async (_, arrange, message) => {
+    [
+      'the folder keeps nothing (a file of no length)',
+      () =>
+        brokenFolder((file) => {
+          file.write = () => void mockFiles.set(file.uri, '');
+        }),
+      BACKUP_FLOW_TEXT.saveFailed,
+    ],
+    [
+      'the written file cannot be read back',
+      () =>
+        brokenFolder((file) => {
+          file.text = async () => {
+            throw new Error('provider gone');
+          };
+        }),
+      BACKUP_FLOW_TEXT.saveFailed,
+    ],
+  ])('%s: never says saved, and leaves no file behind', async (_, arrange, message) => {
     arrange();
     await open();
     await pressAndSettle('Save a backup');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText(/saved as/)).toBeNull();
+    expect([...mockFiles.keys()].filter((u) => u.startsWith('content://'))).toEqual([]);
   });
 });
 

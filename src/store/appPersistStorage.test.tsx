@@ -56,6 +56,15 @@ describe('opening the store', () => {
     ['a store that never held anything', raw(EMPTY), undefined, false],
     ['a store that held something, opened without its record', raw(HELD), undefined, true],
     ['a store whose record is damaged', raw(HELD), '{"state": {"complet', true],
+    // MMKV opens a file of no length as a new, empty store: damage all the same.
+    ['a store file cut off to no length', raw(new Uint8Array()), undefined, true],
+    ['a store file cut off inside its length', raw(new Uint8Array([40, 0])), undefined, true],
+    [
+      'a store file of no length whose record MMKV still finds',
+      raw(new Uint8Array()),
+      RECORD,
+      false,
+    ],
   ])('%s: raw bytes kept aside %s', (_, found, record, keep) => {
     const { files, kept } = fakeFiles(found);
     const store = openAppStorage(() => memory(record), files);
@@ -74,6 +83,9 @@ describe('opening the store', () => {
   });
 
   it('the app starts with its storage notice when the store cannot be opened', () => {
+    // The keeper looks at an unreadable store again every few seconds for as long as the
+    // app lives: on a fake clock, so that this test's store does not outlive it.
+    jest.useFakeTimers();
     jest.resetModules();
     jest.doMock('react-native-mmkv', () => ({
       createMMKV: () => {
@@ -86,6 +98,8 @@ describe('opening the store', () => {
     } finally {
       jest.dontMock('react-native-mmkv');
       jest.resetModules();
+      jest.clearAllTimers();
+      jest.useRealTimers();
     }
   });
 });

@@ -21,10 +21,14 @@ const UNAVAILABLE: KeyValueStorage = {
 };
 
 // MMKV's file starts with the length of its content, four bytes, little-endian: 0 for a
-// store that never held anything.
+// store that never held anything. MMKV never writes a file shorter than a page, so one
+// shorter than that length (cut off to nothing by a full disk or a crash) is damage, not a
+// first start: MMKV would open it empty and take it for one.
 const heldSomething = (raw: RawStore) => {
   const main = raw.files.find((f) => f.name === STORE_ID)?.bytes;
-  return !!main && main.length >= 4 && (main[0]! | main[1]! | main[2]! | main[3]!) !== 0;
+  if (!main) return false;
+  if (main.length < 4) return true;
+  return (main[0]! | main[1]! | main[2]! | main[3]!) !== 0;
 };
 
 function holdsIntactRecord(store: KeyValueStorage): boolean {

@@ -62,6 +62,15 @@ describe(`the store's files on ${Platform.OS}`, () => {
     expect(mockDisk.get(`${kept}/app-persist-storage.crc`)).toEqual(new Uint8Array([7]));
   });
 
+  it('reads a store file cut off to no length as such, and keeps it aside', () => {
+    mockDisk.set('file:///Documents%20A/mmkv/app-persist-storage', new Uint8Array());
+    const raw = storeFiles.readRaw('app-persist-storage');
+    expect(raw).toEqual({ files: [{ name: 'app-persist-storage', bytes: new Uint8Array() }] });
+    storeFiles.keepRaw(raw!, new Date('2027-01-03T08:00:00.000Z'));
+    const kept = 'file:///Documents%20A/mmkv-damaged/2027-01-03T08-00-00.000Z';
+    expect(mockDisk.get(`${kept}/app-persist-storage`)).toEqual(new Uint8Array());
+  });
+
   it('leaves the store out of iCloud backups on iOS; Android has backups off as a whole', () => {
     mockDisk.set('file:///Documents%20A/mmkv/app-persist-storage', new Uint8Array([0]));
     storeFiles.excludeFromBackup();

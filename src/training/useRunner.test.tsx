@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ExponentSpeech from 'expo-speech/build/ExponentSpeech';
 import { Profiler, useEffect } from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -26,6 +27,26 @@ jest.mock('./cues', () => ({
   clearAnnouncement: jest.fn(),
 }));
 const vibrate = PLATFORM_CUES.vibrate as jest.Mock;
+
+// The app's own audio module at its native edge: what the phone's audio was asked, in order.
+const mockAudio: string[] = [];
+jest.mock('expo', () => {
+  const actual = jest.requireActual('expo');
+  const native = {
+    beep: () => {},
+    playTone: () => {},
+    beginGuidedAudio: () => mockAudio.push('guided'),
+    endGuidedAudio: () => mockAudio.push('ended'),
+    stopTones: () => mockAudio.push('tones stopped'),
+  };
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      name === 'OstrelleBeep' ? native : actual.requireOptionalNativeModule(name),
+  };
+});
+// expo-speech's native side, as jest-expo doubles it.
+const nativeSpeech = ExponentSpeech as unknown as Record<string, jest.Mock>;
 const announced = () => (announce as jest.Mock).mock.calls.map(([said]) => said as string);
 
 // The wake locks held, by tag, as the platform would hold them.
@@ -210,6 +231,7 @@ beforeEach(() => {
   mockWakeLocks.clear();
   probe.commits = 0;
   probe.models = [];
+  mockAudio.length = 0;
 });
 
 afterEach(() => {
@@ -482,4 +504,76 @@ describe('a single exercise', () => {
     expect(appPersistStore.getState().isTrainingStackRunning).toBe(false);
     expect(appPersistStore.getState().currentScreen).toBe('ExerciseTraining');
   });
+});
+
+describe.each(KINDS)('$name and the phone audio', (kind) => {
+  const running = () => appPersistStore.getState()[kind.flag];
+
+  it('is a guided session only while running with spoken guidance on, given back at each stop', async () => {
+    appPersistStore.setState({ spokenGuidanceEnabled: true });
+    await kind.open();
+    expect(mockAudio).toEqual([]);
+    await press('circle');
+    expect(mockAudio).toEqual(['guided']);
+    await advance(kind.relaxAt);
+    // A pause, then the background, then leaving the screen: each ends it once.
+    await press('circle');
+    expect(mockAudio).toEqual(['guided', 'ended']);
+    await press('circle');
+    await appStateTo('background');
+    expect(mockAudio).toEqual(['guided', 'ended', 'guided', 'ended']);
+    await appStateTo('active');
+    expect(mockAudio).toHaveLength(4);
+    await press('circle');
+    await act(async () => navigation.navigate('Home'));
+    expect(mockAudio).toEqual(['guided', 'ended', 'guided', 'ended', 'guided', 'ended']);
+  });
+
+  it('stays ambient without spoken guidance, and stops the tones when the running stops', async () => {
+    await kind.open();
+    await press('circle');
+    await advance(kind.relaxAt);
+    expect(mockAudio).toEqual([]);
+    await press('circle');
+    expect(mockAudio).toEqual(['tones stopped']);
+    await press('circle');
+    // Guidance turned on while running takes the guided session at once, and gives it back.
+    await act(async () => appPersistStore.getState().setSpokenGuidanceEnabled(true));
+    expect(mockAudio).toEqual(['tones stopped', 'guided']);
+    await act(async () => appPersistStore.getState().setSpokenGuidanceEnabled(false));
+    await kind.leave();
+    expect(mockAudio).toEqual(['tones stopped', 'guided', 'ended', 'tones stopped']);
+  });
+
+  it('runs on through a voice that fails, and says so in the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const speak = jest.spyOn(nativeSpeech, 'speak').mockImplementation(() => {
+      throw new Error('no engine');
+    });
+    const stop = jest.spyOn(nativeSpeech, 'stop').mockRejectedValue(new Error('engine gone'));
+    try {
+      appPersistStore.setState({ spokenGuidanceEnabled: true });
+      await kind.open();
+      await press('circle');
+      await advance(kind.relaxAt);
+      expect(speak).toHaveBeenCalled();
+      expect(running()).toBe(true);
+      expect(text('countdown')).toBe(kind.shownAt);
+      expect(text('phase')).toBe('relax');
+      expect(warn).toHaveBeenCalledWith('Spoken guidance failed:', expect.any(Error));
+    } finally {
+      warn.mockRestore();
+      speak.mockRestore();
+      stop.mockRestore();
+    }
+  });
+});
+
+it('gives the guided session back when a single exercise finishes', async () => {
+  appPersistStore.setState({ spokenGuidanceEnabled: true });
+  await openExercise(1);
+  await press('circle');
+  await advance(24_000);
+  expect(text('status')).toBe('false|true|false');
+  expect(mockAudio).toEqual(['guided', 'ended']);
 });

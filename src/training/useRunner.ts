@@ -12,6 +12,7 @@ import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { createSessionLock } from './sessionLock';
 import { isMotionReduced } from './reducedMotion';
+import { useTrainingAudio } from './useTrainingAudio';
 import { useGlowLevel, type GlowLevel } from './glowLevel';
 import { sharedValueGlow } from './sharedValueGlow';
 
@@ -81,6 +82,8 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
     screenAwake.set(keepScreenOn);
   }, [screenAwake, keepScreenOn]);
   useEffect(() => () => screenAwake.set(false), [screenAwake]);
+  // The voice and the tones are heard over an iPhone's ring switch for the same stretch.
+  useTrainingAudio(keepScreenOn);
   // The daily session runs in one window at a time: a start elsewhere is taken back.
   const isSession = runner.kind.name === 'session';
   const [lock] = useState(() => (isSession ? createSessionLock(SESSION_LOCK_NAME) : null));

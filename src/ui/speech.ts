@@ -1,28 +1,88 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 import type { SpeechOutput } from './speech.types';
 
+// A voice that fails is told in the log and otherwise left: guidance never holds a session up.
+function logFailure(error: unknown): void {
+  console.warn('Spoken guidance failed:', error);
+}
+
+/** A word asked for longer ago than this when the engine is ready is no longer true. */
+export const STALE_SPEECH_MS = 1500;
+
+// Android's engine starts on first use, seconds on some phones, and the library then says
+// everything it was given meanwhile, late and in a heap. Until the engine is known ready
+// (its voice list has come), only the newest word is held, and said then if still fresh.
+// iOS's voice speaks at once.
+let engine: 'cold' | 'warming' | 'ready' = Platform.OS === 'android' ? 'cold' : 'ready';
+let held: { text: string; at: number } | null = null;
+
+function speakNow(text: string): void {
+  try {
+    // The engines queue what they are given: a word still being said is cut off first.
+    Speech.stop().catch(logFailure);
+    Speech.speak(text, {
+      // iOS: through the app's shared session, which a guided session sets for playback
+      // (heard with the ring switch off) and which is ambient otherwise.
+      useApplicationAudioSession: true,
+      onError: logFailure,
+    });
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
+function warm(): void {
+  if (engine !== 'cold') return;
+  engine = 'warming';
+  Speech.getAvailableVoicesAsync().then(
+    () => {
+      engine = 'ready';
+      const word = held;
+      held = null;
+      if (word && Date.now() - word.at <= STALE_SPEECH_MS) speakNow(word.text);
+    },
+    (error: unknown) => {
+      // Tried again on the next word.
+      engine = 'cold';
+      held = null;
+      logFailure(error);
+    },
+  );
+}
+
 export const speech = {
-  say(text) {
+  prepare() {
     try {
-      // The engines queue what they are given: a word still being said is cut off first.
-      Speech.stop().catch(() => {});
-      Speech.speak(text);
-    } catch {
-      // Guidance is sent and forgotten.
+      warm();
+    } catch (error) {
+      engine = 'cold';
+      logFailure(error);
     }
   },
+  say(text) {
+    if (engine === 'ready') {
+      speakNow(text);
+      return;
+    }
+    held = { text, at: Date.now() };
+    speech.prepare();
+  },
   stop() {
+    held = null;
+    if (engine !== 'ready') return;
     try {
-      Speech.stop().catch(() => {});
-    } catch {
-      // nothing to do
+      Speech.stop().catch(logFailure);
+    } catch (error) {
+      logFailure(error);
     }
   },
   async hasVoice() {
     try {
       return (await Speech.getAvailableVoicesAsync()).length > 0;
-    } catch {
+    } catch (error) {
+      logFailure(error);
       return false;
     }
   },

@@ -9,6 +9,8 @@ const synthesis = (): SpeechSynthesis | undefined =>
   (globalThis as { speechSynthesis?: SpeechSynthesis }).speechSynthesis;
 
 export const speech = {
+  // The browser's voices need no start.
+  prepare() {},
   say(text) {
     if (!synthesis()) return;
     try {

@@ -12,6 +12,8 @@ public class OstrelleBeepModule: Module {
   // One engine and player for the module's life; made on the first tone.
   private var engine: AVAudioEngine?
   private var player: AVAudioPlayerNode?
+  // A session runs with spoken guidance on: the shared session is ours for playback.
+  private var guided = false
 
   public func definition() -> ModuleDefinition {
     Name("OstrelleBeep")
@@ -25,10 +27,71 @@ public class OstrelleBeepModule: Module {
       self.playTone(segments)
     }
 
-    OnDestroy {
-      self.player?.stop()
-      self.engine?.stop()
+    // Set when a session starts running with spoken guidance on. expo-speech speaks through
+    // this same shared session, so the voice and the tones are heard with the ring switch
+    // off; other audio plays on under them, lowered.
+    Function("beginGuidedAudio") {
+      self.beginGuidedAudio()
     }
+
+    // Set when that session stops running (pause, finish, leaving, the background).
+    Function("endGuidedAudio") {
+      self.endGuidedAudio()
+    }
+
+    Function("stopTones") {
+      self.stopEngine()
+    }
+
+    // Nothing is watched in the background: the runner pauses, and the engine holds no
+    // audio hardware meanwhile.
+    OnAppEntersBackground {
+      self.stopEngine()
+    }
+
+    OnDestroy {
+      self.stopEngine()
+    }
+  }
+
+  private func beginGuidedAudio() {
+    guided = true
+    do {
+      try AVAudioSession.sharedInstance().setCategory(
+        .playback, mode: .default, options: [.mixWithOthers, .duckOthers])
+      try AVAudioSession.sharedInstance().setActive(true)
+    } catch {
+      // The voice and tones then follow the ring switch, as without guidance.
+    }
+  }
+
+  private func endGuidedAudio() {
+    guided = false
+    // Running I/O would make the deactivation fail: the engine stops first.
+    stopEngine()
+    deactivate(attempt: 0)
+  }
+
+  // Other apps raise their sound again (the duck ends) and may resume what they paused.
+  // The voice's stop is asynchronous: while its last word is still being said the session
+  // is busy and will not deactivate, so it is tried again for a few seconds.
+  private func deactivate(attempt: Int) {
+    if guided { return }
+    let session = AVAudioSession.sharedInstance()
+    do {
+      try session.setActive(false, options: [.notifyOthersOnDeactivation])
+      try? session.setCategory(.ambient, options: [.mixWithOthers])
+    } catch {
+      if attempt >= 6 { return }
+      DispatchQueue.main.asyncAfter(deadline: .now() + 0.5) { [weak self] in
+        self?.deactivate(attempt: attempt + 1)
+      }
+    }
+  }
+
+  private func stopEngine() {
+    player?.stop()
+    engine?.stop()
   }
 
   private func playTone(_ segments: [Double]) {
@@ -64,8 +127,11 @@ public class OstrelleBeepModule: Module {
       }
     }
     do {
-      // Ambient: silent with the ringer switch, as the system beep is, and mixed with music.
-      try AVAudioSession.sharedInstance().setCategory(.ambient, options: [.mixWithOthers])
+      // Without guidance, ambient: silent with the ringer switch, as the system beep is, and
+      // mixed with music. With it, the playback session set for the session stays.
+      if !guided {
+        try AVAudioSession.sharedInstance().setCategory(.ambient, options: [.mixWithOthers])
+      }
       let (engine, player) = try ready(format)
       if !engine.isRunning { try engine.start() }
       // A tone still sounding is cut off for the new one.

@@ -21,9 +21,28 @@ const isCancelled = (error: unknown) =>
   /cancel/i.test(String((error as { code?: unknown } | null)?.code ?? ''));
 
 /**
+ * What was written is there: not empty (a provider that kept nothing may still read back
+ * without an error) and the same text.
+ */
+async function checkWritten(file: File, text: string): Promise<void> {
+  if (file.size === 0) throw new Error('The saved backup is empty');
+  if ((await file.text()) !== text) throw new Error('The saved backup reads back differently');
+}
+
+/** A file that is not a good backup is no use to anyone: it goes. */
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone, or the folder refuses: the failure is what he is told about.
+  }
+}
+
+/**
  * Android's storage access framework: the user picks a folder (Downloads, a memory card,
  * a cloud drive's folder), the file is created there and read back. Saved only when what
- * is there is what was written.
+ * is there is what was written, under the name the folder gave it (a provider may add
+ * " (1)" beside a file of the same name).
  */
 async function saveToFolder(name: string, text: string): Promise<SaveOutcome> {
   let folder: Directory;
@@ -34,9 +53,14 @@ async function saveToFolder(name: string, text: string): Promise<SaveOutcome> {
     throw error;
   }
   const file = folder.createFile(name, MIME_TYPE);
-  file.write(text);
-  if ((await file.text()) !== text) throw new Error('The saved backup reads back differently');
-  return 'saved';
+  try {
+    file.write(text);
+    await checkWritten(file, text);
+  } catch (error) {
+    removeQuietly(file);
+    throw error;
+  }
+  return { savedAs: file.name };
 }
 
 /**
@@ -51,7 +75,13 @@ async function shareFile(name: string, text: string): Promise<SaveOutcome> {
   folder.create({ idempotent: true, intermediates: true });
   const file = new File(folder, name);
   file.create();
-  file.write(text);
+  try {
+    file.write(text);
+    await checkWritten(file, text);
+  } catch (error) {
+    removeQuietly(file);
+    throw error;
+  }
   try {
     await Sharing.shareAsync(file.uri, {
       mimeType: MIME_TYPE,

@@ -13,7 +13,8 @@ export interface PickedFile {
  */
 export type SaveWay = 'files' | 'share';
 
-export type SaveOutcome = 'saved' | 'handedOver' | 'cancelled';
+/** `savedAs`: the name the system gave the file, which may not be the one asked for. */
+export type SaveOutcome = { savedAs: string } | 'handedOver' | 'cancelled';
 
 /** The twins `backupFile.ts` (Android, iOS) and `backupFile.web.ts` offer these. */
 export interface BackupFileAccess {

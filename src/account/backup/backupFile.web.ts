@@ -19,7 +19,8 @@ export const backupFileAccess = {
       // The download has its own copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(url), 0);
     }
-    return 'saved';
+    // The browser never says what it named the download; the name asked for is all there is.
+    return { savedAs: name };
   },
   pickBackupFile: () =>
     new Promise<PickedFile | null>((resolve) => {

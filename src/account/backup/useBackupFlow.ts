@@ -120,7 +120,7 @@ export function useBackupFlow() {
       const fields = pickPersisted(appPersistStore.getState());
       const text = createBackup(readStoredRecord(), fields, now);
       const outcome = await backupFileAccess.saveBackupFile(name, text, way);
-      if (outcome === 'saved') setPhase(say(`Backup saved as ${name}.`, false));
+      if (typeof outcome === 'object') setPhase(say(`Backup saved as ${outcome.savedAs}.`, false));
       else if (outcome === 'cancelled') setPhase(say(BACKUP_FLOW_TEXT.notSaved, false));
       else setPhase(say(`Backup ready to share as ${name}. ${BACKUP_FLOW_TEXT.handedOver}`, false));
     } catch {

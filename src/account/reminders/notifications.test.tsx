@@ -17,11 +17,17 @@ jest.mock('expo-notifications', () => ({
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 
+// The zone the phone is in when the reminders are scheduled.
+const HOME_ZONE = globalThis.__getTimeZone?.();
+const OS = Platform.OS === 'android' ? 'android' : 'ios';
+
+/** The rings of what was scheduled at `now` in the home zone, over `days`. */
 const ringsOver = (now: number, days: number) =>
   ringsOverAll(
     schedule.mock.calls.map(([request]) => request),
     now,
     days,
+    { os: OS, at: now, zone: HOME_ZONE },
   );
 
 const localKey = (at: number) => {
@@ -56,7 +62,7 @@ describe(`reminders on ${Platform.OS}, with the app never opened again`, () => {
     expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps ringing at 19:00 on the clock after the phone moves to another time zone', async () => {
+  it('rings at 19:00 on the clock after the phone moves to another time zone, as each system can', async () => {
     const plans: [string, ReminderProgress][] = [
       ['daily', { completedTrainingDays: 17, finishedTrainingDays: [] }],
       ['dates', { completedTrainingDays: 18, finishedTrainingDays: [TODAY] }],
@@ -71,8 +77,31 @@ describe(`reminders on ${Platform.OS}, with the app never opened again`, () => {
         ringsOver(NOW, 30).map((r) => new Date(r.at).getHours()),
       );
       expect(hours.length).toBeGreaterThanOrEqual(28);
-      expect(new Set(hours)).toEqual(new Set([19]));
+      if (Platform.OS === 'android') {
+        // The alarm set in Auckland still rings at its instant (19:00 there, 22:00 here the
+        // evening before); each later one is worked out on the clock of where the phone is.
+        expect(hours[0]).toBe(22);
+        expect(new Set(hours.slice(1))).toEqual(new Set([19]));
+      } else {
+        expect(new Set(hours)).toEqual(new Set([19]));
+      }
     }
+  });
+
+  it('rings at 19:00 on the new clock from the first ring once planned anew there', async () => {
+    // What the app does when it comes to the front after the move: the same daily trigger,
+    // scheduled again, now in the new zone.
+    await scheduleFor({ completedTrainingDays: 17, finishedTrainingDays: [] }, NOW);
+    const hours = inTimeZone('America/Los_Angeles', () =>
+      ringsOverAll(
+        schedule.mock.calls.map(([request]) => request),
+        NOW,
+        30,
+        { os: OS, at: NOW, zone: 'America/Los_Angeles' },
+      ).map((r) => new Date(r.at).getHours()),
+    );
+    expect(hours).toHaveLength(30);
+    expect(new Set(hours)).toEqual(new Set([19]));
   });
 
   it('gives Android its channel, and rings nothing once switched off', async () => {

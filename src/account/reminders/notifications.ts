@@ -12,7 +12,7 @@ async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
     name: 'Daily reminder',
-    description: 'One reminder a day, at the time you chose',
+    description: 'One reminder a day, around the time you chose',
     importance: Notifications.AndroidImportance.DEFAULT,
   });
 }

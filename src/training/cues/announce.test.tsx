@@ -14,6 +14,8 @@ describe(`announcements on ${Platform.OS} wait for what the screen reader is say
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockImplementation(() => undefined);
     plain = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    // The region's words outlive a test, as they outlive a screen.
+    clearAnnouncement();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -35,6 +37,29 @@ describe(`announcements on ${Platform.OS} wait for what the screen reader is say
 
   const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
+  onAndroid(
+    'the live region is there, empty, before its first words and after a clear',
+    async () => {
+      await render(<LiveAnnouncementRegion />);
+      const before = region();
+      expect(before.props).toMatchObject({
+        accessibilityLiveRegion: 'polite',
+        accessibilityLabel: '',
+      });
+      await act(async () => announce('Squeeze'));
+      // The same view changes its label: a change Android reports for a live region.
+      expect(region()).toBe(before);
+      expect(region().props.accessibilityLabel).toMatch(/^Squeeze\u200b?$/);
+      // Nobody walking the screen finds old words once the screen clears them.
+      await act(async () => clearAnnouncement());
+      expect(region()).toBe(before);
+      expect(region().props.accessibilityLabel).toBe('');
+      await act(async () => announce('Relax'));
+      expect(region()).toBe(before);
+      expect(region().props.accessibilityLabel).toMatch(/^Relax\u200b?$/);
+    },
+  );
+
   onAndroid('the live region changes for the same words twice, so both are read', async () => {
     await render(<LiveAnnouncementRegion />);
     await act(async () => announce('Rest'));
@@ -49,8 +74,5 @@ describe(`announcements on ${Platform.OS} wait for what the screen reader is say
     // Big enough to be read, and out of the way of touches.
     expect(region().props.style).toMatchObject({ width: 1, height: 1 });
     expect(region().props.pointerEvents).toBe('none');
-    // Gone once the screen clears it, so nobody walking the screen finds old words.
-    await act(async () => clearAnnouncement());
-    expect(screen.queryByTestId('live-announcement')).toBeNull();
   });
 });

@@ -20,6 +20,8 @@ export interface TrainingTouchAreaProps {
   onTouchEnd: (x: number, y: number) => void;
   /** What a tap on the circle does and what it shows, for screen readers. */
   circleLabel: string;
+  /** What a tap does, in a word ("Start", "Pause"): the name of TalkBack's double tap. */
+  circleAction: string;
   circleDisabled: boolean;
   countdown: string;
   framePainter?: FramePainter;
@@ -27,8 +29,9 @@ export interface TrainingTouchAreaProps {
 
 const ACTIVATE = 'activate';
 
-// TalkBack's double tap is the `activate` action; VoiceOver's is `onAccessibilityTap`, and
-// on iOS every listed action would also show, unlabelled, in the Actions menu.
+// TalkBack's double tap is the `activate` action, read "Double tap to <label>" after the
+// circle's own label, so its label is the action alone; VoiceOver's is `onAccessibilityTap`,
+// and on iOS every listed action would also show, unlabelled, in the Actions menu.
 const activateActions = (label: string) =>
   Platform.OS === 'android' ? [{ name: ACTIVATE, label }] : undefined;
 
@@ -45,6 +48,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
   layout,
   onTouchEnd,
   circleLabel,
+  circleAction,
   circleDisabled,
   countdown,
   framePainter,
@@ -103,7 +107,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         ref={circleState.ref}
         {...circleState.props}
         {...webAccessibility.keyboardActivation(circleDisabled ? undefined : handleActivate)}
-        accessibilityActions={circleDisabled ? undefined : activateActions(circleLabel)}
+        accessibilityActions={circleDisabled ? undefined : activateActions(circleAction)}
         onAccessibilityAction={handleAccessibilityAction}
         onAccessibilityTap={circleDisabled ? undefined : handleActivate}
         testID="training-circle"

@@ -348,11 +348,10 @@ describe('TrainingView touches', () => {
     await fireEvent(circle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(model.handleTouchEnd).toHaveBeenCalledTimes(2);
     expect(model.handleTouchEnd).toHaveBeenCalledWith(CIRCLE_CENTER_X, CIRCLE_CENTER_Y);
-    // No unlabelled action: none on iOS (its Actions menu would list it), named on Android.
+    // No unlabelled action: none on iOS (its Actions menu would list it), named on Android
+    // by the action alone, as TalkBack reads it after the label.
     expect(circle.props.accessibilityActions).toEqual(
-      Platform.OS === 'android'
-        ? [{ name: 'activate', label: circle.props.accessibilityLabel }]
-        : undefined,
+      Platform.OS === 'android' ? [{ name: 'activate', label: 'Start' }] : undefined,
     );
   });
 });

@@ -10,7 +10,7 @@ import { STATUS_BAR_HEIGHT } from '../core/geometry';
 import { useNarrowColumn } from '../../ui/screenColumn';
 import { useTextScale } from '../../ui/useTextScale';
 import { BreathingCircle } from './BreathingCircle';
-import { circleLabel, circleTapDisabled } from './circleLabel';
+import { circleAction, circleLabel, circleTapDisabled } from './circleLabel';
 import { countdownScale } from './circleLooks';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 import { formatCountdown } from './formatCountdown';
@@ -102,6 +102,7 @@ export const TrainingView = memo(function TrainingView({
           countdown,
           exerciseName: cardExercise?.name,
         })}
+        circleAction={circleAction({ finished, isRunning, isExercise })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
         countdown={countdown}
         framePainter={framePainter}

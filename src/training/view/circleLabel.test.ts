@@ -1,4 +1,4 @@
-import { circleLabel, circleTapDisabled, type CircleLabelInput } from './circleLabel';
+import { circleAction, circleLabel, circleTapDisabled, type CircleLabelInput } from './circleLabel';
 
 const base: CircleLabelInput = {
   finished: false,
@@ -33,6 +33,17 @@ describe('circleLabel', () => {
     [{ planComplete: true, finished: true, countdown: '00:00' }, 'Session completed, 00:00'],
   ])('%o reads %p', (change, label) => {
     expect(circleLabel({ ...base, ...change })).toBe(label);
+  });
+
+  // TalkBack's double tap: the verb alone, whatever the phase or the rest.
+  it.each<[Partial<CircleLabelInput>, string]>([
+    [{}, 'Start'],
+    [{ isRunning: true, exerciseState: 'hold' }, 'Pause'],
+    [{ isRest: true, isRunning: true }, 'Pause'],
+    [{ isRest: true }, 'Start'],
+    [{ finished: true, isExercise: true }, 'Back to exercises'],
+  ])('%o activates as %p', (change, action) => {
+    expect(circleAction({ ...base, ...change })).toBe(action);
   });
 
   it.each([

@@ -50,6 +50,19 @@ export function circleLabel({
   return `${what}, ${countdown}, ${capitalizeFirstLetter(exerciseState)}`;
 }
 
+/**
+ * What a tap on the circle does, in a word or two: the name TalkBack gives its double tap
+ * ("Double tap to Start"), read after the label, which already says the rest.
+ */
+export function circleAction({
+  finished,
+  isRunning,
+  isExercise,
+}: Pick<CircleLabelInput, 'finished' | 'isRunning' | 'isExercise'>): string {
+  if (finished && isExercise) return 'Back to exercises';
+  return isRunning ? 'Pause' : 'Start';
+}
+
 /** The taps on the circle that do nothing: a finished session, and the plan completed. */
 export function circleTapDisabled(
   finished: boolean,

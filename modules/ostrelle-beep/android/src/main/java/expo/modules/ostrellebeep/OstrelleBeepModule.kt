@@ -26,6 +26,12 @@ class OstrelleBeepModule : Module() {
       playTone(segments)
     }
 
+    // The session ended: a tone still sounding is cut off. (The shared-session calls of the
+    // iPhone have no Android counterpart: a sonification stream is heard as it is.)
+    Function("stopTones") {
+      stopTones()
+    }
+
     OnDestroy {
       release()
     }
@@ -77,6 +83,11 @@ class OstrelleBeepModule : Module() {
       // No audio on this device (or it is busy): the cue is simply not given.
       stopTrack()
     }
+  }
+
+  @Synchronized
+  private fun stopTones() {
+    stopTrack()
   }
 
   private fun synthesize(segments: List<Double>): ShortArray {

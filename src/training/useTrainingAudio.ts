@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { useAppPersistStore } from '../store';
+import { speech } from '../ui/speech';
+import { claimTrainingAudio } from './cues/audioSession';
+import { onLeaveForeground } from './foreground';
+
+/**
+ * The phone's audio for one training screen: heard over the ring switch while `active` (the
+ * runner runs in view) with spoken guidance on, the tones alone as they are without it, and
+ * given back when the running ends, the app leaves the foreground or the screen goes. With
+ * guidance on, the voice is made ready as the screen opens.
+ */
+export function useTrainingAudio(active: boolean): void {
+  const guided = useAppPersistStore((s) => s.spokenGuidanceEnabled);
+  const [claim] = useState(claimTrainingAudio);
+  const mode = !active ? 'idle' : guided ? 'guided' : 'tones';
+  // The voice's engine starts when the screen opens, not at the first word (Android).
+  useEffect(() => {
+    if (guided) speech.prepare();
+  }, [guided]);
+  useEffect(() => {
+    claim.set(mode);
+  }, [claim, mode]);
+  // The runner pauses then too; the audio is given back without waiting for its render.
+  useEffect(() => onLeaveForeground(() => claim.set('idle')), [claim]);
+  useEffect(() => () => claim.release(), [claim]);
+}
