@@ -1,7 +1,7 @@
 /** The device's voice, for spoken guidance. */
 export interface SpeechOutput {
   /** Starts the voice engine ahead of the first word (a training screen opens); never throws. */
-  prepare(): void;
+  prepare: () => void;
   /** Cuts off whatever is still being said and says the text; never throws. */
   say: (text: string) => void;
   /** Cuts off whatever is being said; never throws. */

@@ -6,9 +6,9 @@ export type TrainingAudioMode = 'idle' | 'tones' | 'guided';
 
 /** One screen's say in the audio; the strongest mode among the open screens holds. */
 export interface TrainingAudioClaim {
-  set(mode: TrainingAudioMode): void;
+  set: (mode: TrainingAudioMode) => void;
   /** The screen is gone: its mode no longer counts. */
-  release(): void;
+  release: () => void;
 }
 
 /** Makes a screen's claim, which counts from its first `set`. */
