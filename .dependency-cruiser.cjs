@@ -11,6 +11,7 @@ const PURE = [
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
   '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
   '^src/store/progress\\.ts$',
+  '^src/home/progressText\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/schedule\\.ts$',
