@@ -11,7 +11,7 @@ export type MarkSize = 'week' | 'grid';
 // backgrounds), so the marks still read apart there.
 const SIZES = {
   week: { outer: 28, disc: 20, dot: 8, radius: 10 },
-  grid: { outer: 16, disc: 12, dot: 6, radius: 3 },
+  grid: { outer: 14, disc: 10, dot: 4, radius: 2 },
 } as const;
 
 function shapeStyle(mark: DayMark, size: MarkSize, roles: ColorRoles): ViewStyle {

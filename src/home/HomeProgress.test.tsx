@@ -43,7 +43,7 @@ describe('Home’s progress', () => {
       screen.getByText('At your pace of the last four weeks, you finish around 2 June 2027.'),
     ).toBeOnTheScreen();
     const bar = screen.getByRole('progressbar', { name: 'The plan' });
-    expect(bar.props.accessibilityValue).toEqual({
+    expect(bar).toHaveAccessibilityValue({
       min: 0,
       max: 184,
       now: 30,

@@ -107,7 +107,10 @@ function PlanBar({ plan }: { plan: Progress['plan'] }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="The plan"
-        accessibilityValue={{ min: 0, max: plan.total, now: plan.done, text: lines.place }}
+        aria-valuemin={0}
+        aria-valuemax={plan.total}
+        aria-valuenow={plan.done}
+        aria-valuetext={lines.place}
         testID="progress-plan-bar"
       >
         {/* Drawn as a border too, so forced colours keep it. */}
@@ -159,14 +162,20 @@ const styles = StyleSheet.create({
   card: { paddingLeft: SPACING[5], paddingRight: SPACING[5] },
   body: { gap: SPACING[5] },
   section: { gap: SPACING[2] },
-  weekRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  weekCell: { flex: 1, alignItems: 'center', gap: SPACING[1] },
+  // Seven across a phone; a zoomed page wraps them rather than squeeze their letters.
+  weekRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: SPACING[2],
+  },
+  weekCell: { minWidth: 32, alignItems: 'center', gap: SPACING[1] },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING[3], rowGap: SPACING[1] },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: SPACING[1] },
   grid: { gap: SPACING[1] },
   gridRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPACING[2] },
   gridLabel: { minWidth: 44 },
-  gridCells: { flexDirection: 'row', gap: SPACING[1] },
+  gridCells: { flexDirection: 'row', gap: 3 },
   barTrack: {
     height: BAR_HEIGHT,
     borderWidth: 1,
