@@ -2,6 +2,7 @@
 // seeded record: a good month, a lapse, the whole plan done, and a small phone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { PNG } from 'pngjs';
 
 import { openApp, progress, setUpBrowser } from './harness.mjs';
 import { layoutProblems, settle } from './readablePage.mjs';
@@ -113,7 +114,54 @@ for (const [what, options, setUp] of [
 ]) {
   test(`on ${what} the greeting and the progress fit, nothing cut or overlapped`, async (t) => {
     const app = await openHome(t, run('2026-12-01', 20), options, setUp);
+    // A text check scrolls clipping boxes to bring a text into view; the marks are not text.
+    const outside = await app.page.getByTestId('progress-card').evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return [...card.querySelectorAll('[role="img"], [role="progressbar"]')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < box.left - 1 || r.right > box.right + 1;
+        })
+        .map((el) => el.getAttribute('aria-label'));
+    });
+    assert.deepEqual(outside, [], 'marks outside the card');
     assert.deepEqual(await layoutProblems(app.page), []);
     app.assertClean();
   });
 }
+
+/** Ink in a mark's picture: pixels unlike its corner, and whether its centre is inked. */
+async function markInk(page, key) {
+  const shot = PNG.sync.read(await page.getByTestId(`week-mark-${key}`).screenshot());
+  const at = (x, y) => shot.data.readUInt32BE((y * shot.width + x) * 4);
+  const ground = at(0, 0);
+  let count = 0;
+  for (let y = 0; y < shot.height; y += 1) {
+    for (let x = 0; x < shot.width; x += 1) if (at(x, y) !== ground) count += 1;
+  }
+  const centre = at(Math.floor(shot.width / 2), Math.floor(shot.height / 2)) !== ground;
+  return { count, centre };
+}
+
+test('in forced colours the week’s marks still differ by shape', async (t) => {
+  // Trained on Sunday 10 January, not on Monday; today is Tuesday.
+  const days = [...run('2026-12-20', 21), '2027-01-10'];
+  const app = await openHome(t, days, { contextOptions: { forcedColors: 'active' } });
+  const { page } = app;
+  await page.getByTestId('progress-week').scrollIntoViewIfNeeded();
+  progress(`  ${await app.screenshot('progress-forced-colours')}`);
+  const trained = await markInk(page, '2027-01-10');
+  const missed = await markInk(page, '2027-01-11');
+  const today = await markInk(page, '2027-01-12');
+  const ahead = await markInk(page, '2027-01-13');
+  progress(`  ink: ${JSON.stringify({ trained, missed, today, ahead })}`);
+  // A filled disc, a small dot, a ring, a fainter ring.
+  assert.equal(trained.centre, true);
+  assert.equal(missed.centre, true);
+  assert.ok(missed.count * 3 < trained.count, 'the dot is much smaller than the disc');
+  assert.equal(today.centre, false);
+  assert.equal(ahead.centre, false);
+  assert.ok(today.count * 1.5 < trained.count, 'a ring, not a disc');
+  assert.ok(ahead.count < today.count, 'ahead is a thinner ring than today');
+  app.assertClean();
+});

@@ -43,10 +43,12 @@ export function DayMarkView({
   mark,
   isToday,
   size,
+  testID,
 }: {
   mark: DayMark;
   isToday: boolean;
   size: MarkSize;
+  testID?: string;
 }) {
   const roles = useColorRoles();
   const s = SIZES[size];
@@ -60,7 +62,7 @@ export function DayMarkView({
         }
       : null;
   return (
-    <View style={[styles.outer, { width: s.outer, height: s.outer }, ring]}>
+    <View style={[styles.outer, { width: s.outer, height: s.outer }, ring]} testID={testID}>
       <View style={shapeStyle(mark, size, roles)} />
     </View>
   );

@@ -16,7 +16,6 @@ export interface HomeNavigation {
 }
 
 export function Home({ navigation }: { navigation?: HomeNavigation }) {
-  // Undefined on the page drawn at build time and while React takes it over.
   const progress = useProgress();
   return (
     <ScreenFrame>
@@ -31,15 +30,14 @@ export function Home({ navigation }: { navigation?: HomeNavigation }) {
         <LogoMark />
       </View>
       <View style={styles.content}>
-        {progress ? (
-          <WayBackNote
-            wayBack={progress.wayBack}
-            done={progress.plan.done}
-            onPickUp={navigation ? () => navigation.navigate(ROUTES.training) : undefined}
-          />
-        ) : null}
-        {/* Shown once a day is trained: a first visit is not greeted with zeros. */}
-        {progress?.anyTrained ? <ProgressCard progress={progress} /> : null}
+        <WayBackNote
+          wayBack={progress.wayBack}
+          done={progress.plan.done}
+          onPickUp={navigation ? () => navigation.navigate(ROUTES.training) : undefined}
+        />
+        {/* Shown once a day is trained: a first visit is not greeted with zeros, and the
+            page drawn at build time (a first visit) stays as it was drawn. */}
+        {progress.anyTrained ? <ProgressCard progress={progress} /> : null}
         <WhatToKnowCard />
         <WhatToDoCard />
       </View>

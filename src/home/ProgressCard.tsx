@@ -38,7 +38,12 @@ function ThisWeek({ week }: { week: readonly MarkedDay[] }) {
           accessibilityRole="image"
           accessibilityLabel={dayMarkLabel(day)}
         >
-          <DayMarkView mark={day.mark} isToday={day.isToday} size="week" />
+          <DayMarkView
+            mark={day.mark}
+            isToday={day.isToday}
+            size="week"
+            testID={`week-mark-${day.key}`}
+          />
           <StyledText color="textSoft" aria-hidden importantForAccessibility="no">
             {WEEKDAY_NAMES[day.weekday]?.charAt(0)}
           </StyledText>
