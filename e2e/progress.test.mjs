@@ -83,7 +83,9 @@ test('after a lapse Home says "Welcome back" and opens the next session', async 
   await page.getByText('Current streak: 0 days').waitFor();
   await page.getByText('Best streak: 20 days').waitFor();
   progress(`  ${await app.screenshot('progress-lapse')}`);
-  await page.getByRole('button', { name: 'Pick up at day 21 of 184' }).click();
+  // From the keyboard, as a tap would.
+  await page.getByRole('button', { name: 'Pick up at day 21 of 184' }).focus();
+  await page.keyboard.press('Enter');
   await page.waitForURL(/\/training$/);
   app.assertClean();
 });
