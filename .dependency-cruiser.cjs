@@ -14,7 +14,7 @@ const PURE = [
   '^src/home/progressText\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject)\\.ts$',
   '^src/account/backup/backup\\.ts$',
-  '^src/account/reminders/schedule\\.ts$',
+  '^src/account/reminders/(schedule|calendarFile)\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
   '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
@@ -75,6 +75,38 @@ module.exports = {
       comment: 'store, content, navigation and ui sit below every feature.',
       from: { path: '^src/(store|content|navigation|ui)/', pathNot: TEST },
       to: { path: [`^${FEATURES}`, '^src/app/'] },
+    },
+    {
+      name: 'store-takes-only-content',
+      severity: 'error',
+      comment:
+        'The store holds the record for every screen: it may take the catalogue, never the kit, ' +
+        'the route names or a feature.',
+      from: { path: '^src/store/', pathNot: TEST },
+      to: { path: '^src/', pathNot: '^src/(store|content)/' },
+    },
+    {
+      name: 'storage-behind-the-store',
+      severity: 'error',
+      comment:
+        'Only the store opens the storage (MMKV, localStorage on the web, its files): every other ' +
+        'module reads the record through the store, so every write goes through the record keeper.',
+      from: { path: '^src/', pathNot: ['^src/store/', TEST] },
+      to: {
+        path: [
+          '^src/store/(appPersistStorage|storeFiles|recordHost)(\\.web)?\\.ts$',
+          'node_modules/react-native-mmkv/',
+        ],
+      },
+    },
+    {
+      name: 'training-rules-below-their-views',
+      severity: 'error',
+      comment:
+        "training/core holds the runner's rules; the hooks and views of training bind and draw " +
+        'them, and the rules import none of those.',
+      from: { path: '^src/training/core/', pathNot: TEST },
+      to: { path: '^src/training/', pathNot: '^src/training/core/' },
     },
     {
       name: 'ui-is-a-kit',

@@ -14,7 +14,7 @@ import { loadavg } from 'node:os';
 
 import { ENGINES, freePort, launchEngine } from '../e2e/engines.mjs';
 import { DIST, ensureWebBuild } from '../e2e/harness.mjs';
-import { startServer } from '../e2e/serve.mjs';
+import { startTestServer as startServer } from '../e2e/testServer.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);

@@ -1,4 +1,4 @@
-// Lighthouse 12 on the web build as `npm run serve` serves it (e2e/serve.mjs, compressed copies
+// Lighthouse 12 on the web build as `npm run serve` serves it (server/serve.mjs, compressed copies
 // included), with Lighthouse's defaults: mobile emulation and simulated throttling (150 ms,
 // 1.6 Mbit/s, 4× CPU). Runs interleave with an empty page served the same way, so a burst of
 // load elsewhere on the machine hits both alike; each run is a fresh tab with the origin's
@@ -31,7 +31,7 @@ import {
   ensureWebBuild,
   findChromium,
 } from '../e2e/harness.mjs';
-import { startServer } from '../e2e/serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -233,7 +233,7 @@ function shortfalls(lhrs) {
 if (DIST === DEFAULT_DIST) ensureWebBuild();
 if (KEEP) mkdirSync(KEEP, { recursive: true });
 console.log(
-  `Lighthouse mobile, ${RUNS} runs interleaved with an empty page, served by e2e/serve.mjs from ${DIST}`,
+  `Lighthouse mobile, ${RUNS} runs interleaved with an empty page, served by server/serve.mjs from ${DIST}`,
 );
 console.log(`load average at start: ${loadAverage()}`);
 

@@ -20,7 +20,7 @@
 import { loadavg } from 'node:os';
 
 import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
-import { startServer } from '../e2e/serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app.
 const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;

@@ -15,7 +15,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DIST as DEFAULT_DIST, VIEWPORT, ensureWebBuild, launchChromium } from '../e2e/harness.mjs';
-import { startServer } from '../e2e/serve.mjs';
+import { startServer } from '../server/serve.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app (to compare two of them).
@@ -151,7 +151,7 @@ const scripts = [
 ].length;
 console.log(
   `Start-up, ${RUNS} runs per condition, ${VIEWPORT.width}×${VIEWPORT.height} at DPR 2, ` +
-    `${scripts} script(s) in index.html, served by e2e/serve.mjs from ${DIST}`,
+    `${scripts} script(s) in index.html, served by server/serve.mjs from ${DIST}`,
 );
 console.log(`load average at start: ${loadAverage()}`);
 

@@ -27,7 +27,7 @@ import {
   VIEWPORT,
   waitForApp,
 } from '../e2e/harness.mjs';
-import { startServer } from '../e2e/serve.mjs';
+import { startServer } from '../server/serve.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app.

@@ -21,18 +21,18 @@ const PHONES = [
 ];
 
 // Every exercise open, so each can be practised; the next session is a rest day (4), which
-// ends after a single rest.
+// ends after a single rest. The harness lists the four days trained.
 const DAY_FOUR = {
   completedTrainingDays: 4,
   firstLaunchDate: new Date(NOW - 6 * 86_400_000).toISOString(),
-  finishedTrainingDays: [],
 };
 
 /**
- * axe-core's critical and serious findings on the page as it is now. axe waits on timers,
+ * axe-core's critical, serious and moderate findings (one main landmark, nothing outside
+ * landmarks among them) on the page as it is now. axe waits on timers,
  * which the paused page clock holds, so it runs in a world of its own: same DOM, own clock.
  */
-async function seriousViolations(page) {
+async function violations(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { frameTree } = await cdp.send('Page.getFrameTree');
@@ -47,7 +47,7 @@ async function seriousViolations(page) {
       returnByValue: true,
       expression: `axe.run(document, { resultTypes: ['violations'] }).then((r) =>
         r.violations
-          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.impact === 'moderate')
           .map((v) => v.id + ' (' + v.impact + '): ' +
             v.nodes.map((n) => n.target.join(' ')).join(' | ')))`,
     });
@@ -62,10 +62,10 @@ function axeChecker(page) {
   const found = [];
   return {
     async check(state) {
-      for (const v of await seriousViolations(page)) found.push(`${state}: ${v}`);
+      for (const v of await violations(page)) found.push(`${state}: ${v}`);
     },
     assertNone() {
-      assert.deepEqual(found, [], 'axe-core finds no critical or serious violation');
+      assert.deepEqual(found, [], 'axe-core finds no critical, serious or moderate violation');
     },
   };
 }
@@ -77,7 +77,7 @@ async function circleCentre(page) {
 }
 
 for (const { name, viewport } of PHONES) {
-  test(`axe-core finds nothing critical or serious on any screen at ${name}`, async (t) => {
+  test(`axe-core finds nothing critical, serious or moderate on any screen at ${name}`, async (t) => {
     const app = await openApp(t, { clock: true, viewport, record: DAY_FOUR });
     const { page } = app;
     const tp = trainingPage(app);
@@ -282,6 +282,38 @@ test('Tab reaches the tab list and the centre button, shows a ring, and never en
   assert.equal(await policy.getAttribute('target'), '_blank');
   await policy.focus();
   assert.ok((await focused(page)).ring, 'the link shows a focus ring');
+  app.assertClean();
+});
+
+test('a pointer tap on the circle or an expand button leaves the focus on it, with no ring', async (t) => {
+  const app = await openApp(t, { clock: true });
+  const { page } = app;
+  const tp = trainingPage(app);
+  const active = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return {
+        id: el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? el?.tagName,
+        ring: el?.matches(':focus-visible') ?? false,
+      };
+    });
+  await app.goto('/');
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await tp.run(500);
+  const centre = await circleCentre(page);
+  await page.mouse.click(centre.x, centre.y);
+  await tp.run(200);
+  assert.deepEqual(await active(), { id: 'training-circle', ring: false });
+  // The keyboard goes on from there: Space pauses what the tap started.
+  assert.match(await tp.label(), /^Pause/);
+  await page.keyboard.press('Space');
+  await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused by the keyboard');
+
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Expand Daily reminder' }).click();
+  await tp.run(200);
+  assert.deepEqual(await active(), { id: 'Collapse Daily reminder', ring: false });
   app.assertClean();
 });
 

@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, VIEWPORT, launchChromium } from './harness.mjs';
-import { startServer } from './serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 const [out, ...levels] = process.argv.slice(2);
 if (!out || levels.length === 0) throw new Error('usage: circleShots.mjs OUT_DIR LEVEL...');

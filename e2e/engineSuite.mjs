@@ -23,7 +23,7 @@ import {
   progress,
   recordText,
 } from './harness.mjs';
-import { startServer } from './serve.mjs';
+import { startTestServer } from './testServer.mjs';
 
 /**
  * A pixel differs when one of its channels is off by more than this many levels: what
@@ -248,7 +248,7 @@ export function engineSuite(engine) {
   });
 
   const serve = () =>
-    startServer({
+    startTestServer({
       root: DIST,
       port: Number(new URL(origin).port),
       extra: {

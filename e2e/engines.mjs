@@ -387,7 +387,7 @@ class WebKitPage extends EnginePage {
 /**
  * Starts one engine. `origin` is the test server's: requests anywhere else are problems. For
  * WebKit, that server must serve `watcherScript(origin)` at `WATCHER_PATH` and put it first in
- * index.html (`startServer`'s `extra` and `headScript`).
+ * index.html (`startTestServer`'s `extra` and `headScript`, e2e/testServer.mjs).
  */
 export async function launchEngine(name, { origin }) {
   if (name === 'chromium') {

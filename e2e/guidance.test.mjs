@@ -1,10 +1,11 @@
 // Training with the eyes closed: the spoken guidance setting kept over a reload, the words
-// said through the page's speech synthesis (a stub that records them), and the vibration
-// toggle honest where the browser cannot vibrate.
+// said through the page's speech synthesis (a stub that records them), the exercise that
+// waits after a rest named and then named again, the end said with the day, and no text
+// that speaks of vibrations where the browser cannot vibrate.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RECORD_STORAGE_KEY, openApp, setUpBrowser } from './harness.mjs';
+import { RECORD_STORAGE_KEY, openApp, progress, setUpBrowser } from './harness.mjs';
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
@@ -46,6 +47,39 @@ const stubSpeech = (page) =>
 
 const storedState = (page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), RECORD_STORAGE_KEY);
+
+/** The record of a user on `completedTrainingDays` with spoken guidance as given. */
+const guidedRecord = (completedTrainingDays, spokenGuidanceEnabled = true) => ({
+  state: {
+    completedTrainingDays,
+    firstLaunchDate: '',
+    finishedTrainingDays: [],
+    vibrationsEnabled: true,
+    soundEnabled: true,
+    dailyReminderEnabled: false,
+    dailyReminderTime: '19:00',
+    spokenGuidanceEnabled,
+    distinctCuesEnabled: false,
+  },
+  version: 3,
+});
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits in real time (the page clock still) until the page has said `text`. */
+async function waitForSaid(page, text) {
+  for (const until = Date.now() + 10_000; Date.now() < until; await sleep(20)) {
+    if (await page.evaluate((t) => window.__speech.includes(t), text)) return;
+  }
+  const said = await page.evaluate(() => window.__speech);
+  throw new Error(`"${text}" was never said (said: ${JSON.stringify(said)})`);
+}
+
+/** What the app's live region last told a screen reader, without its repeat mark. */
+const announced = (page) =>
+  page.evaluate(() =>
+    (document.getElementById('ostrelle-announcements')?.textContent ?? '').replace(/\u200b/g, ''),
+  );
 
 async function openGuidance(page) {
   await page.getByTestId('tab-Account').click();
@@ -150,4 +184,120 @@ test('where the browser cannot vibrate, the toggle and a line say so', async (t)
     .waitFor();
   assert.equal(await page.getByText('while the phone vibrates', { exact: false }).count(), 0);
   app.assertClean();
+});
+
+const WAITING = 'Next: Holding. Tap the circle to start';
+const REMINDER = 'Tap the circle to start Holding';
+
+test('after a rest the waiting exercise is named with how to start it, and again after 30 s until it starts', async (t) => {
+  const app = await openApp(t, { record: guidedRecord(0), clock: { time: MORNING } });
+  const { page } = app;
+  await stubSpeech(page);
+  const said = () => page.evaluate(() => window.__speech.filter((w) => w !== '(cut)'));
+  const tp = trainingPage(app);
+  await app.goto('/');
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await tp.run(1500);
+
+  // Front Clamp to its end; the rest starts itself and runs to its own end.
+  await tp.startItem();
+  await tp.toNextBoundary();
+  await tp.waitForLabel((l) => /\brest\b/i.test(l ?? ''), 'resting');
+  await tp.toNextBoundary();
+  await tp.waitForLabel((l) => l?.startsWith('Start Holding'), 'Holding waiting');
+  await waitForSaid(page, WAITING);
+  assert.deepEqual((await said()).slice(-2), ['Rest. Next: Holding', WAITING]);
+  assert.equal(await announced(page), WAITING, 'a screen reader is told the same');
+  progress('  after the rest: ' + WAITING);
+
+  // Half a minute of nothing: a short reminder, and nothing before it.
+  await page.clock.fastForward(29_000);
+  await tp.run(100);
+  assert.equal((await said()).at(-1), WAITING, 'nothing before the half minute');
+  await page.clock.fastForward(1_000);
+  await waitForSaid(page, REMINDER);
+  assert.equal((await said()).filter((w) => w === REMINDER).length, 1);
+  progress('  30 s later: ' + REMINDER);
+
+  // A start ends the wait: the phase is said, and no reminder comes after a pause either.
+  await tp.startItem();
+  await waitForSaid(page, 'Squeeze');
+  await tp.centreButton();
+  await tp.waitForLabel((l) => l?.startsWith('Start'), 'paused');
+  await page.clock.fastForward(5 * 60_000);
+  await tp.run(100);
+  await sleep(200);
+  assert.equal((await said()).filter((w) => w === REMINDER).length, 1, 'no reminder after a start');
+  assert.equal((await said()).at(-1), 'Squeeze');
+  app.assertClean();
+});
+
+const REST_DAY_NOTE = 'Rest day: your muscles recover today. It counts as a training day.';
+const REST_DAY_END = `Session completed. ${REST_DAY_NOTE} Day 5 of 184 done.`;
+
+for (const spoken of [true, false]) {
+  test(`a rest day ends with its note and the day, ${spoken ? 'spoken and' : 'with guidance off'} announced`, async (t) => {
+    const app = await openApp(t, { record: guidedRecord(4, spoken), clock: { time: MORNING } });
+    const { page } = app;
+    await stubSpeech(page);
+    const said = () => page.evaluate(() => window.__speech.filter((w) => w !== '(cut)'));
+    const tp = trainingPage(app);
+    await app.goto('/');
+    await tp.centreButton();
+    await tp.waitForCircle();
+    await page.getByText(REST_DAY_NOTE).last().waitFor();
+    // The rest starts by itself on a rest day.
+    await tp.waitForLabel((l) => l?.startsWith('Pause rest'), 'resting');
+    await tp.toNextBoundary();
+    await page.getByText('Day 5 of 184 done.').last().waitFor();
+    for (let i = 0; i < 50 && (await announced(page)) !== REST_DAY_END; i += 1) await sleep(20);
+    assert.equal(await announced(page), REST_DAY_END);
+    if (spoken) {
+      await waitForSaid(page, REST_DAY_END);
+      assert.deepEqual(await said(), ['Rest', REST_DAY_END]);
+      progress('  said: ' + (await said()).join(' | '));
+    } else {
+      await tp.run(1000);
+      assert.deepEqual(await said(), [], 'guidance off says nothing');
+    }
+    app.assertClean();
+  });
+}
+
+/** Every word of the page's text that speaks of vibrations, but the lines that say there are none. */
+const vibrationWords = (page) =>
+  page.evaluate(
+    () =>
+      document.body.innerText
+        .replace(/Vibration is not available on this device/g, '')
+        .match(/\b(vibrat|buzz|tick)\w*/gi) ?? [],
+  );
+
+test('a page that cannot vibrate has no text that speaks of vibrations; one that can, has', async (t) => {
+  for (const vibrates of [false, true]) {
+    const app = await openApp(t, { record: { completedTrainingDays: 3 } });
+    const { page } = app;
+    if (!vibrates) {
+      await page.addInitScript(() => {
+        delete Navigator.prototype.vibrate;
+      });
+    }
+    await app.goto('/');
+    const found = [...(await vibrationWords(page))];
+    await page.getByTestId('center-tab-button').click();
+    await page.getByTestId('vibration-toggle').last().waitFor();
+    found.push(...(await vibrationWords(page)));
+    await page.getByTestId('tab-Exercises').click();
+    await page.getByText('Trembling').first().waitFor();
+    found.push(...(await vibrationWords(page)));
+    await page.getByTestId('tab-Account').click();
+    await page.getByRole('button', { name: 'Expand Training by ear' }).click();
+    await page.getByText('Distinct cues').first().waitFor();
+    found.push(...(await vibrationWords(page)));
+    progress(`  ${vibrates ? 'vibrates' : 'no vibrator'}: ${found.length} vibration words`);
+    if (vibrates) assert.ok(found.length > 0, 'a page that vibrates says so: the scan reads it');
+    else assert.deepEqual(found, []);
+    app.assertClean();
+  }
 });

@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { startServer } from './serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 // E2E_DIST runs the tests or benchmarks on another export as it is (an older build, say).
@@ -117,7 +117,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'scripts/finish-web-build.mjs',
-  'scripts/web-hosting.mjs',
+  'server/hosting.mjs',
   'scripts/first-screen.mjs',
 ];
 
@@ -241,15 +241,30 @@ const RECORD_DEFAULTS = {
   soundEnabled: true,
 };
 
+/** The first launch of a seed that counts sessions but gives none, before any test's clock. */
+const SEED_LAUNCH = '2025-12-31T12:00:00.000Z';
+const DAY_MS = 86_400_000;
+
 /**
  * The stored text of a record. A string is taken as it is (a damaged record, say); an object
  * with a `state` is a whole envelope; any other object holds fields laid over the defaults,
- * in a version-1 envelope.
+ * in a version-1 envelope. A count given without its days lists them, all on the day after
+ * the first launch (in every zone on or after its local date), as the app itself would have:
+ * a count above its days, or no first launch, is a repair the app tells of.
  */
 export function recordText(record) {
   if (typeof record === 'string') return record;
   if (record && typeof record === 'object' && 'state' in record) return JSON.stringify(record);
-  return JSON.stringify({ state: { ...RECORD_DEFAULTS, ...record }, version: 1 });
+  const state = { ...RECORD_DEFAULTS, ...record };
+  const count = state.completedTrainingDays;
+  if (Number.isSafeInteger(count) && count > 0 && !('finishedTrainingDays' in (record ?? {}))) {
+    if (state.firstLaunchDate === '') state.firstLaunchDate = SEED_LAUNCH;
+    const at = Date.parse(state.firstLaunchDate);
+    const from = Number.isNaN(at) ? Date.parse(SEED_LAUNCH) : at;
+    const day = new Date(from + DAY_MS).toISOString().slice(0, 10);
+    state.finishedTrainingDays = Array.from({ length: count }, () => day);
+  }
+  return JSON.stringify({ state, version: 1 });
 }
 
 /** `{ key: text }` for `openApp`'s `storage` option. */

@@ -12,8 +12,8 @@ import {
   tempFolder,
   waitForWorker,
 } from './installedApp.mjs';
-import { isCompressedCopy } from '../scripts/web-hosting.mjs';
-import { startServer } from './serve.mjs';
+import { isCompressedCopy } from '../server/hosting.mjs';
+import { startServer } from '../server/serve.mjs';
 
 const expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const indexHtml = () => readFileSync(join(DIST, 'index.html'), 'utf8');

@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import * as fc from 'fast-check';
+
 import { RECORD_STORAGE_KEY, openApp, progress, secondsInLabel, setUpBrowser } from './harness.mjs';
 import { CENTRE } from './trainingPage.mjs';
 
@@ -17,16 +19,27 @@ const STEPS = Number(process.env.RANDOM_STEPS) || 2300;
 const LEGAL_LINKS = ['https://ostrelle.app/privacy', 'https://ostrelle.app/terms'];
 const TABS = ['tab-Home', 'tab-Calendar', 'center-tab-button', 'tab-Exercises', 'tab-Account'];
 
-/** mulberry32: a small PRNG, so that a seed gives the same run every time. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/**
+ * Every step's draws, from fast-check with a fixed seed: the same run every time, and a
+ * failing step can be replayed from its number.
+ */
+function draws(seed, count) {
+  // Unbiased: fast-check leans towards edge values by default, which would make the rare
+  // steps (jumps of hours, reloads) common.
+  const unit = fc.integer({ min: 0, max: 999_999 }).map((n) => n / 1_000_000);
+  return fc.sample(
+    fc.noBias(
+      fc.record({
+        kind: unit,
+        tab: fc.constantFrom(...TABS),
+        x: fc.integer({ min: 0, max: 389 }),
+        y: fc.integer({ min: 0, max: 843 }),
+        ms: fc.integer({ min: 100, max: 4099 }),
+        hours: fc.integer({ min: 4, max: 13 }),
+      }),
+    ),
+    { seed, numRuns: count },
+  );
 }
 
 /** What the page shows and stores, read in one go. */
@@ -62,8 +75,7 @@ function readRecord(text) {
 
 test(`${STEPS} seeded random steps keep the record sound (seed ${SEED})`, async (t) => {
   const startedAt = Date.now();
-  const rand = random(SEED);
-  const pick = (list) => list[Math.floor(rand() * list.length)];
+  const steps = draws(SEED, STEPS);
   const initial = {
     completedTrainingDays: 5,
     firstLaunchDate: '2026-03-02T08:00:00.000Z',
@@ -130,7 +142,7 @@ test(`${STEPS} seeded random steps keep the record sound (seed ${SEED})`, async 
 
   let seen = await check(0, 'start');
   for (let step = 1; step <= STEPS; step += 1) {
-    const r = rand();
+    const { kind: r, tab, x, y, ms, hours } = steps[step - 1];
     let what;
     const running = seen.circleLabel?.startsWith('Pause');
     if (running && r < 0.45) {
@@ -148,23 +160,18 @@ test(`${STEPS} seeded random steps keep the record sound (seed ${SEED})`, async 
       await page.mouse.click(CENTRE.x, CENTRE.y);
       counts.taps += 1;
     } else if (r < 0.5) {
-      const id = pick(TABS);
-      what = `tap ${id}`;
-      const box = tabBoxes[id];
+      what = `tap ${tab}`;
+      const box = tabBoxes[tab];
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       counts.taps += 1;
     } else if (r < 0.9) {
-      const x = Math.floor(rand() * 390);
-      const y = Math.floor(rand() * 844);
       what = `tap at ${x},${y}`;
       await page.mouse.click(x, y);
       counts.taps += 1;
     } else if (r < 0.995) {
-      const ms = Math.floor(rand() * 4000) + 100;
       what = `clock +${ms} ms`;
       await page.clock.fastForward(ms);
     } else if (r < 0.998) {
-      const hours = 4 + Math.floor(rand() * 10);
       what = `clock +${hours} h`;
       await page.clock.fastForward(hours * 3_600_000);
       counts.jumps += 1;

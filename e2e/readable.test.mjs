@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { measureTexts } from './contrast.mjs';
 import { openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
 import {
@@ -171,6 +173,28 @@ test('in forced colours the circle keeps its outline and completed and missed da
   assert.ok(ring.width >= 2, 'the circle has an outline');
   assert.notEqual(ring.color, 'rgba(0, 0, 0, 0)', 'drawn in a system colour');
   assert.match(await shownTestId(page, 'training-status').last().textContent(), /Squeeze/);
+  // The play mark and the toggles' icons in the system's text colours, not the palette's.
+  const mark = await shownTestId(page, 'circle-mark').screenshot();
+  const { data } = PNG.sync.read(mark);
+  let dark = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 150) dark += 1;
+  assert.ok(dark > 50, `the play mark shows ${dark} dark pixels on the light background`);
+  const iconInk = await page.getByRole('button', { name: 'Sound on' }).evaluate((button) => {
+    const shape = button.querySelector(
+      'svg [fill]:not([fill="none"]), svg [stroke]:not([stroke="none"])',
+    );
+    const s = getComputedStyle(shape);
+    const probe = document.createElement('span');
+    probe.style.color = 'ButtonText';
+    document.body.append(probe);
+    const buttonText = getComputedStyle(probe).color;
+    probe.remove();
+    return { fill: s.fill, stroke: s.stroke, buttonText };
+  });
+  assert.ok(
+    [iconInk.fill, iconInk.stroke].includes(iconInk.buttonText),
+    `the sound icon is drawn in ${iconInk.fill} / ${iconInk.stroke}, not ${iconInk.buttonText}`,
+  );
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();

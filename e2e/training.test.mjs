@@ -127,9 +127,9 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
   const texts = await said();
   assert.deepEqual(texts.slice(0, 4), ['Squeeze', 'Paused', 'Resumed. Squeeze', 'Relax']);
   assert.ok(texts.includes('Rest. Next: Holding'), `a rest names what follows (${texts})`);
-  assert.ok(texts.includes('Next: Holding. Start when ready'), 'the end of a rest is said');
-  assert.equal(texts.at(-1), 'Session completed');
-  assert.equal(texts.filter((s) => s === 'Session completed').length, 1, 'the end once');
+  assert.ok(texts.includes('Next: Holding. Tap the circle to start'), 'the end of a rest is said');
+  assert.equal(texts.at(-1), 'Session completed. Day 1 of 184 done.', 'the end, with the day');
+  assert.equal(texts.filter((s) => s.startsWith('Session completed')).length, 1, 'the end once');
 
   // A finished session starts nothing, and says nothing more.
   await page.keyboard.press('Enter');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
-import { isCompressedCopy } from '../scripts/web-hosting.mjs';
+import { isCompressedCopy } from '../server/hosting.mjs';
 import {
   DIST,
   progress,
@@ -22,7 +22,7 @@ import {
   tempFolder,
   waitForWorker,
 } from './installedApp.mjs';
-import { startServer } from './serve.mjs';
+import { startServer } from '../server/serve.mjs';
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 

@@ -20,7 +20,7 @@ import {
   MANIFEST,
   SERVICE_WORKER,
   isCompressedCopy,
-} from './web-hosting.mjs';
+} from '../server/hosting.mjs';
 import {
   DRAWN_SIZE,
   KEEP_OR_DROP_SCRIPT,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appPersistStore } from '../store';
 import { speech } from '../ui/speech';
+import { vibrator } from '../ui/vibrator';
 import { GUIDANCE_TEXT, GuidanceItem } from './GuidanceItem';
 import { isOn, switchNamed } from '../test-utils/switches';
 
@@ -11,7 +12,13 @@ jest.mock('../ui/speech', () => ({
 
 const hasVoice = jest.mocked(speech.hasVoice);
 
+jest.mock('../ui/vibrator', () => ({
+  vibrator: { canVibrate: jest.fn(() => true), vibrate: jest.fn() },
+}));
+const canVibrate = jest.mocked(vibrator.canVibrate);
+
 beforeEach(() => {
+  canVibrate.mockReturnValue(true);
   appPersistStore.setState({ spokenGuidanceEnabled: false, distinctCuesEnabled: false });
 });
 
@@ -46,4 +53,20 @@ describe('the guidance settings', () => {
     expect(isOn(spoken)).toBe(false);
     expect(spoken.props.disabled ?? spoken.props.accessibilityState?.disabled).toBe(true);
   });
+
+  it.each([
+    [true, GUIDANCE_TEXT.distinctAbout],
+    [false, GUIDANCE_TEXT.distinctAboutWithoutVibration],
+  ])(
+    'describe the distinct cues by what the device gives (vibrates: %s)',
+    async (vibrates, about) => {
+      canVibrate.mockReturnValue(vibrates);
+      hasVoice.mockResolvedValue(true);
+      await open();
+      expect(screen.getByText(about)).toBeTruthy();
+      if (!vibrates) {
+        expect(screen.queryByText(/vibrat|buzz|tick/i)).toBeNull();
+      }
+    },
+  );
 });

@@ -235,7 +235,7 @@ describe('storage notice', () => {
     expect(screen.getByTestId('repair-notice')).toHaveTextContent(repairText(['count', 'days']));
     expect(repairText(['count'])).toMatch(/counted again from the days you trained/);
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Close the repair notice' })),
+      fireEvent.press(screen.getByRole('button', { name: 'OK, close the repair notice' })),
     );
     expect(screen.queryByTestId('repair-notice')).toBeNull();
     expect(appPersistStore.getState().recordRepairs).toEqual([]);

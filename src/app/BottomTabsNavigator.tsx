@@ -127,12 +127,13 @@ function AppTabBar(props: BottomTabBarProps) {
   }, [navigation, trainingKey]);
 
   return (
-    <>
+    // The tabs and the centre button are the page's navigation landmark.
+    <View role="navigation" aria-label="Tabs" style={styles.navigation} pointerEvents="box-none">
       <BottomTabBar {...props} />
       <View style={styles.centerOverlay} pointerEvents="box-none">
         <BottomTabsCenterButton onOpenTraining={openTraining} />
       </View>
-    </>
+    </View>
   );
 }
 
@@ -202,6 +203,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     overflow: 'visible',
   },
+  // Everything in it is placed from the window's bottom edge, as without it.
+  navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centerOverlay: {
     position: 'absolute',
     left: 0,

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPersistStore } from '../store';
 import type { RecordStatus } from '../store/createAppPersistStore';
-import type { RecordRepair } from '../store/record';
 import { StyledText } from '../ui/StyledText';
 import { COLORS } from '../ui/theme';
+import { repairText } from './repairText';
 
 /** What the notice says for each state of storage, and what the user can do about it. */
 export const STORAGE_NOTICE_LINES: Readonly<Record<RecordStatus, string | null>> = {
@@ -22,18 +22,7 @@ export const STORAGE_NOTICE_LINES: Readonly<Record<RecordStatus, string | null>>
     'This browser blocks site data for Ostrelle, so nothing you do here is saved. Allow site data (cookies) for this site, then reload.',
 };
 
-const REPAIR_LINES: Readonly<Record<RecordRepair, string>> = {
-  record:
-    'Your saved progress could not be read and starts again from day 1. A copy of it is kept in Your progress on the Account tab.',
-  count:
-    'The number of your training days was damaged and has been counted again from the days you trained.',
-  days: 'Some of your trained days were damaged and could not be read; the others are kept.',
-  other: 'A setting was damaged and is back at its usual value.',
-};
-
-/** The repair notice's words, in plain language, once per repair. */
-export const repairText = (repairs: readonly RecordRepair[]): string =>
-  repairs.map((r) => REPAIR_LINES[r]).join(' ');
+export { repairText } from './repairText';
 
 /**
  * One plain line over every screen while the newest progress is not in storage, and once,
@@ -69,7 +58,7 @@ export function RecordStatusNotice() {
       <Pressable
         onPress={dismissRecordRepairs}
         accessibilityRole="button"
-        accessibilityLabel="Close the repair notice"
+        accessibilityLabel="OK, close the repair notice"
         style={styles.close}
       >
         <StyledText color="textOnNotice" fontSize={13} bold>

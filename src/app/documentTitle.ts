@@ -1,4 +1,7 @@
-import type { ShowTitle } from './documentTitle.types';
+import { Platform } from 'react-native';
 
-// A phone app has no window title.
-export const showTitle = ((_title: string) => undefined) satisfies ShowTitle;
+/** Shows `title` as the title of the app's window, where there is one (a phone app has none). */
+export function showTitle(title: string): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.title !== title) document.title = title;
+}

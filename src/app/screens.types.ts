@@ -6,7 +6,7 @@ export interface OtherScreens {
   ExercisesStackScreen: ComponentType;
   CalendarScreen: ComponentType;
   Account: ComponentType;
-  prefetchScreens(): void;
+  prefetchScreens: () => void;
   /** Settles once the prefetched screens' code is here (or failed to come). */
   screensArrived: Promise<void>;
   /**
@@ -14,5 +14,5 @@ export interface OtherScreens {
    * centre button only has to show a screen that is already laid out; never where screens are
    * built in, as nothing there waits on a download.
    */
-  mountTrainingWhenIdle(mount: () => void): void;
+  mountTrainingWhenIdle: (mount: () => void) => void;
 }

@@ -13,3 +13,8 @@ export const SESSION_COUNT: number = WRITTEN_SESSIONS + REPEAT_LENGTH;
 export function hasSession(n: number): boolean {
   return Number.isInteger(n) && n >= 0 && n < SESSION_COUNT;
 }
+
+/** Sessions of the plan still ahead after `completed`: never below 0, even past its end. */
+export function trainingDaysLeft(completed: number): number {
+  return Math.max(0, SESSION_COUNT - completed);
+}

@@ -1,4 +1,4 @@
-import { SESSIONS, SESSION_COUNT, getExerciseById, getSession } from './index';
+import { SESSIONS, SESSION_COUNT, getExerciseById, getSession, trainingDaysLeft } from './index';
 import type { Session } from './index';
 
 const REST = 0;
@@ -161,5 +161,18 @@ describe('getSession', () => {
 
   it.each([184, 185, 1000, -1, 1.5, NaN, Infinity])('gives nothing for %p', (n) => {
     expect(getSession(n)).toBeUndefined();
+  });
+});
+
+describe('training days left', () => {
+  it.each([
+    [0, 184],
+    [183, 1],
+    [184, 0],
+    // Counts are never lowered, so one can pass the plan's end: nothing is left, never less.
+    [185, 0],
+    [500, 0],
+  ])('after %i sessions: %i', (completed, left) => {
+    expect(trainingDaysLeft(completed)).toBe(left);
   });
 });

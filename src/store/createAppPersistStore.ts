@@ -19,6 +19,7 @@ import {
 
 export {
   BEFORE_RESTORE_RECORD_KEY,
+  COUNT_TOLD_KEY,
   KEPT_COPIES_KEY,
   RECORD_KEY,
   REPLACED_RECORDS_KEY,
@@ -190,7 +191,10 @@ export function createAppPersistStore(
       const previous = get().undoRestore;
       if (previous) restore(previous, null);
     },
-    dismissRecordRepairs: () => set({ recordRepairs: [] }),
+    dismissRecordRepairs: () => {
+      keeper.told();
+      set({ recordRepairs: [] });
+    },
     handleOutsideWrite: () => {
       const merged = keeper.sync(pickPersisted(get()));
       if (merged) showMerged(merged);

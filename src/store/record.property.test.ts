@@ -11,6 +11,7 @@ import {
   serializeRecord,
   type PersistedFields,
 } from './record';
+import { localDateKey } from './dayWatch';
 import { memoryKV } from '../test-utils/memoryKV';
 
 /** A local date key, YYYY-MM-DD, of a day that exists. */
@@ -34,6 +35,25 @@ const validFields = fc.record<PersistedFields>({
     .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`),
   spokenGuidanceEnabled: fc.boolean(),
   distinctCuesEnabled: fc.boolean(),
+});
+
+/** The date the store tests read records on, and the last day it keeps as trained. */
+const NOW = new Date('2026-06-15T00:00:00.000Z');
+const now = () => NOW;
+const LAST_KEPT = '2026-06-17';
+
+/**
+ * Valid fields that also agree with the calendar on `NOW`: no day after today, a count no
+ * lower than the days, a first launch before them all.
+ */
+const calendarTrueFields = validFields.map((fields): PersistedFields => {
+  const days = fields.finishedTrainingDays.filter((d) => d <= '2026-06-15');
+  return {
+    ...fields,
+    finishedTrainingDays: days,
+    completedTrainingDays: Math.max(fields.completedTrainingDays, days.length),
+    firstLaunchDate: '2019-12-31T12:00:00.000Z',
+  };
 });
 
 /** Whether a record of `version` holds the field at all. */
@@ -126,7 +146,7 @@ describe('any text as the stored record', () => {
       fc.property(texts, (text) => {
         const parsed = parseRecord(text);
         const kv = memoryKV({ [RECORD_KEY]: text });
-        const store = createAppPersistStore(kv);
+        const store = createAppPersistStore(kv, { now });
         store.getState().toggleSound();
         const s = store.getState();
         for (const key of PERSISTED_KEYS) expect(isValid[key](s[key])).toBe(true);
@@ -134,7 +154,25 @@ describe('any text as the stored record', () => {
         for (const key of PERSISTED_KEYS) {
           if (key === 'soundEnabled' || !isValid[key](source[key])) continue;
           if (!heldIn(key, parsed.version)) continue;
-          expect(s[key]).toEqual(source[key]);
+          if (key === 'finishedTrainingDays') {
+            // Days ahead of the calendar are set aside, the others stay in their order.
+            const days = source[key] as string[];
+            expect(s[key]).toEqual(days.filter((d) => d <= LAST_KEPT));
+          } else if (key === 'completedTrainingDays') {
+            // Never lowered, and never below the days it stands for.
+            expect(s[key]).toBeGreaterThanOrEqual(source[key] as number);
+          } else if (key !== 'firstLaunchDate') expect(s[key]).toEqual(source[key]);
+        }
+        expect(s.completedTrainingDays).toBeGreaterThanOrEqual(s.finishedTrainingDays.length);
+        // The calendar starts no later than the first trained day, or today.
+        if (s.firstLaunchDate !== '') {
+          const start = localDateKey(new Date(s.firstLaunchDate));
+          for (const day of s.finishedTrainingDays) {
+            if (day <= '2026-06-15') expect(start <= day).toBe(true);
+          }
+          expect(start <= '2026-06-15').toBe(true);
+        } else {
+          expect(s.completedTrainingDays + s.finishedTrainingDays.length).toBe(0);
         }
         const written = kv.data.get(RECORD_KEY);
         const plain =
@@ -166,7 +204,9 @@ describe('any text as the stored record', () => {
             allValid = false;
             // The readable days of a list stay; an unreadable count is rebuilt from them.
             if (key === 'finishedTrainingDays') {
-              expect(fields[key]).toEqual(Array.isArray(value) ? value.filter(isDayKey) : []);
+              // A list in another shape (one text, an object) gives what it holds of days.
+              if (Array.isArray(value)) expect(fields[key]).toEqual(value.filter(isDayKey));
+              else expect(fields[key].every(isDayKey)).toBe(true);
             } else if (key === 'completedTrainingDays') {
               expect(fields[key]).toBe(fields.finishedTrainingDays.length);
             } else expect(fields[key]).toEqual(PERSISTED_DEFAULTS[key]);
@@ -204,13 +244,13 @@ describe('writing then parsing', () => {
 
   it('through the store: a restart reads back exactly what the last run held', () => {
     fc.assert(
-      fc.property(validFields, unknownFields, (fields, unknown) => {
+      fc.property(calendarTrueFields, unknownFields, (fields, unknown) => {
         const kv = memoryKV({
           [RECORD_KEY]: JSON.stringify({ state: unknown, version: RECORD_VERSION }),
         });
-        const first = createAppPersistStore(kv);
+        const first = createAppPersistStore(kv, { now });
         first.setState(fields);
-        const again = createAppPersistStore(kv).getState();
+        const again = createAppPersistStore(kv, { now }).getState();
         for (const key of PERSISTED_KEYS) expect(again[key]).toEqual(fields[key]);
         const stored = parseRecord(kv.data.get(RECORD_KEY) ?? '');
         expect(stored.unknown).toEqual(unknown);

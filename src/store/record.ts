@@ -6,6 +6,8 @@
  * the app finds them again after this one has written the record.
  */
 
+import { localDateKey } from './dayWatch';
+
 /** The fields of a version 1 record, which every later version keeps as they are. */
 export interface PersistedFieldsV1 {
   completedTrainingDays: number;
@@ -53,11 +55,43 @@ export const isTimeOfDay = (v: unknown): v is string =>
   typeof v === 'string' && TIME_OF_DAY.test(v);
 
 /**
- * What reading a damaged record put right: `count`, a count that could not be read, rebuilt
- * from the finished days; `days`, day keys that could not be read, dropped; `other`, any
- * other field back at its default; `record`, nothing in the text could be read.
+ * What reading a record put right or found: `record`, nothing in the text could be read;
+ * `launch` / `launchToday`, a first launch that was missing, no date or after the first
+ * trained day, set again from the first trained day or from today; `count`, a count that
+ * could not be read, rebuilt from the finished days; `countRaised`, a count below the days
+ * listed, raised to them; `countAbove`, a count above the days listed, kept as it is; `days`,
+ * day keys that could not be read, dropped; `daysAhead`, days dated after today, set aside;
+ * `other`, any other field back at its default.
  */
-export type RecordRepair = 'record' | 'count' | 'days' | 'other';
+export type RecordRepair =
+  | 'record'
+  | 'launch'
+  | 'launchToday'
+  | 'count'
+  | 'countRaised'
+  | 'countAbove'
+  | 'days'
+  | 'daysAhead'
+  | 'other';
+
+/** The order repairs are told in. */
+export const REPAIR_ORDER: readonly RecordRepair[] = [
+  'record',
+  'launch',
+  'launchToday',
+  'count',
+  'countRaised',
+  'countAbove',
+  'days',
+  'daysAhead',
+  'other',
+];
+
+/** `repairs` once each, in the order they are told. */
+export const orderRepairs = (repairs: Iterable<RecordRepair>): RecordRepair[] => {
+  const found = new Set(repairs);
+  return REPAIR_ORDER.filter((r) => found.has(r));
+};
 
 export interface ParsedRecord {
   fields: PersistedFields;
@@ -93,6 +127,51 @@ export function isDayKey(v: unknown): v is string {
 }
 
 const isDayList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isDayKey);
+
+/**
+ * The days of a list that is not an array of day keys: an array with some bad entries, the
+ * whole list as one text (JSON, or keys between commas or spaces), or an object of entries
+ * (an array that became an object, `{ "0": day }`, or days as keys, `{ [day]: true }` or the
+ * sessions of that day). `lost` tells whether any entry could not be read. Null when
+ * nothing of it is a list at all.
+ */
+export function readDayList(value: unknown): { days: string[]; lost: boolean } | null {
+  if (Array.isArray(value)) {
+    const days = value.filter(isDayKey);
+    return { days, lost: days.length < value.length };
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return { days: [], lost: false };
+    if (text.startsWith('[') || text.startsWith('{')) {
+      try {
+        const inner = readDayList(JSON.parse(text));
+        if (inner) return inner;
+      } catch {
+        // Not JSON after all: read as keys between separators.
+      }
+    }
+    const parts = text.split(/[\s,;]+/).filter((part) => part !== '');
+    const days = parts.filter(isDayKey).sort();
+    if (days.length === 0) return null;
+    return { days, lost: days.length < parts.length };
+  }
+  if (isObject(value)) {
+    const days: string[] = [];
+    let lost = false;
+    for (const [key, entry] of Object.entries(value)) {
+      if (isDayKey(entry)) days.push(entry);
+      else if (isDayKey(key) && entry === true) days.push(key);
+      // A number of sessions on one day; more than one an hour is no such number.
+      else if (isDayKey(key) && isCount(entry) && entry > 0 && entry <= 24) {
+        for (let n = 0; n < entry; n += 1) days.push(key);
+      } else lost = true;
+    }
+    if (days.length === 0) return null;
+    return { days: days.sort(), lost };
+  }
+  return null;
+}
 
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 
@@ -166,15 +245,18 @@ export function sanitizeFields(
       continue;
     }
     intact = false;
-    if (key === 'finishedTrainingDays' && Array.isArray(value)) {
-      // One bad entry must not empty the calendar: the readable days stay.
-      fields[key] = value.filter(isDayKey);
-      repairs.add('days');
+    const list = key === 'finishedTrainingDays' ? readDayList(value) : null;
+    if (list) {
+      // One bad entry, or a list in another shape, must not empty the calendar: the
+      // readable days stay.
+      fields[key] = list.days;
+      if (list.lost) repairs.add('days');
     } else {
       fields[key] = defaultOf(key);
       if (key === 'completedTrainingDays') repairs.add('count');
       else if (key === 'finishedTrainingDays') repairs.add('days');
-      else if (isObject(raw)) repairs.add('other');
+      // A first launch is told of when the calendar check sets it again, not as a setting.
+      else if (isObject(raw) && key !== 'firstLaunchDate') repairs.add('other');
     }
   }
   // A count that cannot be read is rebuilt from the days trained; a readable one is never
@@ -190,12 +272,11 @@ export function sanitizeFields(
     repairs.clear();
     repairs.add('record');
   }
-  const order: RecordRepair[] = ['record', 'count', 'days', 'other'];
   return {
     fields: fields as PersistedFields,
     intact,
     unknown,
-    repairs: order.filter((r) => repairs.has(r)),
+    repairs: orderRepairs(repairs),
   };
 }
 
@@ -271,4 +352,94 @@ export function serializeRecord(
   const extra = Object.entries(unknown).filter(([key]) => !isPersistedKey(key));
   const state = Object.fromEntries([...Object.entries(pickPersisted(fields)), ...extra]);
   return JSON.stringify({ state, version: Math.max(version, RECORD_VERSION) });
+}
+
+/** Zones lie at most 26 hours apart: a day trained elsewhere is at most this far ahead. */
+export const DAYS_AHEAD_KEPT = 2;
+
+/** The day key `n` calendar days after `key`; calendar arithmetic, no clock involved. */
+export function addDays(key: string, n: number): string {
+  const [y, m, d] = key.split('-').map(Number);
+  const date = new Date(Date.UTC(y!, m! - 1, d! + n));
+  return date.toISOString().slice(0, 10);
+}
+
+/** The instant of local noon on `key`: a time of day that is on that date in this zone. */
+export function noonOfDay(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y!, m! - 1, d!, 12).toISOString();
+}
+
+export interface CheckedRecord {
+  fields: PersistedFields;
+  /** What was put right or found, in the order they are told. */
+  repairs: RecordRepair[];
+  /** Whether any field changed. */
+  changed: boolean;
+  /** Trained days dated after today, no longer in the list. */
+  setAside: string[];
+  /** Sessions counted beyond the days the list now holds. */
+  countAbove: number;
+}
+
+/**
+ * A record held against the calendar, as it is read: days more than two days after `today`
+ * are set aside (nearer ones are days trained in a zone further east); a count below the
+ * days listed is raised to them (a date listed twice is two sessions), a count above them is
+ * kept, since progress only grows; a first launch that is missing, no date, or after the
+ * first trained day (or today) is set to the first trained day's local noon, or today's.
+ * A first launch that is at most two days late is the mark of a zone change, not of damage:
+ * it is moved without a word. A record with nothing trained and no first launch is left to
+ * the start-up, which stamps the moment itself.
+ */
+export function checkRecord(fields: PersistedFields, today: string): CheckedRecord {
+  const repairs: RecordRepair[] = [];
+  const listed = fields.finishedTrainingDays;
+  const latest = addDays(today, DAYS_AHEAD_KEPT);
+  const kept = listed.filter((day) => day <= latest);
+  const setAside = listed.filter((day) => day > latest);
+  if (setAside.length > 0) repairs.push('daysAhead');
+
+  let count = fields.completedTrainingDays;
+  if (count < listed.length) {
+    count = listed.length;
+    repairs.push('countRaised');
+  } else if (count > listed.length) {
+    repairs.push('countAbove');
+  }
+
+  let launch = fields.firstLaunchDate;
+  const trained = count > 0 || listed.length > 0;
+  if (launch !== '' || trained) {
+    const first = kept.reduce<string | undefined>(
+      (a, d) => (a === undefined || d < a ? d : a),
+      undefined,
+    );
+    const start = first !== undefined && first < today ? first : today;
+    const at = launch === '' ? NaN : Date.parse(launch);
+    const launchKey = Number.isNaN(at) ? undefined : localDateKey(new Date(at));
+    if (launchKey === undefined || launchKey > start) {
+      if (launchKey === undefined || launchKey > addDays(start, DAYS_AHEAD_KEPT)) {
+        repairs.push(start === first ? 'launch' : 'launchToday');
+      }
+      launch = noonOfDay(start);
+    }
+  }
+
+  const next: PersistedFields = {
+    ...fields,
+    completedTrainingDays: count,
+    finishedTrainingDays: setAside.length > 0 ? kept : listed,
+    firstLaunchDate: launch,
+  };
+  return {
+    fields: next,
+    repairs: orderRepairs(repairs),
+    changed:
+      setAside.length > 0 ||
+      count !== fields.completedTrainingDays ||
+      launch !== fields.firstLaunchDate,
+    setAside,
+    countAbove: count - kept.length,
+  };
 }

@@ -1,8 +1,11 @@
 import { addCopy, MAX_REPLACED, readCopies, trimCopies, type KeptCopy } from './keptCopies';
+import { localDateKey } from './dayWatch';
 import {
   PERSISTED_DEFAULTS,
   RECORD_VERSION,
+  checkRecord,
   migrateFields,
+  orderRepairs,
   parseRecord,
   serializeRecord,
   type PersistedFields,
@@ -45,6 +48,12 @@ export const REPLACED_RECORDS_KEY = `${RECORD_KEY}.replaced`;
 /** Where earlier versions kept the one record the last restore replaced. */
 export const BEFORE_RESTORE_RECORD_KEY = `${RECORD_KEY}.before-restore`;
 export const RETRY_DELAY_MS = 3000;
+/**
+ * How many sessions the count was above the listed days when the user was last told, so a
+ * count kept above them is told once, not on every launch. Beside the record, which stays
+ * as every version reads it.
+ */
+export const COUNT_TOLD_KEY = `${RECORD_KEY}.count-told`;
 
 export interface RecordKeeperOptions {
   now?: () => Date;
@@ -79,6 +88,8 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
   let unknown: UnknownFields = {};
   let version = RECORD_VERSION;
   let repairs: RecordRepair[] = [];
+  // The count's lead over the listed days as loaded, told once the repair notice is seen.
+  let countAbove = 0;
   // The text known to be in storage and the fields it holds (what this window last saw);
   // the fields to store, when storage does not hold them yet.
   let stored: string | null = null;
@@ -275,18 +286,53 @@ export function createRecordKeeper(storage: RecordStorage, options: RecordKeeper
       stored = text;
       const parsed = parseRecord(text);
       unknown = parsed.unknown;
-      repairs = parsed.repairs;
       version = Math.max(parsed.version, RECORD_VERSION);
-      if (!parsed.intact) copyDue = { text, reason: 'unreadable' };
+      // Held against today's date: days ahead set aside, the count and first launch put right.
+      const checked = checkRecord(
+        migrateFields(parsed.fields, parsed.version),
+        localDateKey(now()),
+      );
+      countAbove = checked.countAbove;
+      let told = false;
+      try {
+        told = storage.getItem(COUNT_TOLD_KEY) === String(countAbove);
+      } catch {
+        // Told again rather than never.
+      }
+      repairs = orderRepairs(
+        [...parsed.repairs, ...checked.repairs].filter((r) => r !== 'countAbove' || !told),
+      );
+      // The days set aside stay in the copy of the record as it was found.
+      if (!parsed.intact || checked.setAside.length > 0) copyDue = { text, reason: 'unreadable' };
       else if (parsed.version > RECORD_VERSION || Object.keys(parsed.unknown).length > 0) {
         copyDue = { text, reason: 'newer' };
       }
-      const fields = migrateFields(parsed.fields, parsed.version);
+      const fields = checked.fields;
       base = fields;
       // An older or a repaired record is brought up to date at once; anything else waits.
-      if (parsed.version < RECORD_VERSION || repairs.length > 0) wanted = fields;
+      if (
+        parsed.version < RECORD_VERSION ||
+        parsed.repairs.length > 0 ||
+        !parsed.intact ||
+        checked.changed
+      ) {
+        wanted = fields;
+      }
       if (copyDue || wanted !== null) flush();
       return fields;
+    },
+
+    /**
+     * The repair notice was seen: a count kept above the listed days is not told again while
+     * its lead stays the same.
+     */
+    told(): void {
+      if (countAbove === 0) return;
+      try {
+        storage.setItem(COUNT_TOLD_KEY, String(countAbove));
+      } catch {
+        // Told again on the next launch: no harm done.
+      }
     },
 
     /** Writes the fields if they differ from what is stored. */

@@ -195,7 +195,10 @@ describe('a record with one field damaged', () => {
         const text = JSON.stringify({ state, version: 2 });
         const { kv, data } = sharedKV();
         data.set(RECORD_KEY, text);
-        const s = createAppPersistStore(kv).getState();
+        // After every day the generator makes: none is ahead of today.
+        const now = () => new Date('2027-03-01T00:00:00.000Z');
+        const store = createAppPersistStore(kv, { now });
+        const s = store.getState();
         const parsed = parseRecord(text);
         for (const day of s.finishedTrainingDays)
           expect(fields.finishedTrainingDays).toContain(day);
@@ -204,11 +207,16 @@ describe('a record with one field damaged', () => {
         } else if (!parsed.intact) {
           expect(s.completedTrainingDays).toBe(fields.finishedTrainingDays.length);
         }
+        // A lost first launch with nothing trained is no loss: the start-up stamps a new one.
+        const untrained = fields.completedTrainingDays === 0;
         if (!parsed.intact) {
-          expect(s.recordRepairs.length).toBeGreaterThan(0);
+          if (key !== 'firstLaunchDate' || !untrained) {
+            expect(s.recordRepairs.length).toBeGreaterThan(0);
+          }
           expect(data.get(KEPT_COPIES_KEY)).toContain(JSON.stringify(text).slice(1, 20));
-          // Said once: the next launch reads a whole record.
-          expect(createAppPersistStore(kv).getState().recordRepairs).toEqual([]);
+          // Said once: once seen, the next launch reads a whole record.
+          s.dismissRecordRepairs();
+          expect(createAppPersistStore(kv, { now }).getState().recordRepairs).toEqual([]);
         }
       }),
       { numRuns: 300 },

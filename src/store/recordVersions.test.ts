@@ -9,6 +9,8 @@ import {
 import firstBuild from './testdata/v1/samples-77f729b.json';
 import lastBuild from './testdata/v1/samples-c737908.json';
 import { createAppPersistStore as createV2Store } from './testdata/v2/createAppPersistStore';
+import { createAppPersistStore as createV3Store } from './testdata/v3/createAppPersistStore';
+import { PERSISTED_KEYS } from './record';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 
@@ -46,13 +48,20 @@ describe('records the version 1 app wrote, read by this app', () => {
     '%s: the fields it held, the reminder off at 19:00, its other keys untouched',
     (_, storage, held) => {
       const kv = memoryKV(storage);
-      const store = createAppPersistStore(kv);
+      const store = createAppPersistStore(kv, { now: () => new Date('2026-12-23T00:00:00.000Z') });
+      // That app counted again from 0 after a damaged count, below the days it still listed:
+      // the count is raised to them, and the notice says so.
+      const raised = held.completedTrainingDays < held.finishedTrainingDays.length;
+      const read = raised
+        ? { ...held, completedTrainingDays: held.finishedTrainingDays.length }
+        : held;
       expect(store.getState()).toMatchObject({
-        ...held,
+        ...read,
         ...SINCE_V1_DEFAULTS,
         recordStatus: 'saved',
+        recordRepairs: raised ? ['countRaised'] : [],
       });
-      expect(stored(kv)).toEqual({ version: 3, state: { ...held, ...SINCE_V1_DEFAULTS } });
+      expect(stored(kv)).toEqual({ version: 3, state: { ...read, ...SINCE_V1_DEFAULTS } });
 
       // Nothing to copy in a record of its own older version, and what that app kept
       // beside the record (a copy of a damaged one) stays as it was through later writes.
@@ -207,5 +216,55 @@ describe('a record of a newer version than this app knows', () => {
       [RECORD_KEY]: JSON.stringify({ state: { ...state, somethingNew: [1, 2] }, version: 4 }),
     });
     expect(createAppPersistStore(kv).getState()).toMatchObject(state);
+  });
+});
+
+const pickV3 = (s: object) =>
+  Object.fromEntries(PERSISTED_KEYS.map((key) => [key, (s as Record<string, unknown>)[key]]));
+
+describe('a record this version put right, read by the version 3 app', () => {
+  // A count below its days, a first launch that is no date and a day a year ahead, on
+  // 3 May 2026 in Auckland.
+  const now = () => new Date('2026-05-03T10:00:00.000Z');
+  const state = {
+    ...V2_FIELDS,
+    ...GUIDANCE_OFF,
+    completedTrainingDays: 1,
+    firstLaunchDate: 'yesterday',
+    finishedTrainingDays: ['2026-05-01', '2026-05-02', '2027-05-02'],
+  };
+  const text = JSON.stringify({ state, version: 3 });
+
+  function repairedByThisApp() {
+    const kv = memoryKV({ [RECORD_KEY]: text });
+    const fields = createAppPersistStore(kv, { now }).getState();
+    expect(fields.recordRepairs).toEqual(['launch', 'countRaised', 'daysAhead']);
+    return { kv, fields };
+  }
+
+  it('loads whole, with nothing to put right, and offers the record as found among its copies', () => {
+    const { kv, fields } = repairedByThisApp();
+    const old = createV3Store(kv, { now }).getState();
+    expect(pickV3(old)).toEqual(pickV3(fields));
+    expect(pickV3(old)).toMatchObject({
+      completedTrainingDays: 3,
+      firstLaunchDate: '2026-05-01T00:00:00.000Z',
+      finishedTrainingDays: ['2026-05-01', '2026-05-02'],
+    });
+    expect(old.recordStatus).toBe('saved');
+    expect(old.recordRepairs).toEqual([]);
+    expect(old.keptRecords().copies.map((c) => [c.reason, c.text])).toEqual([['unreadable', text]]);
+  });
+
+  it('keeps it through its own writes, and this app reads them back with nothing to tell', () => {
+    const { kv, fields } = repairedByThisApp();
+    // Seen: the count kept above the days it lists is not told again.
+    fields.dismissRecordRepairs();
+    const old = createV3Store(kv, { now });
+    old.getState().handleFinishSession('2026-05-03');
+    const again = createAppPersistStore(kv, { now }).getState();
+    expect(again.completedTrainingDays).toBe(fields.completedTrainingDays + 1);
+    expect(again.finishedTrainingDays).toEqual([...fields.finishedTrainingDays, '2026-05-03']);
+    expect(again.recordRepairs).toEqual([]);
   });
 });

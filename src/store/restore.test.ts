@@ -31,6 +31,8 @@ const replacedOf = (kv: { data: Map<string, string> }) =>
 
 const withCount = (n: number): PersistedFields => ({
   ...CURRENT,
+  // Started on the first of the days below, 1 January in Auckland.
+  firstLaunchDate: '2025-12-31T12:00:00.000Z',
   completedTrainingDays: n,
   finishedTrainingDays: Array.from({ length: n }, (_, i) =>
     new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10),
@@ -83,7 +85,8 @@ describe('restoring a backup', () => {
 describe('restores in a row', () => {
   it('keeps every replaced record to restore again: 40, then 3, 7 and 10, undo, and back to 40', () => {
     const kv = memoryKV({ [RECORD_KEY]: serializeRecord(withCount(40)) });
-    const store = createAppPersistStore(kv);
+    const now = () => new Date('2026-03-01T00:00:00.000Z');
+    const store = createAppPersistStore(kv, { now });
     for (const n of [3, 7, 10]) store.getState().handleRestoreProgress(withCount(n));
     expect(replacedOf(kv).map((t) => JSON.parse(t).state.completedTrainingDays)).toEqual([
       7, 3, 40,
@@ -100,7 +103,7 @@ describe('restores in a row', () => {
       .replaced.find((c) => c.text.includes('"completedTrainingDays":40'));
     expect(forty).toBeDefined();
     store.getState().handleRestoreProgress(JSON.parse(forty!.text).state);
-    expect(createAppPersistStore(kv).getState()).toMatchObject(withCount(40));
+    expect(createAppPersistStore(kv, { now }).getState()).toMatchObject(withCount(40));
   });
 
   it('offers the one record an earlier version kept as the oldest replaced one', () => {

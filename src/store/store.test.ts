@@ -32,7 +32,7 @@ const envelope = (state: unknown) => JSON.stringify({ state, version: RECORD_VER
 
 const GOOD_V1 = {
   completedTrainingDays: 12,
-  firstLaunchDate: '2024-03-07T14:00:00.000Z',
+  firstLaunchDate: '2024-03-06T22:00:00.000Z',
   finishedTrainingDays: ['2024-03-07', '2024-03-08'],
   vibrationsEnabled: false,
   soundEnabled: true,
@@ -228,7 +228,12 @@ describe('a record that cannot be read whole', () => {
     [
       'missing fields',
       envelope({ completedTrainingDays: 5, soundEnabled: false }),
-      { completedTrainingDays: 5, soundEnabled: false },
+      // Days were trained: the calendar starts today (noon of 1 June in Auckland).
+      {
+        completedTrainingDays: 5,
+        soundEnabled: false,
+        firstLaunchDate: '2024-06-01T00:00:00.000Z',
+      },
     ],
     // An unreadable count is rebuilt from the days trained, never left at 0 over them.
     [
@@ -285,7 +290,8 @@ describe('a record that cannot be read whole', () => {
     [
       'a non-text launch date',
       envelope({ ...GOOD, firstLaunchDate: 1700000000000 }),
-      { ...GOOD, firstLaunchDate: '' },
+      // Set again to noon of the first trained day, where the calendar can show it.
+      { ...GOOD, firstLaunchDate: '2024-03-06T23:00:00.000Z' },
     ],
   ];
 
@@ -293,7 +299,9 @@ describe('a record that cannot be read whole', () => {
     '%s: bad fields start from defaults, good ones keep their values',
     (_, text, kept) => {
       const kv = memoryKV({ [RECORD_KEY]: text });
-      const s = createAppPersistStore(kv).getState();
+      const s = createAppPersistStore(kv, {
+        now: () => new Date('2024-06-01T03:00:00.000Z'),
+      }).getState();
       expect(s).toMatchObject({
         completedTrainingDays: 0,
         firstLaunchDate: '',

@@ -7,12 +7,12 @@ export interface RawStore {
 /** The twins `storeFiles.ts` (Android, iOS) and `storeFiles.web.ts` offer these. */
 export interface StoreFiles {
   /** The store's files as they are now; null where there are none or none can be read. */
-  readRaw(id: string): RawStore | null;
+  readRaw: (id: string) => RawStore | null;
   /** Puts the bytes aside in a folder of their own, named after the instant; never throws. */
-  keepRaw(raw: RawStore, at: Date): void;
+  keepRaw: (raw: RawStore, at: Date) => void;
   /**
    * Leaves the store's folders out of the system's cloud backups, as Android's
    * `allowBackup: false` does for the whole app; never throws.
    */
-  excludeFromBackup(): void;
+  excludeFromBackup: () => void;
 }

@@ -14,10 +14,10 @@ export interface TextLook {
  */
 export interface FramePainter {
   /** Draws the runner's coming changes until the returned stop is called. */
-  follow(source: ComingSource): () => void;
-  bindText(node: unknown, text: (shown: Shown) => string): () => void;
-  bindLabel(node: unknown, label: (shown: Shown) => string): () => void;
-  bindLook(node: unknown, look: (shown: Shown) => TextLook): () => void;
+  follow: (source: ComingSource) => () => void;
+  bindText: (node: unknown, text: (shown: Shown) => string) => () => void;
+  bindLabel: (node: unknown, label: (shown: Shown) => string) => () => void;
+  bindLook: (node: unknown, look: (shown: Shown) => TextLook) => () => void;
 }
 
 export type CreateFramePainter = () => FramePainter;

@@ -4,8 +4,8 @@
  * window that closes lets it go by itself.
  */
 export interface SessionLock {
-  claim(onResult: (granted: boolean) => void): void;
-  release(): void;
+  claim: (onResult: (granted: boolean) => void) => void;
+  release: () => void;
 }
 
 export type CreateSessionLock = (name: string) => SessionLock;

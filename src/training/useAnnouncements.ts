@@ -6,7 +6,8 @@ import { announce, clearAnnouncement } from './cues';
 
 /**
  * Tells a screen reader what changes while training: phase starts, rests, pauses and
- * resumes, the end. One announcement per rendered state, so what a timer changes at once
+ * resumes, the exercise that waits after a rest, the end with the screen's note about the
+ * day. One announcement per rendered state, so what a timer changes at once
  * (the runner and its running flag) is one event. A screen out of view follows along but
  * says nothing, and what it said last is cleared as it leaves.
  */
@@ -15,6 +16,7 @@ export function useAnnouncements(
   isRunning: boolean,
   isExercise: boolean,
   inView: boolean,
+  note: string | undefined,
 ): void {
   const [announcer] = useState(createAnnouncer);
   const { finished, isRest, exerciseState, itemIndex, cardExercise } = view;
@@ -32,6 +34,7 @@ export function useAnnouncements(
       itemIndex,
       exerciseName,
       isExercise,
+      note,
     });
     if (text !== undefined && inView) announce(text);
   }, [
@@ -43,6 +46,7 @@ export function useAnnouncements(
     itemIndex,
     exerciseName,
     isExercise,
+    note,
     inView,
   ]);
 }

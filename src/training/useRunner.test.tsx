@@ -17,6 +17,7 @@ import { appPersistStore, useAppPersistStore } from '../store';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';
 import { announce, clearAnnouncement, PLATFORM_CUES } from './cues';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
+import { useGuidance } from './useGuidance';
 import { useRunner, type RunnerViewModel } from './useRunner';
 
 jest.mock('./cues', () => ({
@@ -89,6 +90,7 @@ const createSessionKind = () => sessionKind(CONTENT, { todayKey: () => '2025-01-
 // on a change of that field; the model must stay the same object then.
 function SessionProbe() {
   const model = useRunner(createSessionKind);
+  useGuidance(model, false);
   useAppPersistStore((s) => s.soundEnabled);
   return <Probe model={model} />;
 }
@@ -96,6 +98,7 @@ function SessionProbe() {
 function ExerciseProbe({ route }: { route: { params: { exerciseId: number } } }) {
   // No onLeave: the navigator's back is the default.
   const model = useRunner(() => exerciseKind(CONTENT, route.params.exerciseId));
+  useGuidance(model, true);
   useAppPersistStore((s) => s.soundEnabled);
   return <Probe model={model} />;
 }

@@ -12,8 +12,6 @@ import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { createSessionLock } from './sessionLock';
 import { isMotionReduced } from './reducedMotion';
-import { useAnnouncements } from './useAnnouncements';
-import { useSpokenGuidance } from './useSpokenGuidance';
 import { useGlowLevel, type GlowLevel } from './glowLevel';
 import { sharedValueGlow } from './sharedValueGlow';
 
@@ -37,7 +35,7 @@ const SESSION_LOCK_NAME = 'ostrelle-daily-session';
 /**
  * Binds a runner of the kind `createKind` makes (once, on the first render) to its screen:
  * real timers, the screen's focus, the app store, the app's foreground state, the screen's
- * wake lock, `glowLevel`, what a screen reader is told and what spoken guidance says. The runner follows the store
+ * wake lock and `glowLevel`; what is said of it is the screen's `useGuidance`. The runner follows the store
  * while the screen exists and lets go of every timer when it goes. React renders only when
  * the view changes (at most once a second and once a phase; the glow never renders).
  * `onLeave` is called when a touch asks to leave; by default the navigator goes back.
@@ -74,8 +72,6 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
 
   const view = useSyncExternalStore(runner.subscribe, runner.getView, runner.getView);
   const isRunning = useAppPersistStore((s) => s[runner.kind.flag]);
-  useAnnouncements(view, isRunning, runner.kind.name === 'exercise', isFocused);
-  useSpokenGuidance(view, isRunning, runner.kind.name === 'exercise', isFocused);
 
   // The screen stays on while this runner runs in view; off on pause, finish, leaving.
   const tag = useId();

@@ -1,35 +1,48 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { useAppPersistStore } from '../store';
 import { speech } from '../ui/speech';
 import type { RunnerView } from './core/runner';
+import { realScheduler } from './core/scheduler';
 import { createSpeechSchedule } from './core/speechSchedule';
+import { onLeaveForeground } from './foreground';
+import { createScreenAwake } from './screenAwake';
 import { watchScreenReader } from './screenReader';
 
 /**
  * Speaks the training aloud when the user has turned spoken guidance on: one decision per
- * rendered state, as the announcements are made. Silent while a screen reader is on (it
- * hears the announcements) and for a screen out of view; whatever is being said is cut off
- * on a pause, on leaving and when the screen goes away.
+ * rendered state, as the announcements are made, and the reminders of an exercise that
+ * waits after a rest on real timers. Silent while a screen reader is on (it hears the
+ * announcements) and for a screen out of view; whatever is being said is cut off on a
+ * pause, on leaving, when the app is put away and when the screen goes away. The screen
+ * is kept on while reminders are due, so that a phone does not lock before them.
  */
 export function useSpokenGuidance(
   view: RunnerView,
   isRunning: boolean,
   isExercise: boolean,
   inView: boolean,
+  note: string | undefined,
 ): void {
   const enabled = useAppPersistStore((s) => s.spokenGuidanceEnabled);
   const [screenReaderOn, setScreenReaderOn] = useState(false);
   useEffect(() => watchScreenReader(setScreenReaderOn), []);
 
-  const [schedule] = useState(createSpeechSchedule);
-  // Something was said since the last stop: only then is there anything to cut off.
-  const spoke = useRef(false);
+  // The screen stays on while a waiting exercise is still to be named again.
+  const tag = useId();
+  const [awake] = useState(() => createScreenAwake(`guidance-${tag}`));
+  const [schedule] = useState(() =>
+    createSpeechSchedule({ scheduler: realScheduler, voice: speech, onWaiting: awake.set }),
+  );
+  useEffect(() => onLeaveForeground(schedule.hush), [schedule]);
+  // Gone, it lets go of its reminders and with them of the screen.
+  useEffect(() => schedule.dispose, [schedule]);
+
   const { finished, isRest, exerciseState, itemIndex, cardExercise } = view;
   const exerciseName = cardExercise?.name;
   const allowed = enabled && inView && !screenReaderOn;
   useEffect(() => {
-    const action = schedule.next({
+    schedule.next({
       finished,
       isRunning,
       isRest,
@@ -37,15 +50,9 @@ export function useSpokenGuidance(
       itemIndex,
       exerciseName,
       isExercise,
+      note,
       allowed,
     });
-    if (action?.kind === 'say') {
-      spoke.current = true;
-      speech.say(action.text);
-    } else if (action && spoke.current) {
-      spoke.current = false;
-      speech.stop();
-    }
   }, [
     schedule,
     finished,
@@ -55,13 +62,7 @@ export function useSpokenGuidance(
     itemIndex,
     exerciseName,
     isExercise,
+    note,
     allowed,
   ]);
-
-  useEffect(
-    () => () => {
-      if (spoke.current) speech.stop();
-    },
-    [],
-  );
 }

@@ -2,7 +2,7 @@ import type { ContrastLook } from './theme';
 
 /** Where the system's wish for more contrast comes from, read and watched. */
 export interface ContrastSource {
-  current(): ContrastLook;
+  current: () => ContrastLook;
   /** Calls `onChange` whenever the wish may have changed; returns the unsubscription. */
-  subscribe(onChange: () => void): () => void;
+  subscribe: (onChange: () => void) => () => void;
 }

@@ -10,10 +10,10 @@ export const BUZZ_SPACING_MS = 500;
 /** The device's vibrator, as the runners drive it. */
 export interface Vibrator {
   /** Whether this device has a vibrator the app can drive. */
-  canVibrate(): boolean;
+  canVibrate: () => boolean;
   /**
    * Plays the pattern; a phone that cannot time its vibrations buzzes `buzzes` times
    * instead. Silent where nothing can vibrate; never throws.
    */
-  vibrate(pattern: VibrationPattern, buzzes: number): void;
+  vibrate: (pattern: VibrationPattern, buzzes: number) => void;
 }

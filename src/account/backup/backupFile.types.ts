@@ -1,9 +1,9 @@
 /** A file the user picked: its size first, so a huge one is refused before it is read. */
 export interface PickedFile {
   size: number;
-  read(): Promise<string>;
+  read: () => Promise<string>;
   /** Removes the app's own copy of the file, if the system made one; never the original. */
-  dispose(): void;
+  dispose: () => void;
 }
 
 /**
@@ -20,7 +20,7 @@ export interface BackupFileAccess {
   /** The ways this platform offers, in the order they are shown. */
   saveWays: readonly SaveWay[];
   /** Hands the text over as a file named `name`, the given way; says what is known. */
-  saveBackupFile(name: string, text: string, way: SaveWay): Promise<SaveOutcome>;
+  saveBackupFile: (name: string, text: string, way: SaveWay) => Promise<SaveOutcome>;
   /** Asks for a file; null when the user backs out. */
-  pickBackupFile(): Promise<PickedFile | null>;
+  pickBackupFile: () => Promise<PickedFile | null>;
 }

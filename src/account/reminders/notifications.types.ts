@@ -5,9 +5,9 @@ export interface ReminderDelivery {
   /** False where reminders cannot be delivered at a set time (the web). */
   supported: boolean;
   /** Whether notifications are allowed now, without asking. */
-  isAllowed(): Promise<boolean>;
+  isAllowed: () => Promise<boolean>;
   /** Asks the user when the system still may; resolves whether they are allowed. */
-  requestPermission(): Promise<boolean>;
+  requestPermission: () => Promise<boolean>;
   /** Drops every reminder scheduled before and schedules this plan instead. */
-  replaceReminders(plan: ReminderPlan): Promise<void>;
+  replaceReminders: (plan: ReminderPlan) => Promise<void>;
 }

@@ -53,6 +53,8 @@ describe('CalendarScreen', () => {
   it.each([
     [0, '184 training days left.'],
     [184, '0 training days left.'],
+    // A count past the plan (kept, since progress only grows) leaves none, never fewer.
+    [500, '0 training days left.'],
   ])('with %i sessions completed reads "%s"', async (completed, line) => {
     appPersistStore.setState({ completedTrainingDays: completed });
     await render(<CalendarScreen />);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { SESSION_COUNT } from '../../content';
+import { trainingDaysLeft } from '../../content';
 import { useAppPersistStore } from '../../store';
 import { Card } from '../../ui/Card';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -53,7 +53,7 @@ export function CalendarScreen() {
               </StyledText>
             </View>
             <StyledText color="textAccent" fontSize={12} lineHeight={18}>
-              {`${SESSION_COUNT - completedTrainingDays} training days left.`}
+              {`${trainingDaysLeft(completedTrainingDays)} training days left.`}
             </StyledText>
           </View>
           <Calendar

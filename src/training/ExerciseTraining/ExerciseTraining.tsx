@@ -4,6 +4,7 @@ import type { ExercisesStackParamList } from '../../navigation/params';
 import { getExerciseById } from '../../content';
 import { Screen } from '../../ui/Screen';
 import { exerciseKind } from '../core/runner';
+import { useGuidance } from '../useGuidance';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -13,6 +14,7 @@ type Props = NativeStackScreenProps<ExercisesStackParamList, 'ExerciseTraining'>
 export function ExerciseTraining({ route, navigation }: Props) {
   const { exerciseId } = route.params;
   const model = useRunner(() => exerciseKind({ getExerciseById }, exerciseId), navigation.goBack);
+  useGuidance(model, true);
   return (
     <Screen fullWidth>
       <TrainingView

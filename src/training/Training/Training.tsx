@@ -4,6 +4,7 @@ import { formatDate } from '../../ui/helpers';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sessionKind } from '../core/runner';
 import { sessionNote } from '../core/sessionNote';
+import { useGuidance } from '../useGuidance';
 import { useRunner } from '../useRunner';
 import { TrainingView } from '../view';
 
@@ -34,6 +35,7 @@ export function Training() {
     completedTrainingDays,
     sessionCount: SESSION_COUNT,
   });
+  useGuidance(model, false, cardNote);
   return (
     <ScreenFrame fullWidth>
       <TrainingView

@@ -1,5 +1,7 @@
 import { createExerciseRig, createSessionRig } from '../../test-utils/testRig';
-import { createAnnouncer, type AnnouncedState } from './announcer';
+import { SESSION_COUNT, getExerciseById } from '../../content';
+import { createAnnouncer, finishWords, type AnnouncedState } from './announcer';
+import { SESSION_NOTE, sessionNote } from './sessionNote';
 
 type Rig = ReturnType<typeof createSessionRig> | ReturnType<typeof createExerciseRig>;
 
@@ -20,6 +22,16 @@ function listen(rig: Rig, isExercise: boolean) {
       itemIndex: view.itemIndex,
       exerciseName: view.cardExercise?.name,
       isExercise,
+      // The line the daily session shows in the card's place, as its screen works it out.
+      note: isExercise
+        ? undefined
+        : sessionNote({
+            finished: view.finished,
+            isRest: view.isRest,
+            hasNextExercise: view.cardExercise !== undefined,
+            completedTrainingDays: rig.store.getState().completedTrainingDays,
+            sessionCount: SESSION_COUNT,
+          }),
     };
     const text = announcer.next(state);
     if (text !== undefined) said.push(text);
@@ -62,9 +74,9 @@ describe('announcements', () => {
 
     expect(said.slice(0, 3)).toEqual(['Squeeze', 'Relax', 'Squeeze']);
     expect(said).toContain('Rest. Next: Holding');
-    expect(said).toContain('Next: Holding. Start when ready');
-    expect(said.at(-1)).toBe('Session completed');
-    expect(said.filter((s) => s === 'Session completed')).toHaveLength(1);
+    expect(said).toContain('Next: Holding. Tap the circle to start');
+    expect(said.at(-1)).toBe('Session completed. Day 1 of 184 done.');
+    expect(said.filter((s) => s.startsWith('Session completed'))).toHaveLength(1);
     // Nothing said twice in a row: a countdown second alone says nothing.
     said.slice(1).forEach((text, i) => expect(text).not.toBe(said[i]));
   });
@@ -88,5 +100,35 @@ describe('announcements', () => {
     expect(screen.said[0]).toBe('Squeeze');
     expect(screen.said.at(-1)).toBe('Exercise completed');
     expect(screen.said).not.toContain('Paused');
+  });
+});
+
+describe('the end, as one utterance', () => {
+  it.each([
+    [false, undefined, 'Day 5 of 184 done.', 'Session completed. Day 5 of 184 done.'],
+    [
+      false,
+      SESSION_NOTE.restDay,
+      'Day 5 of 184 done.',
+      `Session completed. ${SESSION_NOTE.restDay} Day 5 of 184 done.`,
+    ],
+    [false, undefined, SESSION_NOTE.planCompleted, 'Session completed. Training plan completed'],
+    [false, undefined, undefined, 'Session completed'],
+    [true, undefined, undefined, 'Exercise completed'],
+  ])('isExercise %s, shown before %p and after %p: %p', (isExercise, before, after, said) => {
+    expect(finishWords(isExercise, before, after)).toBe(said);
+  });
+
+  it("is announced with a rest day's note and the finish line", () => {
+    const rig = createSessionRig({
+      completedTrainingDays: 4,
+      content: { getExerciseById, getSession: (n) => (n === 4 ? [0] : undefined) },
+    });
+    const screen = listen(rig, false);
+    screen.open();
+    screen.finish();
+    expect(screen.said.at(-1)).toBe(
+      `Session completed. ${SESSION_NOTE.restDay} Day 5 of 184 done.`,
+    );
   });
 });

@@ -12,6 +12,8 @@ export interface AnnouncedState {
   exerciseName: string | undefined;
   /** The single-exercise screen rather than the daily session. */
   isExercise: boolean;
+  /** The line the screen shows in the card's place: a rest day's note, the finish line. */
+  note?: string;
 }
 
 export const ANNOUNCEMENT = {
@@ -36,10 +38,44 @@ export function currentWords(
 
 const current = currentWords;
 
+/** How an exercise that waits for its start is started, as the screen's hint says it. */
+export const TAP_TO_START = 'Tap the circle to start';
+
+/** A rest has ended and the next exercise waits: what it is and how to start it. */
+export function waitingWords(exerciseName: string): string {
+  return `Next: ${exerciseName}. ${TAP_TO_START}`;
+}
+
+/** The short reminder while an exercise still waits after a rest. */
+export function promptWords(exerciseName: string): string {
+  return `${TAP_TO_START} ${exerciseName}`;
+}
+
+// Sentences joined as one utterance, so that nothing of it cuts off the rest.
+const sentences = (parts: readonly (string | undefined)[]) =>
+  parts
+    .filter((part): part is string => part !== undefined && part !== '')
+    .map((part, i, all) => (i < all.length - 1 && !/[.!?]$/.test(part) ? `${part}.` : part))
+    .join(' ');
+
+/**
+ * The end in one utterance: the completed word, the note the screen showed while the
+ * session ran (a rest day's), and the line that stands after it ("Day 5 of 184 done.").
+ */
+export function finishWords(
+  isExercise: boolean,
+  noteBefore: string | undefined,
+  noteAfter: string | undefined,
+): string {
+  const done = isExercise ? ANNOUNCEMENT.exerciseCompleted : ANNOUNCEMENT.sessionCompleted;
+  return sentences([done, noteBefore, noteAfter === noteBefore ? undefined : noteAfter]);
+}
+
 /**
  * Turns the stream of screen states into what is said, each event once: a phase starting,
  * a rest starting with the exercise that follows, a pause and a resume, an exercise
- * waiting for its start after a rest, and the end. A state that changes nothing of these
+ * waiting for its start after a rest, and the end with the lines the screen shows about the
+ * day (a rest day's note, "Day 5 of 184 done."). A state that changes nothing of these
  * (a countdown second) says nothing.
  */
 export function createAnnouncer() {
@@ -54,7 +90,7 @@ export function createAnnouncer() {
     if (state.finished) {
       if (prev.finished) return undefined;
       paused = false;
-      return state.isExercise ? ANNOUNCEMENT.exerciseCompleted : ANNOUNCEMENT.sessionCompleted;
+      return finishWords(state.isExercise, prev.note, state.note);
     }
     if (prev.finished) return undefined;
 
@@ -75,7 +111,7 @@ export function createAnnouncer() {
       return ANNOUNCEMENT.paused;
     }
     paused = false;
-    return state.exerciseName ? `Next: ${state.exerciseName}. Start when ready` : undefined;
+    return state.exerciseName ? waitingWords(state.exerciseName) : undefined;
   }
 
   return { next };

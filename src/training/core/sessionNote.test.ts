@@ -51,3 +51,52 @@ describe('the note in the card place of the daily session', () => {
     expect(rig.store.getState().completedTrainingDays).toBe(restDays[0]! + 1);
   });
 });
+
+describe('the rest-day note over the whole plan', () => {
+  const REST = 0;
+  // From the plan's data alone: a rest day is the rest item and nothing else.
+  const PLAN = Array.from({ length: SESSION_COUNT }, (_, n) => {
+    const session = getSession(n)!;
+    return { n, session, restDay: session.length === 1 && session[0] === REST };
+  });
+
+  it('holds the sessions that end early on a rest, where the fault showed', () => {
+    // A rest followed by an id the catalogue lacks ends the session on that rest.
+    const endingEarly = PLAN.filter(({ session }) =>
+      session.some(
+        (id, i) =>
+          id === REST && i > 0 && CONTENT.getExerciseById(session[i + 1] ?? -1) === undefined,
+      ),
+    ).map(({ n }) => n);
+    expect(endingEarly).toEqual([
+      136, 137, 138, 140, 141, 142, 143, 145, 146, 147, 148, 171, 172, 173, 175, 176, 177, 178, 180,
+      181, 182, 183,
+    ]);
+    expect(PLAN.filter((s) => s.restDay)).toHaveLength(36);
+  });
+
+  it.each(PLAN.map(({ n, restDay }) => [n, restDay] as const))(
+    'session %i: the note is shown on every step before the finish exactly when it is a rest day (%s)',
+    (n, restDay) => {
+      const rig = createSessionRig({ completedTrainingDays: n });
+      rig.open();
+      const noteOf = (view: ReturnType<typeof rig.view>) =>
+        sessionNote({
+          finished: view.finished,
+          isRest: view.isRest,
+          hasNextExercise: view.cardExercise !== undefined,
+          completedTrainingDays: view.finished ? n + 1 : n,
+          sessionCount: SESSION_COUNT,
+        });
+      const first = rig.view();
+      rig.runToFinish();
+      expect(rig.view().finished).toBe(true);
+      const before = [first, ...rig.views.map((v) => v.view)].filter((v) => !v.finished);
+      expect(before.length).toBeGreaterThan(0);
+      const notes = before.map(noteOf);
+      expect(notes.every((note) => note === (restDay ? SESSION_NOTE.restDay : undefined))).toBe(
+        true,
+      );
+    },
+  );
+});

@@ -10,9 +10,9 @@ export interface Shown {
 
 /** A runner as the early drawing follows it. */
 export interface ComingSource {
-  getView(): Shown;
-  getComing(): ComingChange | null;
-  subscribeComing(listener: () => void): () => void;
+  getView: () => Shown;
+  getComing: () => ComingChange | null;
+  subscribeComing: (listener: () => void) => () => void;
 }
 
 /** Writes `shown` straight to what a piece of the screen draws. */

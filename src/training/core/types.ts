@@ -19,13 +19,13 @@ export interface Scheduler {
  * moment before.
  */
 export interface AnimatedNumber {
-  set(value: number): void;
-  animateTo(from: number, to: number, durationMs: number): void;
+  set: (value: number) => void;
+  animateTo: (from: number, to: number, durationMs: number) => void;
   /**
    * How an `animateTo` of `durationMs` really moves: a shorter, linear fade under reduced
    * motion. Without it, the whole span on the breathing curve.
    */
-  motionOf?(durationMs: number): GlowMotion;
+  motionOf?: (durationMs: number) => GlowMotion;
 }
 
 export interface GlowMotion {

@@ -83,8 +83,3 @@ export const beep = ((tone) => {
     // A cue is sent and forgotten.
   }
 }) satisfies Beep;
-
-/** Forgets the audio context; for tests. */
-export function resetBeepForTests(): void {
-  context = undefined;
-}

@@ -1,4 +1,4 @@
-import { beep, resetBeepForTests } from './beep.web';
+import type { Beep } from './beep.types';
 import { DISTINCT_CUES } from '../core/cuePlan';
 import { vibrator } from '../../ui/vibrator.web';
 
@@ -48,10 +48,18 @@ function fakeAudio(state: 'running' | 'suspended' = 'running') {
 
 const scope = globalThis as Record<string, unknown>;
 
+// A fresh module per test: its one audio context is made anew, as on a page's first load.
+let beep: Beep;
+beforeEach(() => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ beep } = require('./beep.web') as typeof import('./beep.web'));
+  });
+});
+
 afterEach(() => {
   delete scope.AudioContext;
   delete scope.webkitAudioContext;
-  resetBeepForTests();
 });
 
 describe('web beep', () => {

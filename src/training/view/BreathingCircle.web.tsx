@@ -233,6 +233,8 @@ function BreathingCircleLayers({
       </View>
       {finished ? null : (
         <Image
+          // Under forced colours the page's rules draw it in the system's text colour.
+          testID="circle-mark"
           source={isRunning ? PAUSE_MARK : PLAY_MARK}
           resizeMode="contain"
           style={{

@@ -55,12 +55,25 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
     () => framePainter?.bindLabel(countdownRef.current, (s) => formatCountdown(s.secondsLeft)),
     [framePainter],
   );
+  const circleState = useFocusableDisabled(circleDisabled);
   const handleRelease = useCallback(
     (event: GestureResponderEvent) => {
-      const { x, y } = layout.toDrawing(event.nativeEvent.locationX, event.nativeEvent.locationY);
+      const { locationX, locationY } = event.nativeEvent;
+      const { x, y } = layout.toDrawing(locationX, locationY);
       onTouchEnd(x, y);
+      // The press lands on the area around the circle, which takes no focus, so the browser
+      // drops it on the page: a tap on the circle leaves it on the circle, as a keyboard or
+      // switch user who also taps expects. Focus by script after a pointer shows no ring.
+      const onCircle =
+        Math.abs(locationX - layout.centerX) <= layout.radius &&
+        Math.abs(locationY - layout.centerY) <= layout.radius;
+      if (Platform.OS === 'web' && onCircle) {
+        (circleState.ref.current as unknown as HTMLElement | null)?.focus?.({
+          preventScroll: true,
+        });
+      }
     },
-    [onTouchEnd, layout],
+    [onTouchEnd, layout, circleState.ref],
   );
   // A screen reader's activation is a tap in the middle of the circle.
   const handleActivate = useCallback(
@@ -73,8 +86,6 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
     },
     [handleActivate],
   );
-
-  const circleState = useFocusableDisabled(circleDisabled);
 
   return (
     <View

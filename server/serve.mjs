@@ -17,7 +17,7 @@ import {
   chooseEncoding,
   headerPolicyOf,
   isCompressedCopy,
-} from '../scripts/web-hosting.mjs';
+} from './hosting.mjs';
 
 /** The build's compressed copy of `file` that the request accepts, if there is one. */
 function compressedCopy(file, acceptEncoding) {
@@ -49,12 +49,12 @@ function resolveFile(base, pathname) {
 }
 
 /**
- * For the tests: `extra` serves more files, `{ path: { type, body } }`, and `headScript`
- * names one of them (or a list) that every index.html loads, in order, before anything else.
+ * The site's request handler for the export in `root`: what `startServer` listens with, and
+ * what the tests wrap when they need more from a page than the site serves.
  */
-export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, headScript }) {
+export function createSiteHandler(root) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -64,11 +64,6 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
-      return;
-    }
-    if (Object.hasOwn(extra, pathname)) {
-      res.writeHead(200, { 'Content-Type': extra[pathname].type, 'Cache-Control': 'no-store' });
-      res.end(extra[pathname].body);
       return;
     }
     const { file, status } = resolveFile(base, pathname);
@@ -101,24 +96,15 @@ export function startServer({ root, port = 0, host = '127.0.0.1', extra = {}, he
       res.writeHead(304, headers).end();
       return;
     }
-    if (headScript && type.startsWith('text/html')) {
-      const html = readFileSync(file, 'utf8').replace(
-        '<head>',
-        `<head>${[headScript]
-          .flat()
-          .map((src) => `<script src="${src}"></script>`)
-          .join('')}`,
-      );
-      // The page is rewritten from the plain file, so it goes out uncompressed.
-      delete headers['Content-Encoding'];
-      res.writeHead(200, headers);
-      res.end(req.method === 'HEAD' ? undefined : html);
-      return;
-    }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(sent).pipe(res);
-  });
+  };
+}
+
+/** Serves the export in `root` on `host:port` (a free port by default) with `handler`. */
+export function startServer({ root, port = 0, host = '127.0.0.1', handler }) {
+  const server = createServer(handler ?? createSiteHandler(root));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

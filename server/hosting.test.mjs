@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startServer } from '../e2e/serve.mjs';
-import { inOrderOfNeed, writeCompressedCopies } from './finish-web-build.mjs';
-import { chooseEncoding } from './web-hosting.mjs';
+import { startServer } from './serve.mjs';
+import { inOrderOfNeed, writeCompressedCopies } from '../scripts/finish-web-build.mjs';
+import { chooseEncoding } from './hosting.mjs';
 
 describe('chooseEncoding', () => {
   const BOTH = ['br', 'gzip'];

@@ -6,7 +6,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-const SERVE = new URL('../e2e/serve.mjs', import.meta.url).pathname;
+const SERVE = new URL('./serve.mjs', import.meta.url).pathname;
 const root = mkdtempSync(join(tmpdir(), 'serve-host-'));
 writeFileSync(join(root, 'index.html'), '<!doctype html><title>t</title>');
 after(() => rmSync(root, { recursive: true, force: true }));
