@@ -445,7 +445,7 @@ export function engineSuite(engine) {
     await close(page);
   });
 
-  test(`${engine}: Home's progress after a lapse reads as in Chromium, its marks where Chromium draws them`, async (t) => {
+  test(`${engine}: Home's progress after a lapse reads and draws as in Chromium, every mark in its place`, async (t) => {
     // 20 days from 1 December, then 22 days away; 09:30 on 12 January 2027 in Auckland.
     const days = Array.from({ length: 20 }, (_, i) =>
       new Date(Date.UTC(2026, 11, 1 + i)).toISOString().slice(0, 10),
@@ -487,13 +487,13 @@ export function engineSuite(engine) {
     assert.equal(here.length, 63);
     const off = here.filter((rect, i) => rect.some((v, k) => Math.abs(v - there[i][k]) > 1.5));
     assert.deepEqual(off, [], 'marks placed otherwise than in Chromium');
-    // The picture as a figure: its dense text puts glyph edges apart across most of it.
     const [a, b] = await Promise.all([mine.screenshot(), theirs.screenshot()]);
     writeFileSync(join(ARTIFACTS, `engine-${engine}-progress.png`), a);
     writeFileSync(join(ARTIFACTS, `engine-chromium-progress.png`), b);
     const diffPath = join(ARTIFACTS, `engine-${engine}-progress-diff.png`);
     const share = pixelDifference(a, b, PIXEL_LEVELS, diffPath);
     progress(`  progress: ${(share * 100).toFixed(2)} % of pixels differ`);
+    assert.ok(share <= SCREEN_TOLERANCE[engine], `${share} of the pixels differ`);
     await close(mine);
     await close(theirs);
   });

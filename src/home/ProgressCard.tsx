@@ -21,7 +21,7 @@ import {
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <StyledText color="textAccent" bold accessibilityRole="header" aria-level={3}>
+    <StyledText color="textAccent" lineHeight={LINE} bold accessibilityRole="header" aria-level={3}>
       {children}
     </StyledText>
   );
@@ -44,7 +44,7 @@ function ThisWeek({ week }: { week: readonly MarkedDay[] }) {
             size="week"
             testID={`week-mark-${day.key}`}
           />
-          <StyledText color="textSoft" aria-hidden importantForAccessibility="no">
+          <StyledText color="textSoft" lineHeight={LINE} aria-hidden importantForAccessibility="no">
             {WEEKDAY_NAMES[day.weekday]?.charAt(0)}
           </StyledText>
         </View>
@@ -59,7 +59,9 @@ function Legend() {
       {LEGEND.map(({ mark, text }) => (
         <View key={mark} style={styles.legendItem}>
           <DayMarkView mark={mark} isToday={false} size="grid" />
-          <StyledText color="textSoft">{text}</StyledText>
+          <StyledText color="textSoft" lineHeight={LINE}>
+            {text}
+          </StyledText>
         </View>
       ))}
     </View>
@@ -78,6 +80,7 @@ function EightWeeks({ weeks }: { weeks: readonly (readonly MarkedDay[])[] }) {
         >
           <StyledText
             color="textSoft"
+            lineHeight={LINE}
             style={styles.gridLabel}
             aria-hidden
             importantForAccessibility="no"
@@ -121,8 +124,14 @@ function PlanBar({ plan }: { plan: Progress['plan'] }) {
         {/* Drawn as a border too, so forced colours keep it. */}
         <View style={[styles.barFill, { width: `${Math.round(plan.share * 1000) / 10}%` }]} />
       </View>
-      <StyledText color="text">{lines.place}</StyledText>
-      {lines.finish ? <StyledText color="textSoft">{lines.finish}</StyledText> : null}
+      <StyledText color="text" lineHeight={LINE}>
+        {lines.place}
+      </StyledText>
+      {lines.finish ? (
+        <StyledText color="textSoft" lineHeight={LINE}>
+          {lines.finish}
+        </StyledText>
+      ) : null}
     </View>
   );
 }
@@ -140,12 +149,20 @@ export function ProgressCard({ progress }: { progress: Progress }) {
           <Legend />
         </View>
         <View style={styles.section}>
-          <StyledText color="text">{streaks.current}</StyledText>
-          <StyledText color="text">{streaks.best}</StyledText>
+          <StyledText color="text" lineHeight={LINE}>
+            {streaks.current}
+          </StyledText>
+          <StyledText color="text" lineHeight={LINE}>
+            {streaks.best}
+          </StyledText>
         </View>
         <View style={styles.section}>
-          <StyledText color="text">{strengthLine(progress.strength)}</StyledText>
-          <StyledText color="textSoft">{STRENGTH_MEANING}</StyledText>
+          <StyledText color="text" lineHeight={LINE}>
+            {strengthLine(progress.strength)}
+          </StyledText>
+          <StyledText color="textSoft" lineHeight={LINE}>
+            {STRENGTH_MEANING}
+          </StyledText>
         </View>
         <View style={styles.section}>
           <SectionTitle>The last eight weeks</SectionTitle>
@@ -161,6 +178,11 @@ export function ProgressCard({ progress }: { progress: Progress }) {
 }
 
 const BAR_HEIGHT = 10;
+
+// Set line heights whose half-leading puts the baseline on the same pixel in Chromium, which
+// rounds the face's ascent and descent, and in Firefox, which does not: 12 on 17, 14 on 20,
+// 16 on 23. The face's own line height, or 12 on 18, draws every line a fraction apart.
+const LINE = 17;
 
 const styles = StyleSheet.create({
   // Less side room than the other cards: seven marks across a 320-wide phone.

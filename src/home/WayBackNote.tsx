@@ -26,7 +26,7 @@ export function WayBackNote({
   return (
     <Card customStyle={styles.card}>
       <View style={styles.body} testID="way-back">
-        <StyledText color="text" fontSize={16}>
+        <StyledText color="text" fontSize={16} lineHeight={23}>
           {lines.greeting}
         </StyledText>
         {onPickUp ? (
@@ -36,20 +36,29 @@ export function WayBackNote({
             onPress={onPickUp}
             style={[styles.button, { borderColor: roles.textAccent }]}
           >
-            <StyledText color="textAccent" bold fontSize={14}>
+            <StyledText color="textAccent" bold fontSize={14} lineHeight={20}>
               {lines.pickUp}
             </StyledText>
           </Pressable>
         ) : (
-          <StyledText color="textAccent" bold fontSize={14}>
+          <StyledText color="textAccent" bold fontSize={14} lineHeight={20}>
             {lines.pickUp}
           </StyledText>
         )}
-        {lines.gentle ? <StyledText color="textSoft">{lines.gentle}</StyledText> : null}
+        {lines.gentle ? (
+          <StyledText color="textSoft" lineHeight={LINE}>
+            {lines.gentle}
+          </StyledText>
+        ) : null}
       </View>
     </Card>
   );
 }
+
+// Set line heights whose half-leading puts the baseline on the same pixel in Chromium, which
+// rounds the face's ascent and descent, and in Firefox, which does not: 12 on 17, 14 on 20,
+// 16 on 23. The face's own line height, or 12 on 18, draws every line a fraction apart.
+const LINE = 17;
 
 const styles = StyleSheet.create({
   card: { paddingTop: SPACING[5], paddingBottom: SPACING[5] },
