@@ -10,6 +10,8 @@ const PURE = [
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
   '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
+  '^src/store/progress\\.ts$',
+  '^src/home/progressText\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject|monthGrid)\\.ts$',
   '^src/account/backup/backup\\.ts$',
   '^src/account/reminders/(schedule|calendarFile)\\.ts$',

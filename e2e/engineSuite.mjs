@@ -1,6 +1,7 @@
 // The tests every engine passes, written once over the engine API of engines.mjs: start-up
 // with no error and no synthesised face, every screen against Chromium's picture, a real-time
-// exercise paused and resumed by keyboard, the record over a reload, an offline reload.
+// exercise paused and resumed by keyboard, Home's progress after a lapse, the record over a
+// reload, an offline reload.
 // e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite.
 //
 // Not here, because a driver cannot do it: the backup's file dialog (neither Firefox's nor
@@ -443,6 +444,59 @@ export function engineSuite(engine) {
       `Resumed. ${secondPhase}`,
     ]);
     await close(page);
+  });
+
+  test(`${engine}: Home's progress after a lapse reads and draws as in Chromium, every mark in its place`, async (t) => {
+    // 20 days from 1 December, then 22 days away; 09:30 on 12 January 2027 in Auckland.
+    const days = Array.from({ length: 20 }, (_, i) =>
+      new Date(Date.UTC(2026, 11, 1 + i)).toISOString().slice(0, 10),
+    );
+    const record = {
+      completedTrainingDays: 20,
+      firstLaunchDate: '2026-11-30T19:00:00.000Z',
+      finishedTrainingDays: days,
+    };
+    const at = '2027-01-12T09:30:00+13:00';
+    const mine = await open(t, browser, { record, at });
+    const theirs = await open(t, chromium, { record, at });
+    for (const page of [mine, theirs]) {
+      await page.waitForText('Welcome back. The 20 days you have done are all kept.');
+      await page.waitForText('Your progress');
+      await settle(page);
+    }
+    const marks = () =>
+      [...document.querySelectorAll('[data-testid="progress-week"] [role="img"]')].map((m) =>
+        m.getAttribute('aria-label'),
+      );
+    assert.deepEqual(await mine.evaluate(marks), await theirs.evaluate(marks));
+    assert.equal(
+      (await mine.evaluate(marks))[2],
+      'Tuesday 12 January 2027, today, not yet trained',
+    );
+    // The marks where Chromium puts them, each within its own row or grid: text may break
+    // lines elsewhere in another engine, which moves whole sections but no mark in them.
+    const geometry = () =>
+      ['progress-week', 'progress-grid'].flatMap((id) => {
+        const holder = document.querySelector(`[data-testid="${id}"]`);
+        const box = holder.getBoundingClientRect();
+        return [...holder.querySelectorAll('[role="img"]')].map((mark) => {
+          const r = mark.getBoundingClientRect();
+          return [r.left - box.left, r.top - box.top, r.width, r.height];
+        });
+      });
+    const [here, there] = [await mine.evaluate(geometry), await theirs.evaluate(geometry)];
+    assert.equal(here.length, 63);
+    const off = here.filter((rect, i) => rect.some((v, k) => Math.abs(v - there[i][k]) > 1.5));
+    assert.deepEqual(off, [], 'marks placed otherwise than in Chromium');
+    const [a, b] = await Promise.all([mine.screenshot(), theirs.screenshot()]);
+    writeFileSync(join(ARTIFACTS, `engine-${engine}-progress.png`), a);
+    writeFileSync(join(ARTIFACTS, `engine-chromium-progress.png`), b);
+    const diffPath = join(ARTIFACTS, `engine-${engine}-progress-diff.png`);
+    const share = pixelDifference(a, b, PIXEL_LEVELS, diffPath);
+    progress(`  progress: ${(share * 100).toFixed(2)} % of pixels differ`);
+    assert.ok(share <= SCREEN_TOLERANCE[engine], `${share} of the pixels differ`);
+    await close(mine);
+    await close(theirs);
   });
 
   test(`${engine}: the stored record is kept over a reload`, async (t) => {

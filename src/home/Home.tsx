@@ -1,12 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ROUTES } from '../navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPACING } from '../ui/theme';
 import { LogoMark } from '../ui/icons/LogoMark';
+import { ProgressCard } from './ProgressCard';
+import { WayBackNote } from './WayBackNote';
 import { WhatToDoCard } from './WhatToDoCard';
 import { WhatToKnowCard } from './WhatToKnowCard';
+import { useProgress } from './useProgress';
 
-export function Home() {
+/** What Home needs of its navigator: opening the day's session. */
+export interface HomeNavigation {
+  navigate(route: typeof ROUTES.training): void;
+}
+
+export function Home({ navigation }: { navigation?: HomeNavigation }) {
+  const progress = useProgress();
   return (
     <ScreenFrame>
       {/* The logo is the screen's title: a heading named after the app. */}
@@ -20,6 +30,14 @@ export function Home() {
         <LogoMark />
       </View>
       <View style={styles.content}>
+        <WayBackNote
+          wayBack={progress.wayBack}
+          done={progress.plan.done}
+          onPickUp={navigation ? () => navigation.navigate(ROUTES.training) : undefined}
+        />
+        {/* Shown once a day is trained: a first visit is not greeted with zeros, and the
+            page drawn at build time (a first visit) stays as it was drawn. */}
+        {progress.anyTrained ? <ProgressCard progress={progress} /> : null}
         <WhatToKnowCard />
         <WhatToDoCard />
       </View>
