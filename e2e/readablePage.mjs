@@ -126,6 +126,13 @@ export function layoutProblems(page) {
     const button = document
       .querySelector('[data-testid="center-tab-button"]')
       ?.getBoundingClientRect();
+    // Scrolled up or down into view as a reader would, never sideways: a page that can be
+    // scrolled sideways has something wider than the window, which is what is looked for.
+    const intoView = (el) => {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      for (let a = el; a; a = a.parentElement) if (a.scrollLeft) a.scrollLeft = 0;
+      if (window.scrollX) window.scrollTo(0, window.scrollY);
+    };
     const inside = (r, box, slack = 1) =>
       r.left >= box.left - slack &&
       r.right <= box.right + slack &&
@@ -147,7 +154,7 @@ export function layoutProblems(page) {
           `${name(el)} is cut sideways (${el.scrollWidth} > ${el.clientWidth}, ${style.overflowX}, ${style.textOverflow}, ${animated})`,
         );
       }
-      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      intoView(el);
       const r = el.getBoundingClientRect();
       if (r.left < -1 || r.right > innerWidth + 1) {
         problems.push(`${name(el)} runs off the window (${r.left}–${r.right})`);
@@ -229,7 +236,7 @@ export function layoutProblems(page) {
     const controlName = (el) =>
       JSON.stringify((el.getAttribute('aria-label') || el.textContent).trim().slice(0, 40));
     for (const el of controls) {
-      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      intoView(el);
       const r = el.getBoundingClientRect();
       if (r.left < -1 || r.right > innerWidth + 1) {
         problems.push(`the control ${controlName(el)} runs off the window (${r.left}–${r.right})`);
@@ -245,7 +252,10 @@ export function layoutProblems(page) {
       }
     }
     window.scrollTo(0, 0);
-    for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
+    for (const el of document.querySelectorAll('*')) {
+      if (el.scrollTop) el.scrollTop = 0;
+      if (el.scrollLeft) el.scrollLeft = 0;
+    }
 
     // The main numbers (the countdown, the count of days) drawn at least as large as the
     // body text: the size a text is drawn at is its font size times any scale on the way.

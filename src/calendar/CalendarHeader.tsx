@@ -100,12 +100,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-  arrow: { padding: 10 },
+  arrow: { padding: 10, flexShrink: 0 },
+  // The month's name wraps and gives way to the arrows in a narrow column.
   monthText: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontSize: 18,
     fontFamily: FONTS.bold,
     fontWeight: '700',
-    margin: 10,
+    marginVertical: 10,
+    marginHorizontal: 4,
   },
   // The day-name row: its own margins, none on the names inside it.
   week: {

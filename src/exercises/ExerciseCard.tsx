@@ -50,19 +50,23 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
           <Header color="text" style={styles.name}>
             {exercise.name}
           </Header>
-          <CircleShadowButton
-            disabled={isLocked}
-            onPress={handleCardPress}
-            nativeID={practiseButtonId(exercise.name)}
-            accessibilityLabel={isLocked ? `${exercise.name} locked` : `Practise ${exercise.name}`}
-            accessibilityHint={
-              isLocked
-                ? `${lockText(exercise.completedDaysRequired)} ${opensInText(daysToGo)}.`
-                : undefined
-            }
-          >
-            <PlayIcon width={22} height={22} fill={playColor} stroke={playColor} />
-          </CircleShadowButton>
+          <View style={styles.button}>
+            <CircleShadowButton
+              disabled={isLocked}
+              onPress={handleCardPress}
+              nativeID={practiseButtonId(exercise.name)}
+              accessibilityLabel={
+                isLocked ? `${exercise.name} locked` : `Practise ${exercise.name}`
+              }
+              accessibilityHint={
+                isLocked
+                  ? `${lockText(exercise.completedDaysRequired)} ${opensInText(daysToGo)}.`
+                  : undefined
+              }
+            >
+              <PlayIcon width={22} height={22} fill={playColor} stroke={playColor} />
+            </CircleShadowButton>
+          </View>
         </View>
         <StyledText color="text" style={[styles.text, dimming]}>
           {isLocked
@@ -84,11 +88,16 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACING[4],
     marginVertical: SPACING[3],
   },
+  // A name and button that do not both fit (a zoomed page) put the button on a line of its
+  // own, at the end, rather than out of the card.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: SPACING[2],
   },
+  button: { marginLeft: 'auto' },
   name: {
     maxWidth: '85%',
     flexShrink: 1,

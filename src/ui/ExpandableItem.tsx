@@ -37,24 +37,26 @@ export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
       <View style={[styles.row, narrow && styles.rowNarrow]}>
         <Icon width={32} height={32} color={isOpen ? COLORS.turkus : COLORS.darkGrey} />
         <View style={styles.titleRow}>
-          <StyledText fontSize={18} color="text">
+          <StyledText fontSize={18} color="text" style={styles.title}>
             {title}
           </StyledText>
-          <CircleShadowButton
-            width={64}
-            height={64}
-            r={20}
-            blurConfig={STRONG_BLUR_CONFIG}
-            onPress={handleTogglePress}
-            accessibilityLabel={`${isOpen ? 'Collapse' : 'Expand'} ${title}`}
-            accessibilityState={{ expanded: isOpen }}
-          >
-            <ExpandArrowIcon
-              width={24}
-              height={24}
-              style={isOpen ? styles.arrowOpen : styles.arrowClosed}
-            />
-          </CircleShadowButton>
+          <View style={styles.button}>
+            <CircleShadowButton
+              width={64}
+              height={64}
+              r={20}
+              blurConfig={STRONG_BLUR_CONFIG}
+              onPress={handleTogglePress}
+              accessibilityLabel={`${isOpen ? 'Collapse' : 'Expand'} ${title}`}
+              accessibilityState={{ expanded: isOpen }}
+            >
+              <ExpandArrowIcon
+                width={24}
+                height={24}
+                style={isOpen ? styles.arrowOpen : styles.arrowClosed}
+              />
+            </CircleShadowButton>
+          </View>
         </View>
       </View>
       {isOpen ? (
@@ -77,12 +79,19 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     gap: SPACING[4],
   },
+  // Where the title and the round button do not both fit (a zoomed page), the button goes
+  // to a line of its own, at the end, rather than out of the card.
   titleRow: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: SPACING[2],
   },
+  // The title wraps, so the round button always keeps its place in the row.
+  title: { flexShrink: 1 },
+  button: { marginLeft: 'auto' },
   // The chevron sits in the upper part of its box; the margins keep it mid-disc either way.
   arrowClosed: { marginTop: 15 },
   arrowOpen: { marginTop: -15, transform: [{ rotate: '180deg' }] },

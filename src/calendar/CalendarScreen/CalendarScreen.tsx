@@ -7,6 +7,7 @@ import { Card } from '../../ui/Card';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { StyledText } from '../../ui/StyledText';
 import { useColumnWidth } from '../../ui/screenColumn';
+import { useTextScale } from '../../ui/useTextScale';
 import { SPACING } from '../../ui/theme';
 import { CalendarLegend } from '../CalendarLegend';
 import { buildMarking } from '../generateDatesObject';
@@ -24,8 +25,12 @@ export function CalendarScreen() {
   const firstLaunchDate = useAppPersistStore((s) => s.firstLaunchDate);
   // Moved on by the day watch: the calendar follows a new date while it stays open.
   const todayKey = useAppPersistStore((s) => s.todayKey);
-  // A narrow column (a small phone, or a zoomed page) has no room for the count beside the title.
-  const narrow = useColumnWidth() < 360;
+  // A narrow column (a small phone, a zoomed page) or a large text has no room for the count
+  // beside the title; a very narrow one (200 % zoom) none for the usual spaces around it.
+  const columnWidth = useColumnWidth();
+  const textScale = useTextScale();
+  const narrow = columnWidth < 360 * textScale;
+  const tight = columnWidth < 240;
 
   // Walks every day since the first launch, so only when one of its inputs changes.
   const markedDates = useMemo(
@@ -35,9 +40,9 @@ export function CalendarScreen() {
 
   return (
     <ScreenFrame screenName="Calendar">
-      <View style={styles.content}>
-        <Card customStyle={styles.card}>
-          <View style={styles.header}>
+      <View style={[styles.content, tight && styles.contentTight]}>
+        <Card customStyle={[styles.card, tight && styles.cardTight]}>
+          <View style={[styles.header, tight && styles.headerTight]}>
             <View style={[styles.countRow, narrow && styles.countStacked]}>
               <StyledText color="text" fontSize={28} lineHeight={29} style={styles.title}>
                 Training days completed
@@ -73,6 +78,9 @@ const styles = StyleSheet.create({
     paddingRight: SPACING[3],
   },
   header: { paddingHorizontal: SPACING[4] },
+  contentTight: { paddingHorizontal: SPACING[1] },
+  cardTight: { paddingLeft: SPACING[1], paddingRight: SPACING[1] },
+  headerTight: { paddingHorizontal: SPACING[1] },
   countRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

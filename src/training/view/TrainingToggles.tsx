@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppPersistStore } from '../../store';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from '../../ui/CircleShadowButton';
@@ -18,6 +18,11 @@ export interface TrainingTogglesProps {
 
 const SIZE = 84;
 const DISC_RADIUS = 30;
+const SIDE_SPACE = 30;
+
+/** The space beside the toggles: the usual 30, or what a window too narrow for it leaves. */
+export const sideSpace = (windowWidth: number) =>
+  Math.max(0, Math.min(SIDE_SPACE, (windowWidth - 2 * SIZE) / 2 - SPACING[2]));
 
 export const NO_VIBRATION_TEXT = {
   name: 'Vibration not available',
@@ -33,12 +38,16 @@ export const TrainingToggles = memo(function TrainingToggles({ disabled }: Train
   // A device without a vibrator is never told it vibrates: the toggle is off and says why.
   const canVibrate = vibrator.canVibrate();
   const vibrationOn = canVibrate && vibrationsEnabled;
+  // 30 points in from each side, less in a narrow window (a zoomed page) so both fit.
+  const { width } = useWindowDimensions();
+  const side = { paddingHorizontal: sideSpace(width) };
+  const lineSide = { left: sideSpace(width) };
   let vibrationName: string = NO_VIBRATION_TEXT.name;
   if (canVibrate) vibrationName = vibrationsEnabled ? 'Vibration on' : 'Vibration off';
 
   return (
     <>
-      <View pointerEvents="box-none" style={styles.row}>
+      <View pointerEvents="box-none" style={[styles.row, side]}>
         <CircleShadowButton
           width={SIZE}
           height={SIZE}
@@ -67,7 +76,7 @@ export const TrainingToggles = memo(function TrainingToggles({ disabled }: Train
         </CircleShadowButton>
       </View>
       {canVibrate ? null : (
-        <View pointerEvents="none" style={styles.lineHolder}>
+        <View pointerEvents="none" style={[styles.lineHolder, lineSide]}>
           <StyledText fontSize={12} color="textSoft" testID="no-vibration-line">
             {NO_VIBRATION_TEXT.line}
           </StyledText>
@@ -86,14 +95,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 30,
     paddingTop: SPACING[5],
   },
   // Under the vibration toggle, in the place its cue would have been felt.
   lineHolder: {
     position: 'absolute',
     top: SPACING[5] + SIZE,
-    left: 30,
     maxWidth: '45%',
     zIndex: 1,
   },
