@@ -6,7 +6,7 @@ process.env.TZ = 'Pacific/Auckland';
 
 // jest-expo's list, plus the packages that ship untranspiled sources.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia|nitro-core|react-native-mmkv|react-native-nitro-modules|react-native-calendars|react-native-swipe-gestures|zustand))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/react-native-skia|nitro-core|react-native-mmkv|react-native-nitro-modules|react-native-swipe-gestures|zustand))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
   // Skia's CommonJS build is already compiled; the worklets plugin breaks its hoisted functions.

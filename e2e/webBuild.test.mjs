@@ -175,7 +175,7 @@ const NOT_IN_FIRST_BUNDLE = [
   /^src\/content\/(index|exercises|sessions)\.ts$/,
   // Of the other features only the web's reminder hook, which has nothing to keep in step.
   /^src\/(?!account\/reminders\/useReminderSync\.web\.ts$)(account|exercises|training|calendar)\//,
-  /^node_modules\/(react-native-calendars|xdate|lodash|@shopify\/react-native-skia|canvaskit-wasm)\//,
+  /^node_modules\/(lodash|@shopify\/react-native-skia|canvaskit-wasm)\//,
 ];
 const NOT_ON_THE_WEB = /^node_modules\/react-native-(reanimated|worklets)\//;
 // What Home does use, so that a scan that finds nothing cannot pass.
