@@ -261,7 +261,9 @@ describe('a record this version put right, read by the version 3 app', () => {
     // Seen: the count kept above the days it lists is not told again.
     fields.dismissRecordRepairs();
     const old = createV3Store(kv, { now });
-    old.getState().handleFinishSession('2026-05-03');
+    // As the version 3 app finished a session: the count, then the day.
+    old.getState().handleIncreaseCompletedTrainingDays();
+    old.getState().setFinishedTrainingDays('2026-05-03');
     const again = createAppPersistStore(kv, { now }).getState();
     expect(again.completedTrainingDays).toBe(fields.completedTrainingDays + 1);
     expect(again.finishedTrainingDays).toEqual([...fields.finishedTrainingDays, '2026-05-03']);

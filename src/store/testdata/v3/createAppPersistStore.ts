@@ -10,7 +10,6 @@ import {
   type RecordRepair,
   type UnknownFields,
 } from './record';
-import { localDateKey } from './dayWatch';
 import {
   createRecordKeeper,
   type KeptCopy,
@@ -53,8 +52,6 @@ export interface AppPersistState extends PersistedFields {
   restoreCount: number;
   /** The record the last restore replaced, while it can still be undone. */
   undoRestore: RestoredRecord | null;
-  /** The local date the app shows as today; the day watch moves it on while the app is open. */
-  todayKey: string;
 
   setFinishedTrainingDays: (dateKey: string) => void;
   setFirstLaunchDate: (instant: string) => void;
@@ -62,12 +59,6 @@ export interface AppPersistState extends PersistedFields {
   setIsTrainingRunning: (running: boolean) => void;
   setIsSessionFinished: (finished: boolean) => void;
   handleIncreaseCompletedTrainingDays: () => void;
-  /**
-   * A finished session: the count grows by one and the day is listed, in one change and so
-   * one write, so the stored count never runs ahead of the days it lists.
-   */
-  handleFinishSession: (dateKey: string) => void;
-  setTodayKey: (dateKey: string) => void;
   toggleVibrations: () => void;
   toggleSound: () => void;
   setCurrentScreen: (routeName: string) => void;
@@ -113,7 +104,6 @@ export type AppPersistStore = StoreApi<AppPersistState>;
 export function createAppPersistStore(
   kv: KeyValueStorage,
   options: Pick<RecordKeeperOptions, 'now' | 'isStorageBlocked'> = {},
-  todayKey: () => string = () => localDateKey(options.now?.() ?? new Date()),
 ): AppPersistStore {
   let store: AppPersistStore | undefined;
   const showMerged = (fields: PersistedFields) => {
@@ -156,7 +146,6 @@ export function createAppPersistStore(
     recordRepairs: keeper.repairs(),
     restoreCount: 0,
     undoRestore: null,
-    todayKey: todayKey(),
 
     setFinishedTrainingDays: (dateKey) =>
       set((s) => ({ finishedTrainingDays: [...s.finishedTrainingDays, dateKey] })),
@@ -166,12 +155,6 @@ export function createAppPersistStore(
     setIsSessionFinished: (finished) => set({ isSessionFinished: finished }),
     handleIncreaseCompletedTrainingDays: () =>
       set((s) => ({ completedTrainingDays: s.completedTrainingDays + 1 })),
-    handleFinishSession: (dateKey) =>
-      set((s) => ({
-        completedTrainingDays: s.completedTrainingDays + 1,
-        finishedTrainingDays: [...s.finishedTrainingDays, dateKey],
-      })),
-    setTodayKey: (dateKey) => set({ todayKey: dateKey }),
     toggleVibrations: () => set((s) => ({ vibrationsEnabled: !s.vibrationsEnabled })),
     toggleSound: () => set((s) => ({ soundEnabled: !s.soundEnabled })),
     setCurrentScreen: (routeName) => set({ currentScreen: routeName }),
