@@ -98,9 +98,14 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
           channel.port2.postMessage(0);
         }),
     );
+  // Read as it is now, never waited for: only the clock below moves the session on.
+  const statusNow = async () => {
+    const status = shownTestId(page, 'training-status').last();
+    return (await status.count()) ? status.getAttribute('aria-label') : null;
+  };
   let starts = 2;
   let sawRest = false;
-  for (let i = 0; i < 1000 && (await tp.status()) !== 'Session completed'; i += 1) {
+  for (let i = 0; i < 1000 && (await statusNow()) !== 'Session completed'; i += 1) {
     const label = await tp.label();
     if (label.startsWith('Start')) {
       // Focus stays on the circle between items: no pointer anywhere.

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { useAppPersistStore } from '../store';
+import { AddToCalendar } from './AddToCalendar';
 import { reminderDelivery } from './reminders/notifications';
 import { REMINDER_TEXT, useReminderSetting } from './reminders/useReminderSetting';
 import { StyledText } from '../ui/StyledText';
@@ -41,6 +43,7 @@ function NativeReminderSettings() {
         {REMINDER_WHEN_TEXT}
       </StyledText>
       <TimeOfDayControl value={time} onChange={handleTimeChange} />
+      <AddToCalendar time={time} />
       {notice ? (
         <>
           <StyledText
@@ -60,17 +63,35 @@ function NativeReminderSettings() {
   );
 }
 
-/** The daily reminder: a switch and a time on Android and iOS, an explanation on the web. */
+export const WEB_CALENDAR_TEXT =
+  'Your own calendar can remind you instead: pick a time and add a daily event to it.';
+
+/** A browser rings nothing at a set time: the reminder goes into the user's own calendar. */
+function WebCalendarReminder() {
+  const time = useAppPersistStore((s) => s.dailyReminderTime);
+  const setTime = useAppPersistStore((s) => s.setDailyReminderTime);
+  return (
+    <>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
+        {REMINDER_TEXT.web}
+      </StyledText>
+      <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
+        {WEB_CALENDAR_TEXT}
+      </StyledText>
+      <TimeOfDayControl value={time} onChange={setTime} />
+      <AddToCalendar time={time} />
+    </>
+  );
+}
+
+/**
+ * The daily reminder: a switch and a time on Android and iOS, and on every platform a
+ * daily event for the user's own calendar.
+ */
 export function DailyReminderItem() {
   return (
     <ExpandableItem Icon={ReminderIcon} title="Daily reminder">
-      {reminderDelivery.supported ? (
-        <NativeReminderSettings />
-      ) : (
-        <StyledText color="textSoft" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
-          {REMINDER_TEXT.web}
-        </StyledText>
-      )}
+      {reminderDelivery.supported ? <NativeReminderSettings /> : <WebCalendarReminder />}
     </ExpandableItem>
   );
 }
