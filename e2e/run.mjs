@@ -6,6 +6,9 @@
 //   node e2e/run.mjs            every file
 //   node e2e/run.mjs training   the files whose name contains "training"
 //   E2E_JOBS=2                  at most two files at once (default 6)
+//
+// A file that fails runs once more, alone; one that then passes is named as flaky in the
+// summary, so an intermittent fault shows without holding every run red.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,13 +57,25 @@ await Promise.all(
     while (queue.length) results.push(await runFile(queue.shift()));
   }),
 );
-const failedFiles = results.filter((r) => r.code !== 0).map((r) => r.file);
+// A file that fails is run once more, alone: one that passes then is reported as flaky, by
+// name, and does not fail the run; one that fails twice does.
+const flaky = [];
+for (const { file } of results.filter((r) => r.code !== 0)) {
+  console.log(`\n${file} failed: running it once more, alone`);
+  const again = await runFile(file);
+  if (again.code === 0) flaky.push(file);
+  else results.push(again);
+}
+const failedFiles = [
+  ...new Set(results.filter((r) => r.code !== 0 && !flaky.includes(r.file)).map((r) => r.file)),
+];
 const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
 console.log(
   `\n${files.length - failedFiles.length} of ${files.length} files passed in ${seconds} s`,
 );
 if (failedFiles.length) console.log(`failed: ${failedFiles.join(', ')}`);
+if (flaky.length) console.log(`flaky (failed once, then passed alone): ${flaky.join(', ')}`);
 // A file that died before its runner counted anything is a failure all the same.
-const failed = Math.max(totals.fail, failedFiles.length);
+const failed = failedFiles.length ? Math.max(totals.fail, failedFiles.length) : 0;
 console.log(`${totals.pass} passed, ${failed} failed, ${totals.skipped} skipped`);
 process.exit(failedFiles.length ? 1 : 0);

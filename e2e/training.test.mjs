@@ -106,6 +106,7 @@ test('session 0 runs with the keyboard alone to "Session completed", announced t
   let starts = 2;
   let sawRest = false;
   for (let i = 0; i < 1000 && (await statusNow()) !== 'Session completed'; i += 1) {
+    await settle();
     const label = await tp.label();
     if (label.startsWith('Start')) {
       // Focus stays on the circle between items: no pointer anywhere.
