@@ -45,3 +45,28 @@ test('"Add to calendar" downloads a daily event at the chosen time, from today',
     .waitFor();
   app.assertClean();
 });
+
+test('"Save the trained days (CSV)" downloads the stored days, one row per session', async (t) => {
+  const app = await openApp(t, {
+    contextOptions: { acceptDownloads: true },
+    record: {
+      completedTrainingDays: 3,
+      firstLaunchDate: '2027-01-09T08:00:00+13:00',
+      finishedTrainingDays: ['2027-01-09', '2027-01-10', '2027-01-10'],
+    },
+  });
+  const { page } = app;
+  await app.goto('/');
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Expand Your progress' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save the trained days (CSV)' }).click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'ostrelle-trained-days.csv');
+  assert.equal(
+    await readFile(await file.path(), 'utf8'),
+    'date,session\r\n2027-01-09,1\r\n2027-01-10,2\r\n2027-01-10,3\r\n',
+  );
+  await page.getByText('Trained days saved as ostrelle-trained-days.csv.').waitFor();
+  app.assertClean();
+});

@@ -14,6 +14,7 @@ export async function expectCalendar(page, { count, left, completedKey }) {
   await page.getByTestId('tab-Calendar').click();
   await page.getByText('Training days completed').waitFor();
   assert.equal(await page.getByTestId('completed-count').textContent(), String(count));
-  assert.ok(await page.getByText(`${left} training days left.`).isVisible());
+  const days = left === 1 ? 'day' : 'days';
+  assert.ok(await page.getByText(`${left} training ${days} left.`).isVisible());
   await page.getByTestId(`calendar.day_${completedKey}.completed`).waitFor();
 }

@@ -7,6 +7,7 @@ import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
 import { SPACING } from '../ui/theme';
+import { SaveTrainedDays } from './SaveTrainedDays';
 import { TextButton } from './TextButton';
 
 export const PERSISTENCE_TEXT = {
@@ -62,6 +63,7 @@ export function ProgressItem() {
           {BACKUP_FLOW_TEXT.filesHint}
         </StyledText>
       )}
+      <SaveTrainedDays />
       <TextButton
         title="Restore from a backup"
         onPress={handleRestorePress}

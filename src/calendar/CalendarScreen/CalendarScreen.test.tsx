@@ -51,6 +51,7 @@ describe('CalendarScreen', () => {
 
   it.each([
     [0, '184 training days left.'],
+    [183, '1 training day left.'],
     [184, '0 training days left.'],
     // A count past the plan (kept, since progress only grows) leaves none, never fewer.
     [500, '0 training days left.'],

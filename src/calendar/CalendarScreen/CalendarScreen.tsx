@@ -19,6 +19,10 @@ const noonOf = (key: string) => {
   return new Date(y!, m! - 1, d!, 12);
 };
 
+/** "183 training days left.", and one day in the singular. */
+export const daysLeftText = (left: number) =>
+  `${left} training ${left === 1 ? 'day' : 'days'} left.`;
+
 export function CalendarScreen() {
   const completedTrainingDays = useAppPersistStore((s) => s.completedTrainingDays);
   const finishedTrainingDays = useAppPersistStore((s) => s.finishedTrainingDays);
@@ -52,7 +56,7 @@ export function CalendarScreen() {
               </StyledText>
             </View>
             <StyledText color="textAccent" fontSize={12} lineHeight={18}>
-              {`${trainingDaysLeft(completedTrainingDays)} training days left.`}
+              {daysLeftText(trainingDaysLeft(completedTrainingDays))}
             </StyledText>
           </View>
           <MonthCalendar
