@@ -80,7 +80,9 @@ export const speech = {
   },
   async hasVoice() {
     try {
-      return (await Speech.getAvailableVoicesAsync()).length > 0;
+      // Some engines answer with nothing at all rather than an empty list.
+      const voices: unknown = await Speech.getAvailableVoicesAsync();
+      return Array.isArray(voices) && voices.length > 0;
     } catch (error) {
       logFailure(error);
       return false;
