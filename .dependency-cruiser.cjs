@@ -14,7 +14,7 @@ const PURE = [
   '^src/home/progressText\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject|monthGrid)\\.ts$',
   '^src/account/backup/backup\\.ts$',
-  '^src/account/exports/trainedDays\\.ts$',
+  '^src/account/exports/(trainedDays|summary)\\.ts$',
   '^src/account/reminders/(schedule|calendarFile)\\.ts$',
   '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
   '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',

@@ -70,3 +70,49 @@ test('"Save the trained days (CSV)" downloads the stored days, one row per sessi
   await page.getByText('Trained days saved as ostrelle-trained-days.csv.').waitFor();
   app.assertClean();
 });
+
+test("the doctor's summary shows on request and is all that goes on paper", async (t) => {
+  const app = await openApp(t, {
+    record: {
+      completedTrainingDays: 3,
+      firstLaunchDate: '2027-01-09T08:00:00+13:00',
+      finishedTrainingDays: ['2027-01-09', '2027-01-10', '2027-01-11'],
+    },
+  });
+  const { page } = app;
+  await page.addInitScript(() => {
+    window.__printed = 0;
+    window.print = () => {
+      window.__printed += 1;
+    };
+  });
+  await app.goto('/');
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Expand Your progress' }).click();
+  await page.getByRole('button', { name: 'Summary for your doctor' }).click();
+  const summary = page.getByTestId('doctor-summary');
+  await summary.getByText('Plan: 3 of 184 daily sessions done; the next is day 4.').waitFor();
+  await summary.getByText('Current streak: 3 days. Best streak: 3 days.').waitFor();
+  await page.getByRole('button', { name: 'Print the summary' }).click();
+  assert.equal(await page.evaluate(() => window.__printed), 1);
+
+  await page.emulateMedia({ media: 'print' });
+  const seen = await page.evaluate(() => {
+    const sheet = document.getElementById('ostrelle-print');
+    const others = [...document.body.children].filter((el) => el !== sheet);
+    return {
+      printed: sheet?.textContent.split('\n').slice(0, 1),
+      sheet: sheet && getComputedStyle(sheet).display,
+      others: others.filter((el) => getComputedStyle(el).display !== 'none').length,
+      background: getComputedStyle(document.body).backgroundColor,
+    };
+  });
+  assert.deepEqual(seen, {
+    printed: ['Pelvic floor training with Ostrelle: a summary'],
+    sheet: 'block',
+    others: 0,
+    background: 'rgb(255, 255, 255)',
+  });
+  await app.screenshot('doctor-summary-print');
+  app.assertClean();
+});

@@ -7,6 +7,7 @@ import { StyledText } from '../ui/StyledText';
 import { ExpandableItem } from '../ui/ExpandableItem';
 import { ProgressIcon } from '../ui/icons/ProgressIcon';
 import { SPACING } from '../ui/theme';
+import { DoctorSummary } from './DoctorSummary';
 import { SaveTrainedDays } from './SaveTrainedDays';
 import { TextButton } from './TextButton';
 
@@ -64,6 +65,7 @@ export function ProgressItem() {
         </StyledText>
       )}
       <SaveTrainedDays />
+      <DoctorSummary />
       <TextButton
         title="Restore from a backup"
         onPress={handleRestorePress}

@@ -33,14 +33,32 @@ const FORCED_COLOURS_CSS = `
 }
 `;
 
+// On paper, the summary for a doctor alone (Account, Your progress), black on white: the
+// sheet it is printed as, never the app's own page. (No "!" or ">" here: the web fonts are
+// cut to the characters of the app's strings, and these are no text of it.)
+const PRINT_CSS = `
+#ostrelle-print { display: none; }
+@media print {
+  html, body { background: white; }
+  body *:not(#ostrelle-print) { display: none; }
+  #ostrelle-print {
+    display: block;
+    margin: 0;
+    white-space: pre-wrap;
+    color: black;
+    font: 12pt/1.5 "Montserrat-Medium", sans-serif;
+  }
+}
+`;
+
 /**
  * Adds the page's own style rules: the ring that shows which control has keyboard focus,
- * and the marks redrawn in system colours under forced colours.
+ * the marks redrawn in system colours under forced colours, and what goes on paper.
  */
 export const installFocusRing = ((): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = FOCUS_CSS + FORCED_COLOURS_CSS;
+  style.textContent = FOCUS_CSS + FORCED_COLOURS_CSS + PRINT_CSS;
   document.head.appendChild(style);
 }) satisfies InstallFocusRing;
