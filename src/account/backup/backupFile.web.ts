@@ -1,4 +1,7 @@
+import { exportTextFile } from '../exports/exportFile.web';
 import type { BackupFileAccess, PickedFile } from './backupFile.types';
+
+const BACKUP_KIND = { mimeType: 'application/json', uti: 'public.json', dialogTitle: '' };
 
 export type { PickedFile } from './backupFile.types';
 
@@ -6,19 +9,7 @@ export const backupFileAccess = {
   saveWays: ['files'],
   /** A download of the text, made in the page: nothing leaves the device. */
   saveBackupFile: async (name, text) => {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The download has its own copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    await exportTextFile(name, text, BACKUP_KIND);
     // The browser never says what it named the download; the name asked for is all there is.
     return { savedAs: name };
   },

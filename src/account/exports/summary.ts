@@ -2,6 +2,7 @@ import { VISIBLE_EXERCISES } from '../../content/exercises';
 import { SESSION_COUNT } from '../../content/sessions';
 import { localDateKey } from '../../store/dayWatch';
 import { addDays, computeProgress, dayNumber, weekdayOf } from '../../store/progress';
+import { dateKeyText } from '../../ui/helpers';
 
 /**
  * A one-page summary of the training for a doctor or a physiotherapist, in plain text: when
@@ -24,26 +25,8 @@ export interface WeekLine {
   missed: number;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "12 January 2027". */
-export function longDate(key: string): string {
-  const [y, m, d] = key.split('-').map(Number);
-  return `${d} ${MONTHS[m! - 1]} ${y}`;
-}
+export const longDate = (key: string): string => dateKeyText(key) ?? key;
 
 const days = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
 
