@@ -9,7 +9,7 @@ const PURE = [
   '^src/training/core/',
   '^src/content/',
   '^src/navigation/(routes|centerButtonRules|addresses|tabKeys)\\.ts$',
-  '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch)\\.ts$',
+  '^src/store/(record|recordKeeper|recordMerge|keptCopies|dayWatch|dateKeys)\\.ts$',
   '^src/store/progress\\.ts$',
   '^src/home/progressText\\.ts$',
   '^src/calendar/(dayLabel|dayLook|generateDatesObject|monthGrid)\\.ts$',

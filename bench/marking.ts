@@ -8,7 +8,7 @@ import {
   generateDatesObject,
   type Marking,
 } from '../src/calendar/generateDatesObject';
-import { formatDate } from '../src/ui/helpers';
+import { localDateKey as formatDate } from '../src/store/dateKeys';
 
 const RUNS = 25;
 const WARM_UP = 5;

@@ -1,3 +1,4 @@
+import { addDays, dayNumber, pad2, weekdayOf } from '../store/dateKeys';
 import { MONTH_NAMES } from '../ui/helpers';
 
 // The month's grid, and how the keyboard moves through it. Dates are YYYY-MM-DD keys, counted
@@ -6,24 +7,6 @@ import { MONTH_NAMES } from '../ui/helpers';
 /** A month as YYYY-MM. */
 export type MonthKey = string;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function utcOfKey(key: string): Date {
-  const [y, m, d] = key.split('-').map(Number) as [number, number, number?];
-  return new Date(Date.UTC(y, m - 1, d ?? 1));
-}
-
-function keyOfUtc(date: Date): string {
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-}
-
-/** The date key `days` after (or before) a date key. */
-export function addDays(dateKey: string, days: number): string {
-  const date = utcOfKey(dateKey);
-  date.setUTCDate(date.getUTCDate() + days);
-  return keyOfUtc(date);
-}
-
 /** The month a date key falls in. */
 export function monthOf(dateKey: string): MonthKey {
   return dateKey.slice(0, 7);
@@ -31,9 +14,9 @@ export function monthOf(dateKey: string): MonthKey {
 
 /** The month `count` months after (or before) a month. */
 export function addMonths(month: MonthKey, count: number): MonthKey {
-  const date = utcOfKey(`${month}-01`);
-  date.setUTCMonth(date.getUTCMonth() + count);
-  return keyOfUtc(date).slice(0, 7);
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  const index = y * 12 + (m - 1) + count;
+  return `${Math.floor(index / 12)}-${pad2((index % 12) + 1)}`;
 }
 
 /** "April 2026". */
@@ -48,9 +31,8 @@ export function monthTitle(month: MonthKey): string {
  */
 export function monthWeeks(month: MonthKey): (string | null)[][] {
   const first = `${month}-01`;
-  const lead = utcOfKey(first).getUTCDay();
-  const next = `${addMonths(month, 1)}-01`;
-  const length = Math.round((utcOfKey(next).getTime() - utcOfKey(first).getTime()) / 86_400_000);
+  const lead = weekdayOf(first);
+  const length = dayNumber(`${addMonths(month, 1)}-01`) - dayNumber(first);
   const cells: (string | null)[] = [
     ...Array<null>(lead).fill(null),
     ...Array.from({ length }, (_, i) => addDays(first, i)),
@@ -67,7 +49,7 @@ export type GridKey =
 function sameDateInMonth(dateKey: string, count: number): string {
   const month = addMonths(monthOf(dateKey), count);
   const length = Number(addDays(`${addMonths(month, 1)}-01`, -1).slice(8));
-  return `${month}-${pad(Math.min(Number(dateKey.slice(8)), length))}`;
+  return `${month}-${pad2(Math.min(Number(dateKey.slice(8)), length))}`;
 }
 
 const STEPS: Record<GridKey, (dateKey: string, weekday: number) => number | string> = {
@@ -98,7 +80,7 @@ export function moveDay(
   key: GridKey,
   isShown: (dateKey: string) => boolean = () => true,
 ): string {
-  const step = STEPS[key](dateKey, utcOfKey(dateKey).getUTCDay());
+  const step = STEPS[key](dateKey, weekdayOf(dateKey));
   if (step === 0) return dateKey;
   let target = typeof step === 'string' ? step : addDays(dateKey, step);
   const direction = target < dateKey ? -1 : 1;

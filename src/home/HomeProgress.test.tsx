@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appPersistStore } from '../store';
-import { addDays } from '../store/progress';
+import { addDays } from '../store/dateKeys';
 import { Home } from './Home';
 
 // Every date comes from the store's today, never the machine's: 31 December 2026, a Thursday.

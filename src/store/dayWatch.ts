@@ -79,9 +79,5 @@ export function msUntilNextLocalDay(now: Date): number {
   return next.getTime() - now.getTime();
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** The key of the local calendar date of `date`: YYYY-MM-DD. */
-export function localDateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
+// Where the app has always taken its date keys from beside the day watch.
+export { localDateKey } from './dateKeys';

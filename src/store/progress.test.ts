@@ -1,13 +1,6 @@
 import { inTimeZone } from '../test-utils/timeZone';
-import {
-  addDays,
-  computeProgress,
-  dayNumber,
-  keyOfDay,
-  weekdayOf,
-  type ProgressInput,
-} from './progress';
-import { localDateKey } from './dayWatch';
+import { addDays, dayNumber, keyOfDay, localDateKey, weekdayOf } from './dateKeys';
+import { computeProgress, type ProgressInput } from './progress';
 
 const todayKeyAt = (instant: number) => localDateKey(new Date(instant));
 

@@ -8,33 +8,8 @@
  * (as whole UTC days), so a day of 23 or 25 hours never moves one.
  */
 import { SESSION_COUNT } from '../content/planLength';
-import { localDateKey } from './dayWatch';
+import { dayNumber, keyOfDay, localDateKey, weekdayOfDay } from './dateKeys';
 import { isDayKey } from './record';
-
-const DAY_MS = 86_400_000;
-
-/** The calendar date of a day key as a day number (days since 1970-01-01). */
-export function dayNumber(key: string): number {
-  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
-}
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** The day key of a day number. */
-export function keyOfDay(day: number): string {
-  const date = new Date(day * DAY_MS);
-  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
-}
-
-/** The day key `count` days after `key` (before, when negative). */
-export const addDays = (key: string, count: number): string => keyOfDay(dayNumber(key) + count);
-
-// 1 January 1970 was a Thursday.
-const weekdayOfDay = (day: number): number => (((day + 4) % 7) + 7) % 7;
-
-/** Sunday 0 … Saturday 6, as the calendar lays its weeks out. */
-export const weekdayOf = (key: string): number => weekdayOfDay(dayNumber(key));
 
 /** The day numbers trained up to and including today, each once, in order. */
 function trainedDays(days: readonly string[], today: number): number[] {

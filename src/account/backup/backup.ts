@@ -8,7 +8,8 @@ import {
   type PersistedFields,
   type UnknownFields,
 } from '../../store/record';
-import { dateKeyText, formatDate } from '../../ui/helpers';
+import { localDateKey } from '../../store/dateKeys';
+import { dateKeyText } from '../../ui/helpers';
 
 /** What a backup file says it is. */
 const BACKUP_APP = 'ostrelle';
@@ -105,7 +106,7 @@ export function senseOf(
 }
 
 export function backupFileName(now: Date): string {
-  return `ostrelle-backup-${formatDate(now)}.json`;
+  return `ostrelle-backup-${localDateKey(now)}.json`;
 }
 
 /**
@@ -182,7 +183,7 @@ export function summarizeProgress(fields: PersistedFields): string {
   const firstLaunch = new Date(fields.firstLaunchDate);
   const started =
     fields.firstLaunchDate !== '' && !Number.isNaN(firstLaunch.getTime())
-      ? dateKeyText(formatDate(firstLaunch))
+      ? dateKeyText(localDateKey(firstLaunch))
       : undefined;
   if (started) parts.push(`started ${started}`);
   const lastKey = fields.finishedTrainingDays

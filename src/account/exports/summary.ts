@@ -1,7 +1,7 @@
 import { VISIBLE_EXERCISES } from '../../content/exercises';
 import { SESSION_COUNT } from '../../content/sessions';
-import { localDateKey } from '../../store/dayWatch';
-import { addDays, computeProgress, dayNumber, weekdayOf } from '../../store/progress';
+import { addDays, dayNumber, localDateKey, weekdayOf } from '../../store/dateKeys';
+import { computeProgress } from '../../store/progress';
 import { dateKeyText } from '../../ui/helpers';
 
 /**

@@ -7,6 +7,8 @@
  * escaping) are the few below.
  */
 
+import { pad2 } from '../../store/dateKeys';
+
 export interface CalendarFileInput {
   /** The reminder's local time of day, "HH:MM". */
   time: string;
@@ -25,8 +27,6 @@ export const CALENDAR_FILE_TYPE = 'text/calendar';
 
 const EVENT_TITLE = 'Pelvic floor training';
 const ALARM_TEXT = "Time for today's training in Ostrelle";
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 // Written as a code point: a backslash is no glyph any of the app's own texts needs.
 const BACKSLASH = String.fromCharCode(92);

@@ -8,7 +8,7 @@ import {
   sessionFacts,
 } from '../../content/sessionFacts';
 import { useAppPersistStore } from '../../store';
-import { formatDate } from '../../ui/helpers';
+import { localDateKey } from '../../store/dateKeys';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sessionKind } from '../core/runner';
 import { dayLine, finishLines, progressLine, showsStartHint } from '../core/screenTexts';
@@ -25,7 +25,7 @@ export const RUNS_ELSEWHERE_NOTICE =
 
 // A finished session is recorded under the local date of the moment it ends.
 const createSessionKind = () =>
-  sessionKind({ getExerciseById, getSession }, { todayKey: () => formatDate(new Date()) });
+  sessionKind({ getExerciseById, getSession }, { todayKey: () => localDateKey(new Date()) });
 
 /** The daily session of the Training tab. */
 export function Training() {
