@@ -9,8 +9,14 @@ type Native = Record<'speak' | 'stop' | 'getVoices', jest.Mock>;
 function load() {
   let speech!: (typeof import('./speech'))['speech'];
   let native!: Native;
+  let appState: (state: string) => void = () => {};
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    const { AppState } = require('react-native') as typeof import('react-native');
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appState = handler as (state: string) => void;
+      return { remove: () => {} };
+    });
     native = require('expo-speech/build/ExponentSpeech').default as Native;
     speech = (require('./speech') as typeof import('./speech')).speech;
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -23,14 +29,26 @@ function load() {
   // The engine's start, as the app's first look at the voices waits on it.
   let ready!: (voices: unknown[]) => void;
   let failed!: (error: Error) => void;
+  const starts: ((voices: unknown[]) => void)[] = [];
   jest.spyOn(native, 'getVoices').mockImplementation(
     () =>
       new Promise((resolve, reject) => {
         ready = resolve;
         failed = reject;
+        starts.push(resolve);
       }),
   );
-  return { speech, native, said, ready: () => ready([{}]), failed: (e: Error) => failed(e) };
+  return {
+    speech,
+    native,
+    said,
+    ready: () => ready([{}]),
+    failed: (e: Error) => failed(e),
+    /** The engine's answer to the n-th start (from 0), however many came after it. */
+    answer: (n: number) => starts[n]?.([{}]),
+    /** The app going to `state`, as React Native's AppState tells it. */
+    appState: (state: string) => appState(state),
+  };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -167,6 +185,32 @@ onAndroid('the Android engine, which starts on first use', () => {
     speech.say('Hold');
     expect(native.getVoices).toHaveBeenCalledTimes(2);
     ready();
+    await settle();
+    expect(said).toEqual(['(stop)', 'Hold']);
+  });
+
+  it('waits for a new engine after a stay in the background', async () => {
+    const { speech, native, said, appState, ready } = await loadReady();
+    appState('background');
+    appState('active');
+    speech.say('Squeeze');
+    expect(said).toEqual([]);
+    expect(native.getVoices).toHaveBeenCalledTimes(2);
+    ready();
+    await settle();
+    expect(said).toEqual(['(stop)', 'Squeeze']);
+  });
+
+  it('does not take the answer of an engine gone meanwhile as the new one ready', async () => {
+    const { speech, said, appState, answer } = load();
+    speech.prepare();
+    appState('background');
+    appState('active');
+    speech.say('Hold');
+    answer(0);
+    await settle();
+    expect(said).toEqual([]);
+    answer(1);
     await settle();
     expect(said).toEqual(['(stop)', 'Hold']);
   });

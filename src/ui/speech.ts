@@ -1,5 +1,5 @@
 import * as Speech from 'expo-speech';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { SpeechOutput } from './speech.types';
 
@@ -33,17 +33,38 @@ function speakNow(text: string): void {
   }
 }
 
+// Android's engine is shut down with the activity, which the system may destroy while the
+// app is away; the library builds a new one on the next call, so after every stay in the
+// background the engine is waited for again, as at launch.
+// Each start is counted, so an answer from an engine that has since gone is not taken as ready.
+let starts = 0;
+let watchingAppState = false;
+function watchAppState(): void {
+  if (watchingAppState || Platform.OS !== 'android') return;
+  watchingAppState = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'background' || engine === 'cold') return;
+    starts += 1;
+    engine = 'cold';
+    held = null;
+  });
+}
+
 function warm(): void {
+  watchAppState();
   if (engine !== 'cold') return;
   engine = 'warming';
+  const start = (starts += 1);
   Speech.getAvailableVoicesAsync().then(
     () => {
+      if (start !== starts) return;
       engine = 'ready';
       const word = held;
       held = null;
       if (word && Date.now() - word.at <= STALE_SPEECH_MS) speakNow(word.text);
     },
     (error: unknown) => {
+      if (start !== starts) return;
       // Tried again on the next word.
       engine = 'cold';
       held = null;
