@@ -57,7 +57,7 @@ beforeAll(async () => {
   const window = { width: SHOT.width, height: 844, scale: SCALE, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   background =
-    jest.requireActual<typeof import('../../ui/theme')>('../../ui/theme').COLORS.darkSlate;
+    jest.requireActual<typeof import('../../ui/theme')>('../../ui/theme').PAINT.surface;
   const init = jest.requireActual<(options: object) => Promise<unknown>>(
     'canvaskit-wasm/bin/full/canvaskit',
   );
