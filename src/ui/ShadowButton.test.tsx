@@ -12,7 +12,7 @@ const pill = () => {
   return { x, y, width, height, r, color };
 };
 
-const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: PAINT.surfaceRaisedPill };
+const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: PAINT.surfacePill };
 
 describe('ShadowButton', () => {
   it.each([

@@ -97,7 +97,10 @@ describe('StyledText', () => {
         rest
       </StyledText>,
     );
-    expect(styleOf('HIGHLIGHT')).toMatchObject({ color: ROLES.standard.textAccent, fontFamily: FONTS.bold });
+    expect(styleOf('HIGHLIGHT')).toMatchObject({
+      color: ROLES.standard.textAccent,
+      fontFamily: FONTS.bold,
+    });
     expect(styleOf('The HIGHLIGHT rest')).toMatchObject({
       color: ROLES.standard.text,
       fontFamily: FONTS.semiBold,

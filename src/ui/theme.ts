@@ -52,7 +52,7 @@ export const PAINT = {
   /** The face of the raised round buttons and of the centre button. */
   surfaceRaised: COLORS.darkBlue2,
   /** The face of the raised pill buttons. */
-  surfaceRaisedPill: COLORS.darkBlue,
+  surfacePill: COLORS.darkBlue,
   /** The light notices over the screens (their text is `textOnNotice`). */
   noticeFill: COLORS.calendarText,
   /** Nothing drawn: a hidden heading, a tab's ground, a ring kept for forced colours. */
@@ -67,7 +67,7 @@ export const PAINT = {
   border: COLORS.darkGrey,
   /** The navigator's dividing lines. */
   divider: COLORS.lightGrey,
-  /** White in every look: the logo's letter, a locked play, a switch's thumb, the navigator's text. */
+  /** White in every look: the logo's letter, a locked play, a switch's thumb, navigator text. */
   foreground: COLORS.white,
   /** The calendar's month arrows. */
   calendarArrow: COLORS.calendarText,
@@ -81,7 +81,7 @@ export const PAINT = {
   done: COLORS.turkusLight,
   /** Today's ring, on Home and in the calendar. */
   today: COLORS.turkusDarker,
-  /** The teal gradient of icons and of completed days, bright to deep. */
+  /** The teal gradient, bright to deep: icons, completed days, the active circle's bright end. */
   gradientStart: COLORS.turkusLight,
   gradientMiddle: COLORS.turkusDarker,
   gradientEnd: COLORS.turkusDeep,
@@ -131,14 +131,11 @@ export const PAINT = {
   circleActiveOuterShadow: 'rgba(255, 255, 255, 0.77)',
   circleActiveInnerTop: '#02a7a8',
   circleActiveInnerMiddle: '#02bebf',
-  circleActiveInnerBottom: COLORS.turkusLight,
   circleActiveInnerShadow: 'rgba(0, 0, 0, 0.7)',
   circleActiveTextShadow: 'rgba(209, 67, 67, 0.5)',
   /** The countdown in the circle. */
   circleText: '#EEEEEE',
 } as const;
-
-export type PaintRole = keyof typeof PAINT;
 
 /**
  * What a colour is for. Views name a role; each look gives every role a colour, so the

@@ -57,7 +57,7 @@ export const ACTIVE_LOOK: CircleLook = {
   outerShadowDy: 0,
   outerShadowColor: PAINT.circleActiveOuterShadow,
   innerInset: 6,
-  innerColors: [PAINT.circleActiveInnerTop, PAINT.circleActiveInnerMiddle, PAINT.circleActiveInnerBottom],
+  innerColors: [PAINT.circleActiveInnerTop, PAINT.circleActiveInnerMiddle, PAINT.gradientStart],
   innerStops: [0.178, 0.65, 0.99],
   innerShadowBlurFactor: 0.5,
   innerShadowColor: PAINT.circleActiveInnerShadow,
