@@ -50,13 +50,23 @@ const asProperties = (names) =>
     names.map(({ name, message }) => ({ object, property: name, message })),
   );
 
+// The palette's hues are the theme's to hand out: a view names what a colour is for (`PAINT`,
+// or a text's role), so a hue never has to be hunted down across the views to change it.
+const PALETTE_MESSAGE =
+  'Take a colour role from PAINT (or a text role from ROLES) in src/ui/theme.ts, not a palette hue.';
+// Also as a property taken apart (`const { COLORS } = require('../ui/theme')`).
+const PALETTE_MEMBER = {
+  selector: "MemberExpression[property.name='COLORS'], ObjectPattern > Property[key.name='COLORS']",
+  message: PALETTE_MESSAGE,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*', 'coverage/*', '*.json'],
   },
   {
-    // Colours are tokens: a literal colour belongs in COLORS.
+    // Colours are tokens: a literal colour belongs in the theme's tables.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -64,8 +74,24 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/]',
-          message: 'Take colours from COLORS in src/ui/theme.ts.',
+          message: 'Take colours from PAINT or ROLES in src/ui/theme.ts.',
         },
+        PALETTE_MEMBER,
+      ],
+    },
+  },
+  {
+    // Tests and the browser tests' own pages may write a colour, but not reach for a hue.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', PALETTE_MEMBER] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/theme.*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)theme$', importNames: ['COLORS'], message: PALETTE_MESSAGE }] },
       ],
     },
   },

@@ -103,6 +103,26 @@ const BREACHES = [
     ESLINT,
     'no-restricted-properties',
   ],
+  // A view back on a palette hue: imported by name, reached through the module, and in a test.
+  [
+    'src/home/ProgressCard.tsx',
+    "import { COLORS } from '../ui/theme';\nexport const bar = COLORS.turkusLight;",
+    ESLINT,
+    'no-restricted-imports',
+  ],
+  [
+    'src/calendar/CalendarLegend.tsx',
+    "export const ring = () => require('../ui/theme').COLORS.turkusDarker;",
+    ESLINT,
+    'no-restricted-syntax',
+  ],
+  [
+    'src/ui/ExpandableItem.test.tsx',
+    "import * as theme from './theme';\nexport const open = theme.COLORS.turkus;",
+    ESLINT,
+    'no-restricted-imports',
+  ],
+  ['src/ui/ExpandableItem.test.tsx', '', ESLINT, 'no-restricted-syntax'],
   [
     'src/ui/speech.types.ts',
     'export interface Drifted {\n  say(text: string): void;\n}',

@@ -7,7 +7,7 @@ import { makeMutable } from 'react-native-reanimated';
 import { sharedValueGlow } from '../../src/training/sharedValueGlow';
 import { BreathingCircle } from '../../src/training/view/BreathingCircle';
 import { FONT_SOURCES } from '../../src/ui/fonts';
-import { COLORS, FONTS } from '../../src/ui/theme';
+import { FONTS, PAINT } from '../../src/ui/theme';
 
 const glowLevel = makeMutable(0);
 
@@ -28,7 +28,7 @@ function CirclePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.darkSlate },
+  page: { flex: 1, backgroundColor: PAINT.surface },
 });
 
 // Through the glow the runner uses, which on the web is what the circle follows.

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 
 /** A labelled switch of an Account item: the label is also the switch's accessible name. */
 export function SettingSwitch({
@@ -25,9 +25,9 @@ export function SettingSwitch({
         onValueChange={onChange}
         disabled={disabled}
         accessibilityLabel={label}
-        trackColor={{ false: COLORS.darkGrey, true: COLORS.turkus }}
-        thumbColor={COLORS.white}
-        ios_backgroundColor={COLORS.darkGrey}
+        trackColor={{ false: PAINT.inactive, true: PAINT.accent }}
+        thumbColor={PAINT.foreground}
+        ios_backgroundColor={PAINT.inactive}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 
 const DAY_MINUTES = 24 * 60;
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: COLORS.darkGrey,
+    borderColor: PAINT.border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,7 @@ import { CALENDAR_TAB_ICON_BOX, CalendarTabIcon } from '../ui/icons/CalendarTabI
 import { EXERCISES_TAB_ICON_BOX, ExercisesTabIcon } from '../ui/icons/ExercisesTabIcon';
 import { HOME_TAB_ICON_BOX, HomeTabIcon } from '../ui/icons/HomeTabIcon';
 import { type IconProps } from '../ui/icons/IconFrame';
-import { BOTTOM_TAB_BORDER_RADIUS, COLORS, FONTS, TAB_BAR_HEIGHT } from '../ui/theme';
+import { BOTTOM_TAB_BORDER_RADIUS, FONTS, PAINT, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
 import type { TabParamList } from '../navigation/params';
 import { CENTER_BUTTON_SIZE } from '../navigation/centerButtonRules';
@@ -87,7 +87,7 @@ const ACCOUNT_OPTIONS = tabOptions('Account', AccountTabIcon, ACCOUNT_TAB_ICON_B
 const TRAINING_OPTIONS: BottomTabNavigationOptions = {
   // Never narrower than the button drawn over it, so a narrow window (a zoomed page)
   // moves the tabs aside instead of under the button.
-  tabBarItemStyle: { backgroundColor: COLORS.transparent, minWidth: CENTER_BUTTON_SIZE },
+  tabBarItemStyle: { backgroundColor: PAINT.none, minWidth: CENTER_BUTTON_SIZE },
   tabBarButton: (props) => <CenterSlot style={props.style as object} />,
 };
 
@@ -171,8 +171,8 @@ export const BottomTabsNavigator = memo(function BottomTabsNavigator() {
       // No label is shown, so the icon stands alone in every window; left to the library
       // its box would turn to a row in a wide or landscape window.
       tabBarLabelPosition: 'below-icon',
-      tabBarActiveTintColor: COLORS.turkus,
-      tabBarInactiveTintColor: COLORS.darkGrey,
+      tabBarActiveTintColor: PAINT.accent,
+      tabBarInactiveTintColor: PAINT.inactive,
       tabBarStyle: [styles.bar, { height: barHeight }],
       tabBarBackground: () => <TabBarBackground height={barHeight} />,
     }),
@@ -202,7 +202,7 @@ export const BottomTabsNavigator = memo(function BottomTabsNavigator() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    backgroundColor: COLORS.transparent,
+    backgroundColor: PAINT.none,
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

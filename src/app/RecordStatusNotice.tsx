@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useAppPersistStore } from '../store';
 import type { RecordStatus } from '../store/createAppPersistStore';
 import { StyledText } from '../ui/StyledText';
-import { COLORS } from '../ui/theme';
+import { PAINT } from '../ui/theme';
 import { repairText } from './repairText';
 
 /** What the notice says for each state of storage, and what the user can do about it. */
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: COLORS.calendarText,
+    backgroundColor: PAINT.noticeFill,
   },
   text: { textAlign: 'center' },
   close: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 6, minHeight: 32 },

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from '../ui/focusRing';
-import { COLORS } from '../ui/theme';
+import { PAINT } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { App } from './App';
 import { firstScreen } from './firstScreen';
@@ -38,5 +38,5 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.darkSlate },
+  root: { flex: 1, backgroundColor: PAINT.surface },
 });

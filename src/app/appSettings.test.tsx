@@ -1,5 +1,5 @@
 import appJson from '../../app.json';
-import { COLORS } from '../ui/theme';
+import { PAINT } from '../ui/theme';
 
 // The web manifest, the splash screens and the Android icon background are written from
 // app.json at build time: they must show the app's own background colour.
@@ -12,6 +12,6 @@ describe('app.json colours', () => {
     ['web theme', expo.web.themeColor],
     ['web background', expo.web.backgroundColor],
   ])('%s is the theme background', (_, colour) => {
-    expect(colour.toUpperCase()).toBe(COLORS.darkSlate.toUpperCase());
+    expect(colour.toUpperCase()).toBe(PAINT.surface.toUpperCase());
   });
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../ui/theme';
+import { PAINT } from '../ui/theme';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -43,5 +43,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: COLORS.darkSlate },
+  placeholder: { flex: 1, backgroundColor: PAINT.surface },
 });

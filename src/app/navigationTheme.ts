@@ -1,16 +1,16 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { COLORS } from '../ui/theme';
+import { PAINT } from '../ui/theme';
 
 export const NAVIGATION_THEME: Theme = {
   ...DarkTheme,
   dark: true,
   colors: {
-    primary: COLORS.turkus,
-    background: COLORS.darkSlate,
-    text: COLORS.white,
-    card: COLORS.darkBlue,
-    border: COLORS.lightGrey,
-    notification: COLORS.white,
+    primary: PAINT.accent,
+    background: PAINT.surface,
+    text: PAINT.foreground,
+    card: PAINT.surfaceCard,
+    border: PAINT.divider,
+    notification: PAINT.foreground,
   },
 };

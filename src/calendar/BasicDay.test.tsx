@@ -4,7 +4,7 @@ import { Dimensions, processColor, StyleSheet, type ViewStyle } from 'react-nati
 import { appPersistStore } from '../store';
 import { gradientProps } from '../test-utils/hostTree';
 import { dayCellSize } from '../ui/screenColumn';
-import { COLORS, FONTS, ROLES } from '../ui/theme';
+import { FONTS, ROLES } from '../ui/theme';
 import { BasicDay, type BasicDayProps, type DateData } from './BasicDay';
 
 const DAY_CELL_SIZE = dayCellSize(Math.min(Dimensions.get('window').width, 640));
@@ -52,7 +52,7 @@ describe('BasicDay', () => {
     await renderDay();
     const text = screen.getByText('10');
     expect(text.props.allowFontScaling).not.toBe(false);
-    expect(text).toHaveStyle({ color: COLORS.white, fontFamily: FONTS.medium });
+    expect(text).toHaveStyle({ color: ROLES.standard.textDay, fontFamily: FONTS.medium });
     await renderDay({ marking: { selected: true } });
     expect(screen.getByText('10')).toHaveStyle({ color: ROLES.standard.textOnCompletedDay });
   });

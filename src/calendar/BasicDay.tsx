@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type Role } from 'react-na
 
 import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
-import { COLORS, FONTS } from '../ui/theme';
+import { FONTS, PAINT } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 import { useTextScale } from '../ui/useTextScale';
 import { dayAccessibilityLabel, dayStatus } from './dayLabel';
@@ -19,7 +19,7 @@ import type { DayMarking } from './generateDatesObject';
 
 /** The completed day's disc; the last colour runs on to the end. */
 export const COMPLETED_GRADIENT = {
-  colors: [COLORS.turkusLight, COLORS.turkusDarker, COLORS.turkusDeep],
+  colors: [PAINT.gradientStart, PAINT.gradientMiddle, PAINT.gradientEnd],
   locations: [0, 0.38, 0.74],
   angle: 150,
 } as const;
@@ -126,8 +126,8 @@ export function BasicDay({
       testID={testID}
       style={[
         ...cell,
-        { backgroundColor: look.fill === 'missed' ? roles.missedDayFill : COLORS.transparent },
-        look.ring && { borderWidth: look.ring.width, borderColor: COLORS[look.ring.color] },
+        { backgroundColor: look.fill === 'missed' ? roles.missedDayFill : PAINT.none },
+        look.ring && { borderWidth: look.ring.width, borderColor: PAINT[look.ring.color] },
       ]}
       disabled={touchesOff}
       onPress={touchesOff ? undefined : () => onPress?.(date)}
@@ -173,8 +173,8 @@ export function BasicDay({
 
 /** Rings drawn only in forced colours, where the discs' own colours are dropped. */
 export const FORCED_COLOUR_RINGS = StyleSheet.create({
-  completedRing: { borderWidth: 4, borderStyle: 'solid', borderColor: COLORS.transparent },
-  missedRing: { borderWidth: 2, borderStyle: 'dashed', borderColor: COLORS.transparent },
+  completedRing: { borderWidth: 4, borderStyle: 'solid', borderColor: PAINT.none },
+  missedRing: { borderWidth: 2, borderStyle: 'dashed', borderColor: PAINT.none },
 });
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 import { useTextScale } from '../ui/useTextScale';
 import { COMPLETED_GRADIENT, FORCED_COLOUR_RINGS, GRADIENT_END, GRADIENT_START } from './BasicDay';
@@ -39,7 +39,7 @@ export function CalendarLegend() {
               mark === 'missed' && { backgroundColor: roles.missedDayFill },
               mark === 'today' && {
                 borderWidth: TODAY_RING.width,
-                borderColor: COLORS[TODAY_RING.color],
+                borderColor: PAINT[TODAY_RING.color],
               },
             ]}
           >

@@ -1,7 +1,7 @@
 import type { DayMarking } from './generateDatesObject';
 
-/** Today's ring, when today has no completed session; its colour is a token, like `fill`. */
-export const TODAY_RING = { width: 2, color: 'turkusDarker' } as const;
+/** Today's ring, when today has no completed session; its colour names a role, like `fill`. */
+export const TODAY_RING = { width: 2, color: 'today' } as const;
 
 export interface DayLook {
   selected: boolean;

@@ -13,7 +13,7 @@ import { Header } from '../ui/Header';
 import { StyledText } from '../ui/StyledText';
 import { vibrator } from '../ui/vibrator';
 import { PlayIcon } from '../ui/icons/PlayIcon';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 
 export interface ExerciseCardProps {
   exercise: Exercise;
@@ -40,7 +40,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
     navigation.navigate(ROUTES.exerciseTraining, { exerciseId: exercise.id });
   };
 
-  const playColor = isLocked ? COLORS.white : COLORS.turkus;
+  const playColor = isLocked ? PAINT.foreground : PAINT.accent;
   const dimming = isLocked ? styles.locked : styles.unlocked;
 
   return (

@@ -4,7 +4,7 @@ import { VISIBLE_EXERCISES } from '../content';
 import { exerciseOfSlug } from '../navigation/addresses';
 import { useAppPersistStore } from '../store';
 import { StyledText } from '../ui/StyledText';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 import { opensInText } from './ExerciseCard';
 
 export interface LockedLinkNoticeProps {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: COLORS.calendarText,
+    backgroundColor: PAINT.noticeFill,
   },
   text: { textAlign: 'center' },
   close: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 6, minHeight: 32 },

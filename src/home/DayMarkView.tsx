@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DayMark } from '../store/progress';
-import { COLORS, type ColorRoles } from '../ui/theme';
+import { PAINT, type ColorRoles } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 
 export type MarkSize = 'week' | 'grid';
@@ -26,11 +26,11 @@ function shapeStyle(mark: DayMark, size: MarkSize, roles: ColorRoles): ViewStyle
   });
   switch (mark) {
     case 'trained':
-      return box(s.disc, s.disc / 2, COLORS.turkusLight);
+      return box(s.disc, s.disc / 2, PAINT.done);
     case 'missed':
       return box(s.dot, s.dot / 2, roles.missedDayFill);
     case 'today':
-      return box(s.disc, 2, COLORS.turkusDarker);
+      return box(s.disc, 2, PAINT.today);
     case 'ahead':
       return box(s.disc, 1, roles.textInactive);
     case 'before':
@@ -57,7 +57,7 @@ export function DayMarkView({
     isToday && mark !== 'today'
       ? {
           borderWidth: 2,
-          borderColor: COLORS.turkusDarker,
+          borderColor: PAINT.today,
           borderRadius: size === 'week' ? s.outer / 2 : s.radius + 2,
         }
       : null;

@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { Header } from '../ui/Header';
 import { StyledText } from '../ui/StyledText';
 import { WEEKDAY_NAMES } from '../ui/helpers';
-import { COLORS, SPACING } from '../ui/theme';
+import { PAINT, SPACING } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
 import { DayMarkView } from './DayMarkView';
 import {
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT - 2,
     borderTopWidth: (BAR_HEIGHT - 2) / 2,
     borderBottomWidth: (BAR_HEIGHT - 2) / 2,
-    borderColor: COLORS.turkusLight,
+    borderColor: PAINT.done,
   },
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-nativ
 
 import { Card } from './Card';
 import { hostParent, queryHost, type HostNode } from '../test-utils/hostTree';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 
 const BODY_BASE_COLOUR = 'rgba(255, 255, 255, 0.22)';
 
@@ -85,7 +85,7 @@ describe('Card', () => {
   it('shows the fallback colour instead of the blur where transparency is reduced', async () => {
     const blurViews = () => queryHost((node) => node.type === 'ViewManagerAdapter_ExpoBlur');
     const fallbacks = () =>
-      queryHost((node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill);
+      queryHost((node) => flat(node).backgroundColor === PAINT.reducedTransparencyFill);
 
     await renderAsync(<Card />);
     expect(blurViews()).toHaveLength(1);
@@ -109,7 +109,7 @@ describe('Card', () => {
     await renderAsync(<Card />);
     await act(async () => {});
     const [fallback] = queryHost(
-      (node) => flat(node).backgroundColor === COLORS.reducedTransparencyFill,
+      (node) => flat(node).backgroundColor === PAINT.reducedTransparencyFill,
     );
     expect(flat(fallback!).opacity).toBe(blurOpacity);
   });

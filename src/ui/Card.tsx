@@ -10,7 +10,7 @@ import {
 
 import { FrostedGlass } from './FrostedGlass';
 import { useNarrowColumn } from './screenColumn';
-import { COLORS, SPACING } from './theme';
+import { PAINT, SPACING } from './theme';
 import { useReduceTransparency } from './useReduceTransparency';
 
 export interface CardProps {
@@ -20,8 +20,8 @@ export interface CardProps {
   customStyle?: StyleProp<ViewStyle>;
 }
 
-const RIM_COLORS = [COLORS.cardRimLight, COLORS.cardRimDark] as const;
-const BODY_COLORS = [COLORS.cardBodyTop, COLORS.cardBodyBottom] as const;
+const RIM_COLORS = [PAINT.cardRimLight, PAINT.cardRimDark] as const;
+const BODY_COLORS = [PAINT.cardBodyTop, PAINT.cardBodyBottom] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
@@ -114,11 +114,11 @@ const styles = StyleSheet.create({
   },
   body: {
     width: '100%',
-    backgroundColor: COLORS.cardGlass,
+    backgroundColor: PAINT.cardGlass,
     borderRadius: 40,
     overflow: 'hidden',
   },
   blur: { opacity: BLUR_LAYER_OPACITY },
   // Stands in for the blur layer, so it is drawn as faintly.
-  fallback: { backgroundColor: COLORS.reducedTransparencyFill, opacity: BLUR_LAYER_OPACITY },
+  fallback: { backgroundColor: PAINT.reducedTransparencyFill, opacity: BLUR_LAYER_OPACITY },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CircleShadowButton, DEFAULT_BLUR_CONFIG, type BlurConfig } from './CircleShadowButton';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import { hostParent, queryHost } from '../test-utils/hostTree';
 
 const nodesOf = (type: string) => queryHost((node) => node.type === type).map((node) => node.props);
@@ -31,7 +31,7 @@ describe('CircleShadowButton', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
     expect(button.props.accessibilityState).toMatchObject({ disabled });
     expect(nodesOf('skCircle')).toEqual([
-      expect.objectContaining({ cx: 26, cy: 26, r: 20, color: COLORS.darkBlue2 }),
+      expect.objectContaining({ cx: 26, cy: 26, r: 20, color: PAINT.surfaceRaised }),
     ]);
     expect(shadows()).toEqual(shadowsOf(DEFAULT_BLUR_CONFIG));
   });

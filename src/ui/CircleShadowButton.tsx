@@ -9,7 +9,7 @@ import {
 
 import CircleShadowCanvas from './CircleShadowCanvas';
 import type { BlurConfig } from './skia/blurConfig';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import { webAccessibility } from './webAccessibility';
 
 export type { BlurConfig } from './skia/blurConfig';
@@ -21,8 +21,8 @@ export const DEFAULT_BLUR_CONFIG = {
   bottomBlur: 3,
   bottomDx: 2,
   bottomDy: 2,
-  topColor: COLORS.raisedLight,
-  bottomColor: COLORS.raisedDark,
+  topColor: PAINT.raisedLight,
+  bottomColor: PAINT.raisedDark,
 } as const satisfies BlurConfig;
 
 /** The softer, wider set of the big round buttons. */
@@ -33,8 +33,8 @@ export const STRONG_BLUR_CONFIG = {
   bottomBlur: 5,
   bottomDx: 5,
   bottomDy: 5,
-  topColor: COLORS.raisedLightSoft,
-  bottomColor: COLORS.raisedDarkSoft,
+  topColor: PAINT.raisedLightSoft,
+  bottomColor: PAINT.raisedDarkSoft,
 } as const satisfies BlurConfig;
 
 export interface ButtonAccessibilityProps {

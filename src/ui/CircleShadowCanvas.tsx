@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { RaisedShadows } from './skia/RaisedShadows';
 import { StillCanvas } from './skia/StillCanvas';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import type {
   CircleShadowCanvasComponent,
   CircleShadowCanvasProps,
@@ -18,7 +18,7 @@ function CircleShadowCanvas({ width, height, r, blurConfig }: CircleShadowCanvas
       pictureKey={JSON.stringify([r, blurConfig])}
       style={styles.canvas}
     >
-      <Circle cx={width / 2} cy={height / 2} r={r} color={COLORS.darkBlue2}>
+      <Circle cx={width / 2} cy={height / 2} r={r} color={PAINT.surfaceRaised}>
         <RaisedShadows blurConfig={blurConfig} />
       </Circle>
     </StillCanvas>
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: COLORS.transparent,
+    backgroundColor: PAINT.none,
   },
 });
 

@@ -5,7 +5,7 @@ import type {
   CircleShadowCanvasProps,
 } from './CircleShadowCanvas.types';
 import { raisedBoxShadow } from './raisedShadow';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 
 /** The raised disc on the web: a plain view with a CSS shadow, painted once by the browser. */
 function CircleShadowCanvas({ width, height, r, blurConfig }: CircleShadowCanvasProps) {
@@ -29,7 +29,7 @@ function CircleShadowCanvas({ width, height, r, blurConfig }: CircleShadowCanvas
 }
 
 const styles = StyleSheet.create({
-  disc: { position: 'absolute', backgroundColor: COLORS.darkBlue2 },
+  disc: { position: 'absolute', backgroundColor: PAINT.surfaceRaised },
 });
 
 export default CircleShadowCanvas satisfies CircleShadowCanvasComponent;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ExpandableItem, type ExpandableItemIconProps } from './ExpandableItem';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import { queryHost } from '../test-utils/hostTree';
 
 jest.mock('./icons/ExpandArrowIcon', () => {
@@ -38,7 +38,7 @@ describe('ExpandableItem', () => {
 
     const closed = () => {
       expect(screen.queryByText('Privacy Policy')).toBeNull();
-      expect(iconColour()).toBe(COLORS.darkGrey);
+      expect(iconColour()).toBe(PAINT.inactive);
       expect(arrowStyle()).toEqual({ marginTop: 15 });
       expect(
         screen.getByRole('button', { name: 'Expand Privacy & Terms', expanded: false }),
@@ -53,7 +53,7 @@ describe('ExpandableItem', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Expand Privacy & Terms' }));
     expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
-    expect(iconColour()).toBe(COLORS.turkus);
+    expect(iconColour()).toBe(PAINT.accent);
     expect(arrowStyle()).toEqual({ marginTop: -15, transform: [{ rotate: '180deg' }] });
     expect(
       screen.getByRole('button', { name: 'Collapse Privacy & Terms', expanded: true }),

@@ -7,7 +7,7 @@ import { MotionView } from './MotionView';
 import type { Motion } from './MotionView.types';
 import { StyledText } from './StyledText';
 import { useNarrowColumn } from './screenColumn';
-import { COLORS, SPACING } from './theme';
+import { PAINT, SPACING } from './theme';
 
 export interface ExpandableItemIconProps {
   width?: number;
@@ -35,7 +35,7 @@ export function ExpandableItem({ Icon, title, children }: ExpandableItemProps) {
   return (
     <View>
       <View style={[styles.row, narrow && styles.rowNarrow]}>
-        <Icon width={32} height={32} color={isOpen ? COLORS.turkus : COLORS.darkGrey} />
+        <Icon width={32} height={32} color={isOpen ? PAINT.accent : PAINT.inactive} />
         <View style={styles.titleRow}>
           <StyledText fontSize={18} color="text" style={styles.title}>
             {title}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FROST_SATURATION, saturate } from './frost';
 import type { FrostedGlassComponent } from './FrostedGlass.types';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
@@ -33,7 +33,7 @@ export const FrostedGlass = (({ intensity, tint, style, beneath }) => (
       style={[
         StyleSheet.absoluteFill,
         {
-          backgroundColor: tint === 'dark' ? COLORS.frostTintDark : COLORS.frostTintLight,
+          backgroundColor: tint === 'dark' ? PAINT.frostTintDark : PAINT.frostTintLight,
           opacity: (Math.min(intensity, 100) / 100) * TINT_ALPHA,
         },
       ]}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 
 /**
  * A screen's title for screen readers and for focus to land on, where the screen shows its
@@ -23,6 +23,6 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
-    color: COLORS.transparent,
+    color: PAINT.none,
   },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS, SPACING } from './theme';
+import { FONTS, PAINT, SPACING } from './theme';
 import { useColorRoles } from './useColorRoles';
 import { useTextScale } from './useTextScale';
 
@@ -12,7 +12,7 @@ export interface ScreenBoxProps {
   children?: ReactNode;
 }
 
-const BACKGROUND = [COLORS.slate, COLORS.darkSlate] as const;
+const BACKGROUND = [PAINT.surfaceTop, PAINT.surface] as const;
 const BACKGROUND_STOPS = [0, 1] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };

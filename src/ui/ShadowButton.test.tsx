@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ShadowButton } from './ShadowButton';
 import { queryHost } from '../test-utils/hostTree';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 
 const pill = () => {
   const rects = queryHost((node) => node.type === 'skRRect');
@@ -12,7 +12,7 @@ const pill = () => {
   return { x, y, width, height, r, color };
 };
 
-const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
+const PILL = { x: 6, y: 6, width: 105, height: 36, r: 18, color: PAINT.surfacePill };
 
 describe('ShadowButton', () => {
   it.each([

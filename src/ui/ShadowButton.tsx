@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from '
 
 import { DEFAULT_BLUR_CONFIG, type ButtonAccessibilityProps } from './CircleShadowButton';
 import ShadowPillCanvas, { type PillShape } from './ShadowPillCanvas';
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import { webAccessibility } from './webAccessibility';
 
 export interface ShadowButtonProps extends ButtonAccessibilityProps {
@@ -15,7 +15,7 @@ export interface ShadowButtonProps extends ButtonAccessibilityProps {
 
 // Drawn for the default 120 × 48 area and kept there at any size; a corner radius of half
 // the height gives fully round ends.
-const PILL: PillShape = { x: 6, y: 6, width: 105, height: 36, r: 18, color: COLORS.darkBlue };
+const PILL: PillShape = { x: 6, y: 6, width: 105, height: 36, r: 18, color: PAINT.surfacePill };
 const PILL_CANVAS = { width: 120, height: 48 } as const;
 
 /** The raised dark pill button; its drawing may spill over the touchable area. */

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Header } from './Header';
 import { StyledText, type StyledTextProps } from './StyledText';
-import { COLORS, FONTS } from './theme';
+import { FONTS, ROLES } from './theme';
 
 const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -32,7 +32,7 @@ describe('StyledText', () => {
       fontFamily: FONTS.semiBold,
       fontWeight: '600',
       fontStyle: 'normal',
-      color: COLORS.white,
+      color: ROLES.standard.text,
     });
   });
 
@@ -48,7 +48,7 @@ describe('StyledText', () => {
       {
         fontFamily: FONTS.bold,
         fontWeight: '700',
-        color: COLORS.turkus,
+        color: ROLES.standard.textAccent,
         fontSize: 18,
         marginTop: 8,
         textAlign: 'center',
@@ -97,9 +97,12 @@ describe('StyledText', () => {
         rest
       </StyledText>,
     );
-    expect(styleOf('HIGHLIGHT')).toMatchObject({ color: COLORS.turkus, fontFamily: FONTS.bold });
+    expect(styleOf('HIGHLIGHT')).toMatchObject({
+      color: ROLES.standard.textAccent,
+      fontFamily: FONTS.bold,
+    });
     expect(styleOf('The HIGHLIGHT rest')).toMatchObject({
-      color: COLORS.white,
+      color: ROLES.standard.text,
       fontFamily: FONTS.semiBold,
     });
   });
@@ -119,7 +122,7 @@ describe('Header', () => {
       fontSize: 20,
       lineHeight: 36,
       letterSpacing: -0.0078,
-      color: COLORS.white,
+      color: ROLES.standard.text,
       maxWidth: '85%',
     });
     expect(screen.getByText('Title').props.allowFontScaling).not.toBe(false);

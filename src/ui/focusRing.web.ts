@@ -1,4 +1,4 @@
-import { COLORS } from './theme';
+import { PAINT } from './theme';
 import type { InstallFocusRing } from './focusRing.types';
 
 const STYLE_ID = 'ostrelle-focus-ring';
@@ -9,11 +9,11 @@ const STYLE_ID = 'ostrelle-focus-ring';
 const FOCUS_CSS = `
 :focus { outline: none; }
 :focus-visible {
-  outline: 3px solid ${COLORS.turkus};
+  outline: 3px solid ${PAINT.focus};
   outline-offset: -3px;
 }
 [role="gridcell"]:focus-visible {
-  outline-color: ${COLORS.white};
+  outline-color: ${PAINT.focusOnDay};
   outline-offset: 2px;
 }
 `;

@@ -1,5 +1,10 @@
 // Plain data, no React Native: pure modules and their node tests read these tables too.
 
+/**
+ * The palette: every hue the design names, under the design's own names (`turkusDarker` is
+ * the design's name, though it is a shade lighter than `turkus`). Only this module reads it:
+ * views take what a colour is for from `PAINT`, and texts from the look's `ROLES`.
+ */
 export const COLORS = {
   black: '#000000',
   darkBlue: '#192834',
@@ -18,8 +23,75 @@ export const COLORS = {
   slate: '#1D2932',
   darkSlate: '#05111A',
   calendarText: '#E9F1F7',
+
+  // Shades the roles below need to read well (one place each).
+  /** darkGrey lifted just enough to read on the dark screens (4.6 : 1 on a card). */
+  greyReadable: '#949EA5',
+  /** darkGrey deepened just enough for white numbers on it (5 : 1). */
+  greyDeep: '#66727A',
+  /** Deeper still, for the higher-contrast look. */
+  greyDeeper: '#4B555C',
+  /** The accent lifted for the higher-contrast look. */
+  turkusBright: '#4FE3E3',
+} as const;
+
+/**
+ * What each colour is for, where it is the same in every look (the texts, which change with
+ * the look, are in `ROLES`). Several roles may share a hue; a view names the role, so a hue can
+ * move from one role without touching the others. A part's own shade, drawn nowhere else, is
+ * written here once under the part's name.
+ */
+export const PAINT = {
+  // Grounds.
+  /** The screens' ground: the window, a screen still loading, the app's icon and web page. */
+  surface: COLORS.darkSlate,
+  /** The top of the screens' gradient, and of the centre button's. */
+  surfaceTop: COLORS.slate,
+  /** The cards' blue, as the navigator's card colour. */
+  surfaceCard: COLORS.darkBlue,
+  /** The face of the raised round buttons and of the centre button. */
+  surfaceRaised: COLORS.darkBlue2,
+  /** The face of the raised pill buttons. */
+  surfacePill: COLORS.darkBlue,
+  /** The light notices over the screens (their text is `textOnNotice`). */
+  noticeFill: COLORS.calendarText,
+  /** Nothing drawn: a hidden heading, a tab's ground, a ring kept for forced colours. */
+  none: COLORS.transparent,
+
+  // Marks: icons, switches, rings and lines.
+  /** What is on, open or current: the tab on view, an open item, a switch turned on, play. */
+  accent: COLORS.turkus,
+  /** What is off or closed: the other tabs, a closed item, a switch turned off, sound off. */
+  inactive: COLORS.darkGrey,
+  /** A control's outline. */
+  border: COLORS.darkGrey,
+  /** The navigator's dividing lines. */
+  divider: COLORS.lightGrey,
+  /** White in every look: the logo's letter, a locked play, a switch's thumb, navigator text. */
+  foreground: COLORS.white,
+  /** The calendar's month arrows. */
+  calendarArrow: COLORS.calendarText,
+  /** The square's edge in the stop icon. */
+  stopOutline: COLORS.blue,
+  /** The web's keyboard focus ring. */
+  focus: COLORS.turkus,
+  /** The focus ring on a calendar day, which may sit on the teal disc. */
+  focusOnDay: COLORS.white,
+  /** A trained day on Home, and the progress bar. */
+  done: COLORS.turkusLight,
+  /** Today's ring, on Home and in the calendar. */
+  today: COLORS.turkusDarker,
+  /** The teal gradient, bright to deep: icons, completed days, the active circle's bright end. */
+  gradientStart: COLORS.turkusLight,
+  gradientMiddle: COLORS.turkusDarker,
+  gradientEnd: COLORS.turkusDeep,
+
+  // Frosted glass.
   /** Stands in for a blur where the system asks for less transparency. */
   reducedTransparencyFill: 'rgba(140, 140, 140, 0.3)',
+  /** The frosted layer's tints, as expo-blur draws them. */
+  frostTintDark: 'rgb(25, 25, 25)',
+  frostTintLight: 'rgb(249, 249, 249)',
 
   // Raised shapes: light falls from the upper left.
   /** Upper-left shadow of small raised buttons. */
@@ -31,23 +103,21 @@ export const COLORS = {
   /** Lower-right shadow of the big round buttons. */
   raisedDarkSoft: 'rgba(0, 0, 0, 0.4)',
 
-  // The card (one place each).
+  // The card.
   cardRimLight: 'rgba(110, 181, 245, 0.51)',
   cardRimDark: 'rgba(2, 2, 2, 0.08)',
   /** darkBlue at 80 % and 96 %. */
   cardBodyTop: 'rgba(25, 40, 52, 0.8)',
   cardBodyBottom: 'rgba(25, 40, 52, 0.96)',
   cardGlass: 'rgba(255, 255, 255, 0.22)',
-  /** The frosted layer's tints, as expo-blur draws them. */
-  frostTintDark: 'rgb(25, 25, 25)',
-  frostTintLight: 'rgb(249, 249, 249)',
 
-  // The centre tab button (one place each).
+  // The centre tab button.
+  centerButtonTop: COLORS.slate,
+  centerButtonBottom: '#092a42',
   centerButtonIcon: '#F6F7EB',
   centerButtonRim: 'rgba(200,200,200, 0.22)',
-  centerButtonBottom: '#092a42',
 
-  // The breathing circle, idle (one place each).
+  // The breathing circle, idle.
   circleIdleOuterTop: 'rgba(24,23,23,0.88)',
   circleIdleOuterBottom: 'rgba(134,145,134,0.33)',
   circleIdleOuterShadow: 'rgba(235, 235, 235, 0.14)',
@@ -55,7 +125,7 @@ export const COLORS = {
   circleIdleInnerBottom: 'rgba(0,0,0, 0.80)',
   circleIdleInnerShadow: 'rgba(255, 255, 255, 0.7)',
   circleIdleTextShadow: 'rgba(16, 99, 146, 0.5)',
-  // The breathing circle, active (one place each but the outer top, also its stand-in disc).
+  // The breathing circle, active (the outer top is also its stand-in disc).
   circleActiveOuterTop: '#0b93b0',
   circleActiveOuterBottom: '#005466',
   circleActiveOuterShadow: 'rgba(255, 255, 255, 0.77)',
@@ -65,16 +135,6 @@ export const COLORS = {
   circleActiveTextShadow: 'rgba(209, 67, 67, 0.5)',
   /** The countdown in the circle. */
   circleText: '#EEEEEE',
-
-  // Shades the roles below need to read well (one place each).
-  /** darkGrey lifted just enough to read on the dark screens (4.6 : 1 on a card). */
-  greyReadable: '#949EA5',
-  /** darkGrey deepened just enough for white numbers on it (5 : 1). */
-  greyDeep: '#66727A',
-  /** Deeper still, for the higher-contrast look. */
-  greyDeeper: '#4B555C',
-  /** The accent lifted for the higher-contrast look. */
-  turkusBright: '#4FE3E3',
 } as const;
 
 /**

@@ -8,7 +8,7 @@ import { appPersistStore, useAppPersistStore } from '../../store';
 import { PlayIcon } from '../../ui/icons/PlayIcon';
 import { StopIcon } from '../../ui/icons/StopIcon';
 import { FrostedGlass } from '../../ui/FrostedGlass';
-import { COLORS } from '../../ui/theme';
+import { PAINT } from '../../ui/theme';
 import { useReduceTransparency } from '../../ui/useReduceTransparency';
 import {
   applyStopRule,
@@ -21,8 +21,8 @@ import {
 } from '../../navigation/centerButtonRules';
 
 const SIZE = CENTER_BUTTON_SIZE;
-const GRADIENT = [COLORS.slate, COLORS.centerButtonBottom] as const;
-const ICON_STYLE = { fontSize: 16, color: COLORS.centerButtonIcon } as const;
+const GRADIENT = [PAINT.centerButtonTop, PAINT.centerButtonBottom] as const;
+const ICON_STYLE = { fontSize: 16, color: PAINT.centerButtonIcon } as const;
 
 export interface BottomTabsCenterButtonProps {
   /** Opens the Training tab, as a press on a tab would. */
@@ -101,7 +101,7 @@ export const BottomTabsCenterButton = memo(function BottomTabsCenterButton({
               <View
                 style={[
                   StyleSheet.absoluteFill,
-                  { backgroundColor: COLORS.reducedTransparencyFill },
+                  { backgroundColor: PAINT.reducedTransparencyFill },
                 ]}
               />
             ) : (
@@ -133,14 +133,14 @@ const styles = StyleSheet.create({
     zIndex: 100,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: COLORS.transparent,
+    backgroundColor: PAINT.none,
   },
   button: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
     marginRight: 2,
-    backgroundColor: COLORS.transparent,
+    backgroundColor: PAINT.none,
   },
   // A one-pixel rim of light along the top edge, drawn by the platform itself.
   round: {
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
         offsetY: -1,
         blurRadius: 1,
         spreadDistance: 0.5,
-        color: COLORS.centerButtonRim,
+        color: PAINT.centerButtonRim,
       },
     ],
   },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: COLORS.darkBlue2,
+    backgroundColor: PAINT.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },

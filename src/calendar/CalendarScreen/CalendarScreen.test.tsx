@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { appPersistStore } from '../../store';
 import { localDateKey } from '../../store/dayWatch';
-import { COLORS, ROLES } from '../../ui/theme';
+import { ROLES } from '../../ui/theme';
 import * as marking from '../generateDatesObject';
 
 // 10 March 2024, 10:00 local; the first launch was 7 March at 15:00.
@@ -45,7 +45,7 @@ describe('CalendarScreen', () => {
     expect(screen.getByText('Calendar')).toBeOnTheScreen();
     expect(screen.getByText('Training days completed')).toBeOnTheScreen();
     expect(countText()).toHaveTextContent('2');
-    expect(countText()).toHaveStyle({ color: COLORS.turkus });
+    expect(countText()).toHaveStyle({ color: ROLES.standard.textAccent });
     expect(screen.getByText('182 training days left.')).toBeOnTheScreen();
   });
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Exercise } from '../../content/types';
-import { COLORS, ROLES } from '../../ui/theme';
+import { ROLES } from '../../ui/theme';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 
 const exercise: Exercise = {
@@ -35,12 +35,12 @@ describe('ExerciseDescriptionCard', () => {
     expect(textStyle('Long squeeze')).toMatchObject({
       fontSize: 16,
       letterSpacing: 0.38,
-      color: COLORS.lightGrey,
+      color: ROLES.standard.textSoft,
       marginVertical: 12,
     });
     expect(textStyle('Squeeze slowly and hold.')).toMatchObject({
       fontSize: 12,
-      color: COLORS.lightGrey,
+      color: ROLES.standard.textSoft,
       textAlign: 'center',
     });
   });

@@ -3,7 +3,7 @@ import { FadeInLeft, FadeInRight, FadeOutLeft, ReduceMotion } from 'react-native
 import { StyleSheet } from 'react-native';
 
 import type { ExerciseState } from '../../content/types';
-import { COLORS, ROLES } from '../../ui/theme';
+import { ROLES } from '../../ui/theme';
 import { TrainingStatusBar, type TrainingStatusBarProps } from './TrainingStatusBar';
 import { queryHost } from '../../test-utils/hostTree';
 
@@ -37,7 +37,7 @@ describe('TrainingStatusBar contents', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(textStyle(text)).toMatchObject({
       fontSize: 18,
-      color: COLORS.turkus,
+      color: ROLES.standard.textAccent,
       textAlign: 'center',
     });
     expect(cells()).toHaveLength(0);
@@ -61,7 +61,7 @@ describe('TrainingStatusBar contents', () => {
         const current = label.toLowerCase() === state;
         expect(textStyle(label)).toMatchObject({
           fontSize: current ? 18 : 12,
-          color: current ? COLORS.turkus : ROLES.standard.textInactive,
+          color: current ? ROLES.standard.textAccent : ROLES.standard.textInactive,
           letterSpacing: 0.38,
         });
       }

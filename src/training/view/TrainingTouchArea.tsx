@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { PAINT } from '../../ui/theme';
 import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
 import type { FramePainter } from '../framePaint.types';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     borderWidth: 3,
     borderStyle: 'solid',
-    borderColor: COLORS.transparent,
+    borderColor: PAINT.none,
   },
   hidden: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,4 +1,4 @@
-import { COLORS } from '../../ui/theme';
+import { PAINT } from '../../ui/theme';
 
 /**
  * The two looks of the breathing circle. A glow level of exactly 0 is idle; every other
@@ -35,39 +35,39 @@ export const RIM_WIDTH = 2;
 
 export const IDLE_LOOK: CircleLook = {
   kind: 'idle',
-  outerColors: [COLORS.circleIdleOuterTop, COLORS.circleIdleOuterBottom],
+  outerColors: [PAINT.circleIdleOuterTop, PAINT.circleIdleOuterBottom],
   rimOnly: true,
   outerShadowDx: -15,
   outerShadowDy: -15,
-  outerShadowColor: COLORS.circleIdleOuterShadow,
+  outerShadowColor: PAINT.circleIdleOuterShadow,
   innerInset: RIM_WIDTH,
-  innerColors: [COLORS.circleIdleInnerTop, COLORS.circleIdleInnerBottom],
+  innerColors: [PAINT.circleIdleInnerTop, PAINT.circleIdleInnerBottom],
   innerStops: [0.1, 0.99],
   innerShadowBlurFactor: 1,
-  innerShadowColor: COLORS.circleIdleInnerShadow,
+  innerShadowColor: PAINT.circleIdleInnerShadow,
   innerShadowOnly: true,
-  textShadowColor: COLORS.circleIdleTextShadow,
+  textShadowColor: PAINT.circleIdleTextShadow,
 };
 
 export const ACTIVE_LOOK: CircleLook = {
   kind: 'active',
-  outerColors: [COLORS.circleActiveOuterTop, COLORS.circleActiveOuterBottom],
+  outerColors: [PAINT.circleActiveOuterTop, PAINT.circleActiveOuterBottom],
   rimOnly: false,
   outerShadowDx: 0,
   outerShadowDy: 0,
-  outerShadowColor: COLORS.circleActiveOuterShadow,
+  outerShadowColor: PAINT.circleActiveOuterShadow,
   innerInset: 6,
-  innerColors: [COLORS.circleActiveInnerTop, COLORS.circleActiveInnerMiddle, COLORS.turkusLight],
+  innerColors: [PAINT.circleActiveInnerTop, PAINT.circleActiveInnerMiddle, PAINT.gradientStart],
   innerStops: [0.178, 0.65, 0.99],
   innerShadowBlurFactor: 0.5,
-  innerShadowColor: COLORS.circleActiveInnerShadow,
+  innerShadowColor: PAINT.circleActiveInnerShadow,
   innerShadowOnly: false,
-  textShadowColor: COLORS.circleActiveTextShadow,
+  textShadowColor: PAINT.circleActiveTextShadow,
 };
 
 /** Same in both looks. */
 export const INNER_SHADOW_OFFSET = 5;
-export const TEXT_COLOR = COLORS.circleText;
+export const TEXT_COLOR = PAINT.circleText;
 export const TEXT_SHADOW = { dx: -1, dy: -1, blur: 4 } as const;
 export const COUNTDOWN_FONT_SIZE = 28;
 /** The app's body text size at the user's default text size (StyledText's). */

@@ -56,8 +56,7 @@ beforeAll(async () => {
   const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
   const window = { width: SHOT.width, height: 844, scale: SCALE, fontScale: 1 };
   Dimensions.set({ window, screen: window });
-  background =
-    jest.requireActual<typeof import('../../ui/theme')>('../../ui/theme').COLORS.darkSlate;
+  background = jest.requireActual<typeof import('../../ui/theme')>('../../ui/theme').PAINT.surface;
   const init = jest.requireActual<(options: object) => Promise<unknown>>(
     'canvaskit-wasm/bin/full/canvaskit',
   );

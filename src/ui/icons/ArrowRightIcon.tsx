@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 
 const BOX = { width: 24, height: 24 } as const;
@@ -11,7 +11,7 @@ const CHEVRON_RIGHT = 'M15.7 12L9.7 6L8.3 7.4L12.9 12L8.3 16.6L9.7 18Z';
 export function ArrowRightIcon(props: IconProps) {
   return (
     <IconFrame nominal={BOX} {...props}>
-      <Path d={CHEVRON_RIGHT} fill={COLORS.calendarText} fillRule="evenodd" />
+      <Path d={CHEVRON_RIGHT} fill={PAINT.calendarArrow} fillRule="evenodd" />
     </IconFrame>
   );
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 
 // react-native-svg's web typings give <Defs> no children and <Svg> an odd style type; the
 // elements behave alike at run time, so the icons name them through these once.
@@ -37,9 +37,9 @@ export interface IconSize {
 }
 
 const ICON_GRADIENT_STOPS = [
-  { offset: 0, color: COLORS.turkusLight },
-  { offset: 0.514, color: COLORS.turkusDarker },
-  { offset: 1, color: COLORS.turkusDeep },
+  { offset: 0, color: PAINT.gradientStart },
+  { offset: 0.514, color: PAINT.gradientMiddle },
+  { offset: 1, color: PAINT.gradientEnd },
 ] as const;
 
 // Icons are decorative: the controls around them carry the labels. On the web the svg is a

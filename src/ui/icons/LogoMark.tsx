@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import {
   gradientUrl,
   IconFrame,
@@ -62,7 +62,7 @@ export function LogoMark(props: IconProps) {
       <SvgDefs>
         <TurquoiseGradient id={gradientId('wedge')} {...WEDGE_BOUNDS} />
       </SvgDefs>
-      <Path d={LETTER} fill={COLORS.white} />
+      <Path d={LETTER} fill={PAINT.foreground} />
       <Path d={WEDGE} fill={gradientUrl(gradientId('wedge'))} />
     </IconFrame>
   );

@@ -1,6 +1,6 @@
 import { G, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import { speakerFigure } from './figures';
 import { IconFrame, type IconProps, STROKE_CAPS } from './IconFrame';
 
@@ -11,7 +11,7 @@ export function SoundOffIcon(props: IconProps) {
   const { box, neck, cone, waves } = FIGURE;
   return (
     <IconFrame nominal={BOX} {...props}>
-      <G stroke={COLORS.darkGrey} strokeWidth={1.625} {...STROKE_CAPS}>
+      <G stroke={PAINT.inactive} strokeWidth={1.625} {...STROKE_CAPS}>
         <Rect x={box.x} y={box.y} width={box.width} height={box.height} rx={box.rx} />
         <Path d={neck.d} />
         <Path d={cone.d} />

@@ -1,6 +1,6 @@
 import { Rect } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import {
   gradientUrl,
   IconFrame,
@@ -21,7 +21,15 @@ export function StopIcon(props: IconProps) {
       </SvgDefs>
       <Rect x={5} y={5} width={23} height={23} rx={3} fill={gradientUrl(gradientId('square'))} />
       {/* Runs along the filled square's edge, half a unit inside it. */}
-      <Rect x={5.5} y={5.5} width={22} height={22} rx={2.5} stroke={COLORS.blue} strokeWidth={1} />
+      <Rect
+        x={5.5}
+        y={5.5}
+        width={22}
+        height={22}
+        rx={2.5}
+        stroke={PAINT.stopOutline}
+        strokeWidth={1}
+      />
     </IconFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { Circle, G, Path } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import { vibrationFigure } from './figures';
 import { IconFrame, type IconProps, STROKE_CAPS } from './IconFrame';
 
@@ -11,7 +11,7 @@ export function VibrationOffIcon(props: IconProps) {
   const { ring, waves } = FIGURE;
   return (
     <IconFrame nominal={BOX} {...props}>
-      <G stroke={COLORS.darkGrey} strokeWidth={1.75} {...STROKE_CAPS}>
+      <G stroke={PAINT.inactive} strokeWidth={1.75} {...STROKE_CAPS}>
         <Circle cx={ring.cx} cy={ring.cy} r={ring.r} />
         {waves.map((wave, i) => (
           <Path key={i} d={wave.d} />

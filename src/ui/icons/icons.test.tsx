@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import type { JsonElement, JsonNode } from '../../test-utils/hostTree';
 
-import { COLORS } from '../theme';
+import { PAINT } from '../theme';
 import { AccountTabIcon } from './AccountTabIcon';
 import { ArrowLeftIcon } from './ArrowLeftIcon';
 import { ArrowRightIcon } from './ArrowRightIcon';
@@ -244,7 +244,7 @@ describe('icon box', () => {
     async (_, Icon) => {
       const nominal = (await draw(<Icon />)).view.props as Record<string, unknown>;
       const style = { fontSize: 24, lineHeight: 30, margin: 4, transform: [{ rotate: '180deg' }] };
-      const drawing = await draw(<Icon style={style} color={COLORS.turkus} />);
+      const drawing = await draw(<Icon style={style} color={PAINT.accent} />);
       expect(drawing.view.props).toMatchObject({ width: nominal.width, height: nominal.height });
       const flat = viewStyle(drawing);
       expect(flat).toMatchObject({ margin: 4, transform: [{ rotate: '180deg' }] });
@@ -258,7 +258,7 @@ describe('icon box', () => {
 
 describe('colouring', () => {
   it.each(TINTED)('%s strokes in the colour it is given', async (_, Icon) => {
-    for (const color of [COLORS.turkus, COLORS.darkGrey]) {
+    for (const color of [PAINT.accent, PAINT.inactive]) {
       const { shapes } = await draw(<Icon color={color} />);
       const strokes = shapes.map((s) => s.stroke);
       expect(strokes).toEqual(shapes.map(() => ({ color: colorText(color) })));
@@ -307,7 +307,7 @@ describe('colouring', () => {
   ] as const)('%s strokes every part in dark grey', async (_, Icon, width) => {
     const { shapes } = await draw(<Icon />);
     expect(shapes.map((s) => [s.stroke, s.strokeWidth])).toEqual(
-      shapes.map(() => [{ color: colorText(COLORS.darkGrey) }, width]),
+      shapes.map(() => [{ color: colorText(PAINT.inactive) }, width]),
     );
   });
 });
@@ -323,7 +323,7 @@ describe('inherited paint', () => {
     expect(upper!.strokeWidth).toBe(1);
   });
 
-  it.each([['white'], [COLORS.turkus]])(
+  it.each([['white'], [PAINT.accent]])(
     'PlayIcon with fill %s fills the upper triangle with it',
     async (fill) => {
       const [lower, upper] = (await draw(<PlayIcon fill={fill} />)).shapes;
@@ -345,11 +345,11 @@ describe('inherited paint', () => {
     expect(isGradient(square!.fill)).toBe(true);
     expect(square!.stroke).toEqual({ color: colorText('red') });
     expect(outline!.fill).toEqual({ color: colorText('white') });
-    expect(outline!.stroke).toEqual({ color: colorText(COLORS.blue) });
+    expect(outline!.stroke).toEqual({ color: colorText(PAINT.stopOutline) });
   });
 
   it.each(ICONS)('%s draws nothing of the default black', async (_, Icon) => {
-    const { shapes } = await draw(<Icon color={COLORS.darkGrey} />);
+    const { shapes } = await draw(<Icon color={PAINT.inactive} />);
     for (const s of shapes) expect(s.fill).not.toEqual({ color: '#000000ff' });
     expect(shapes.some((s) => painted(s.fill) || painted(s.stroke))).toBe(true);
   });
