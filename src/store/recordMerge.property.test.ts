@@ -11,6 +11,7 @@ import {
   PERSISTED_DEFAULTS,
   PERSISTED_KEYS,
   parseRecord,
+  readDayList,
   serializeRecord,
   type PersistedFields,
 } from './record';
@@ -209,8 +210,10 @@ describe('a record with one field damaged', () => {
         }
         // A lost first launch with nothing trained is no loss: the start-up stamps a new one.
         const untrained = fields.completedTrainingDays === 0;
+        // Nor is a blank day list with nothing trained: it reads as the empty list it was.
+        const blankList = key === 'finishedTrainingDays' && readDayList(value)?.lost === false;
         if (!parsed.intact) {
-          if (key !== 'firstLaunchDate' || !untrained) {
+          if (!untrained || (key !== 'firstLaunchDate' && !blankList)) {
             expect(s.recordRepairs.length).toBeGreaterThan(0);
           }
           expect(data.get(KEPT_COPIES_KEY)).toContain(JSON.stringify(text).slice(1, 20));
