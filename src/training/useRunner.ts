@@ -6,8 +6,6 @@ import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
 import { realScheduler } from './core/scheduler';
 import { PLATFORM_CUES } from './cues';
 import { onLeaveForeground } from './foreground';
-import { createFramePainter } from './framePaint';
-import type { FramePainter } from './framePaint.types';
 import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { createSessionLock } from './sessionLock';
@@ -26,8 +24,6 @@ export interface RunnerViewModel extends RunnerView {
   handleTouchEnd: (x: number, y: number) => void;
   /** A start was refused: the daily session runs in another window now. */
   runsElsewhere: boolean;
-  /** Writes the phase and the countdown in the frame a boundary falls in (the web). */
-  framePainter: FramePainter;
 }
 
 /** Held by the window whose daily session runs. */
@@ -64,9 +60,6 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   useEffect(() => {
     runner.setFocused(isFocused);
   }, [runner, isFocused]);
-
-  const [framePainter] = useState(createFramePainter);
-  useEffect(() => framePainter.follow(runner), [framePainter, runner]);
 
   // Away from the foreground nothing is watched: pause as the centre button would.
   useEffect(() => onLeaveForeground(() => runner.pause()), [runner]);
@@ -126,7 +119,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   );
 
   return useMemo(
-    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, framePainter }),
-    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, framePainter],
+    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere }),
+    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere],
   );
 }
