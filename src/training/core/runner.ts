@@ -1,4 +1,4 @@
-import type { Exercise, ExerciseState } from '../../content/types';
+import type { Exercise } from '../../content/types';
 import { ROUTES } from '../../navigation/routes';
 import { createViewEmitter, giveCue } from './runnerKit';
 import {

@@ -1,6 +1,5 @@
 import { EXERCISE_STATE, type Exercise, type ExerciseState } from '../../content/types';
 import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED, breathEasing } from './glow';
-import { TICK_MS, TICK_TOLERANCE_MS } from './ticker';
 import type { GlowMotion } from './types';
 
 /**
@@ -121,7 +120,13 @@ export interface RunnerStep {
   effects: RunnerEffect[];
 }
 
-/** A timer may fire a little before its due time; a phase end that close is due. */
+/**
+ * The countdown's seconds are counted against the instant it started, so a late timer
+ * shortens the wait for the next second instead of pushing every later one back.
+ */
+export const TICK_MS = 1000;
+/** A timer may fire a little before its due time; a second or a phase end that close is due. */
+const TICK_TOLERANCE_MS = 2;
 const PHASE_TOLERANCE_MS = 2;
 /** No item has that many phases: a guard against phases of no length. */
 const MAX_CATCH_UP = 10_000;
@@ -579,11 +584,17 @@ export function reduceRunner(
         return true;
       });
     case 'tick':
-      return step(ctx, state, event.now, (d) => {
-        if (!d.s.mounted) return false;
-        takeInTime(d);
-        return true;
-      }, true);
+      return step(
+        ctx,
+        state,
+        event.now,
+        (d) => {
+          if (!d.s.mounted) return false;
+          takeInTime(d);
+          return true;
+        },
+        true,
+      );
     case 'tap':
       return step(ctx, state, event.now, (d) => tapped(d, event.inside));
     case 'appState':

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GlowLevel } from '../glowLevel';
 
-
 /** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
 export interface BreathingCircleProps {
   glowLevel: GlowLevel;

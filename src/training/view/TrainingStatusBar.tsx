@@ -52,20 +52,10 @@ function PhaseCell({
   );
 }
 
-function PhaseRow({
-  exerciseState,
-  isHold,
-}: {
-  exerciseState: ExerciseState;
-  isHold: boolean;
-}) {
+function PhaseRow({ exerciseState, isHold }: { exerciseState: ExerciseState; isHold: boolean }) {
   const phases = isHold ? PHASES : PHASES.filter((phase) => phase !== EXERCISE_STATE.HOLD);
   return phases.map((phase) => (
-    <PhaseCell
-      key={phase}
-      phase={phase}
-      exerciseState={exerciseState}
-    />
+    <PhaseCell key={phase} phase={phase} exerciseState={exerciseState} />
   ));
 }
 
