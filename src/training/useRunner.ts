@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appPersistStore, useAppPersistStore } from '../store';
-import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
+import { createRunner, type RunnerCue, type RunnerKind, type RunnerView } from './core/runner';
 import { realScheduler } from './core/scheduler';
 import { PLATFORM_CUES } from './cues';
 import { onLeaveForeground } from './foreground';
@@ -24,6 +24,11 @@ export interface RunnerViewModel extends RunnerView {
   handleTouchEnd: (x: number, y: number) => void;
   /** A start was refused: the daily session runs in another window now. */
   runsElsewhere: boolean;
+  /**
+   * The cues the runner gave since this was last called (the beep and the vibration are
+   * already given): what the screen tells the ear follows them.
+   */
+  takeCues: () => readonly RunnerCue[];
 }
 
 /** Held by the window whose daily session runs. */
@@ -41,15 +46,19 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const glowLevel = useGlowLevel();
-  const [runner] = useState(() => {
-    const kind = createKind();
-    return createRunner(kind, {
+  const [{ runner, takeCues }] = useState(() => {
+    const created = createRunner(createKind(), {
       scheduler: realScheduler,
       glow: sharedValueGlow(glowLevel, isMotionReduced),
       store: appPersistStore,
       cues: PLATFORM_CUES,
       isInsideTouchSquare,
     });
+    // Heard from the start, before the runner is mounted: a rest that starts itself as the
+    // screen is first shown is told as well.
+    const inbox: RunnerCue[] = [];
+    created.subscribeCues((cue) => inbox.push(cue));
+    return { runner: created, takeCues: () => inbox.splice(0) };
   });
 
   useEffect(() => {
@@ -119,7 +128,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   );
 
   return useMemo(
-    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere }),
-    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere],
+    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, takeCues }),
+    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, takeCues],
   );
 }

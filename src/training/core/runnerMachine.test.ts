@@ -1,4 +1,4 @@
-import type { Exercise } from '../../content/types';
+import type { Exercise, ExerciseState } from '../../content/types';
 import { GLOW_IDLE, GLOW_RELAXED, GLOW_SQUEEZED } from './glow';
 import {
   initialRunnerState,
@@ -80,9 +80,14 @@ const RUNNING = [...OPEN, tap(0)];
 const AT_REST = [...RUNNING, tick(1000), tick(2000), tick(3000)];
 const FINISHED_PRACTICE = [...RUNNING, tick(1000), tick(2000), tick(3000)];
 
-const phaseCue = (at: number, phase: string) => ({
+const phaseCue = (
+  at: number,
+  phase: ExerciseState,
+  told = true,
+  resumed = false,
+): RunnerEffect => ({
   type: 'cue',
-  cue: { kind: 'phase', at, phase },
+  cue: { kind: 'phase', at, phase, told, resumed },
 });
 
 describe('the runner reducer: state × event → state + effects', () => {
@@ -106,7 +111,7 @@ describe('the runner reducer: state × event → state + effects', () => {
         { type: 'setRunning', running: true },
         { type: 'glowSet', value: GLOW_RELAXED },
         { type: 'glowTo', from: GLOW_RELAXED, to: GLOW_SQUEEZED, durationMs: 1000 },
-        phaseCue(0, 'squeeze') as RunnerEffect,
+        phaseCue(0, 'squeeze'),
         { type: 'wake', at: 1000 },
       ],
       {
@@ -122,7 +127,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       tick(1000),
       [
         { type: 'glowTo', from: GLOW_SQUEEZED, to: GLOW_RELAXED, durationMs: 1000 },
-        phaseCue(1000, 'relax') as RunnerEffect,
+        phaseCue(1000, 'relax'),
         { type: 'wake', at: 2000 },
       ],
       { secondsLeft: 2, exerciseState: 'relax', phaseSeq: 1 },
@@ -134,7 +139,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       tick(2500),
       [
         { type: 'glowTo', from: GLOW_RELAXED, to: GLOW_SQUEEZED, durationMs: 500 },
-        phaseCue(2500, 'squeeze') as RunnerEffect,
+        phaseCue(2500, 'squeeze', false),
         { type: 'wake', at: 3000 },
       ],
       {
@@ -161,7 +166,7 @@ describe('the runner reducer: state × event → state + effects', () => {
         { type: 'glowSet', value: GLOW_IDLE },
         { type: 'setRunning', running: true },
         { type: 'glowSet', value: GLOW_RELAXED },
-        { type: 'cue', cue: { kind: 'rest', at: 3000 } },
+        { type: 'cue', cue: { kind: 'rest', at: 3000, next: 'Exercise 8', resumed: false } },
         { type: 'wake', at: 4000 },
       ],
       { item: REST, itemIndex: 1, secondsLeft: 2, phase: null, exerciseState: 'squeeze' },
@@ -175,6 +180,7 @@ describe('the runner reducer: state × event → state + effects', () => {
         { type: 'setRunning', running: false },
         { type: 'glowSet', value: GLOW_IDLE },
         { type: 'glowSet', value: GLOW_RELAXED },
+        { type: 'cue', cue: { kind: 'waiting', at: 5000, next: 'Exercise 8', afterRest: true } },
         { type: 'wake', at: null },
       ],
       { item: HOLDER, itemIndex: 2, secondsLeft: 4, countdown: null },
@@ -186,6 +192,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       store(1500, { running: false }),
       [
         { type: 'glowSet', value: HALF_UP },
+        { type: 'cue', cue: { kind: 'pause', at: 1500 } },
         { type: 'wake', at: null },
       ],
       { countdown: null, phase: null, secondsLeft: 2 },
@@ -198,6 +205,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       [
         { type: 'setRunning', running: false },
         { type: 'glowSet', value: HALF_UP },
+        { type: 'cue', cue: { kind: 'pause', at: 1500 } },
         { type: 'wake', at: null },
       ],
       { countdown: null, phase: null },
@@ -225,7 +233,7 @@ describe('the runner reducer: state × event → state + effects', () => {
           to: GLOW_RELAXED,
           durationMs: 1000,
         },
-        phaseCue(1500, 'relax') as RunnerEffect,
+        phaseCue(1500, 'relax', false),
       ],
       { phase: { startAt: 1500, endsAt: 2500, follows: false } },
     ],
@@ -285,7 +293,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       [
         { type: 'setRunning', running: true },
         { type: 'glowSet', value: GLOW_RELAXED },
-        { type: 'cue', cue: { kind: 'rest', at: 6000 } },
+        { type: 'cue', cue: { kind: 'rest', at: 6000, next: undefined, resumed: false } },
         { type: 'wake', at: 7000 },
       ],
       { item: REST, waits: { shown: false, screen: false } },
@@ -299,6 +307,8 @@ describe('the runner reducer: state × event → state + effects', () => {
         { type: 'setRunning', running: false },
         { type: 'glowSet', value: GLOW_IDLE },
         { type: 'glowSet', value: GLOW_RELAXED },
+        // Told as the screen shows it: the first exercise waits again.
+        { type: 'cue', cue: { kind: 'waiting', at: 3500, next: 'Exercise 7', afterRest: true } },
         { type: 'wake', at: null },
       ],
       { item: PULSE, itemIndex: 0, secondsLeft: 3, countdown: null },
@@ -324,8 +334,8 @@ describe('the runner reducer over whole items', () => {
       });
     }
     expect(cues).toEqual([
-      { kind: 'phase', at: 6000, phase: 'hold' },
-      { kind: 'phase', at: 8000, phase: 'relax' },
+      { kind: 'phase', at: 6000, phase: 'hold', told: true, resumed: false },
+      { kind: 'phase', at: 8000, phase: 'relax', told: true, resumed: false },
       { type: 'finish' },
       { kind: 'finish', at: 9000 },
     ]);

@@ -20,11 +20,22 @@ export interface RunnerWorld {
   soundEnabled: boolean;
 }
 
-/** What a runner says is happening, once each: the one stream every cue is given from. */
+/**
+ * What happens on a training screen, once each, as the runner reduces it: the one stream
+ * the beep, the vibration, the screen reader's announcements and spoken guidance all
+ * follow. `told` marks what is news to the ear: a phase started again with nothing new to
+ * say (a toggle, a late timer landing on the same phase) still beeps, but is not said.
+ */
 export type RunnerCue =
-  | { kind: 'phase'; at: number; phase: ExerciseState }
-  | { kind: 'rest'; at: number }
+  | { kind: 'phase'; at: number; phase: ExerciseState; told: boolean; resumed: boolean }
+  /** A rest starts; `next` is the exercise that follows it. */
+  | { kind: 'rest'; at: number; next: string | undefined; resumed: boolean }
+  /** Stopped in the middle of an item (a pause, the centre button, the app put away). */
+  | { kind: 'pause'; at: number }
+  /** An item ended and the next exercise, `next`, waits for its start. */
+  | { kind: 'waiting'; at: number; next: string | undefined; afterRest: boolean }
   | { kind: 'finish'; at: number }
+  /** A new date cleared a finished session to the next one. */
   | { kind: 'dayChange'; at: number };
 
 export type RunnerEffect =
@@ -113,6 +124,8 @@ export interface RunnerState {
   ownFinish: boolean;
   /** A touch already asked to leave. */
   left: boolean;
+  /** Stopped mid-item: the start that follows on the same item is a resume. */
+  paused: boolean;
 }
 
 export interface RunnerStep {
@@ -157,6 +170,7 @@ export function initialRunnerState(world: RunnerWorld): RunnerState {
     waits: { shown: false, screen: false },
     ownFinish: false,
     left: false,
+    paused: false,
   };
 }
 
@@ -277,7 +291,6 @@ function itemEnd(d: Draft) {
   d.s.finished = true;
   d.s.ownFinish = true;
   d.fx.push({ type: 'finish' });
-  d.fx.push({ type: 'cue', cue: { kind: 'finish', at: d.now } });
 }
 
 /** The phase running at `at` (a phase end is past) and where it started. */
@@ -308,7 +321,10 @@ function startPhase(d: Draft) {
     glowTo(d, entering ? GLOW_SQUEEZED : glowAt(s.glow, d.now), GLOW_RELAXED, left);
   }
   s.phase = { startAt, endsAt, follows: false };
-  d.fx.push({ type: 'cue', cue: { kind: 'phase', at: d.now, phase: s.exerciseState } });
+  d.fx.push({
+    type: 'cue',
+    cue: { kind: 'phase', at: d.now, phase: s.exerciseState, told: false, resumed: false },
+  });
 }
 
 function pausePhase(d: Draft) {
@@ -463,9 +479,6 @@ const countdownClock: Rule = (d, seen, fresh) => {
   const active = isActive(s);
   if (!fresh && active === isActive(seen)) return false;
   s.countdown = active ? { startedAt: d.now, counted: 0 } : null;
-  if (active && isRestItem(d.ctx, s)) {
-    d.fx.push({ type: 'cue', cue: { kind: 'rest', at: d.now } });
-  }
   return true;
 };
 
@@ -519,6 +532,58 @@ function settle(d: Draft, before: RunnerState, fresh: boolean) {
   }
 }
 
+/** The exercise on the card: the one after a rest, else the item itself. */
+const cardExercise = (ctx: RunnerContext, s: RunnerState) =>
+  isRestItem(ctx, s) ? ctx.entryAt(s.world.listKey, s.itemIndex + 1) : s.item;
+
+/**
+ * What of the change from `b` to `a` is news: a start or a resume, the next phase or item
+ * while running, a pause, an exercise that waits after an item, the finish.
+ */
+function tell(d: Draft, b: RunnerState) {
+  const { s: a, ctx } = d;
+  const cue = (c: RunnerCue) => d.fx.push({ type: 'cue', cue: c });
+  if (a.finished) {
+    if (b.finished) return;
+    a.paused = false;
+    cue({ kind: 'finish', at: d.now });
+    return;
+  }
+  if (b.finished) return;
+  const itemChanged = a.itemIndex !== b.itemIndex || isRestItem(ctx, a) !== isRestItem(ctx, b);
+  const running = a.world.running;
+  if (running && (!b.world.running || itemChanged || a.exerciseState !== b.exerciseState)) {
+    const resumed = !b.world.running && a.paused && !itemChanged;
+    a.paused = false;
+    if (isRestItem(ctx, a)) {
+      cue({ kind: 'rest', at: d.now, next: cardExercise(ctx, a)?.name, resumed });
+      return;
+    }
+    // The phase that started is what is said; with none started, nothing is.
+    for (let i = d.fx.length - 1; i >= 0; i -= 1) {
+      const started = d.fx[i];
+      if (started?.type === 'cue' && started.cue.kind === 'phase') {
+        started.cue = { ...started.cue, told: true, resumed };
+        return;
+      }
+    }
+    return;
+  }
+  if (running || !b.world.running) return;
+  if (!itemChanged) {
+    a.paused = true;
+    cue({ kind: 'pause', at: d.now });
+    return;
+  }
+  a.paused = false;
+  cue({
+    kind: 'waiting',
+    at: d.now,
+    next: cardExercise(ctx, a)?.name,
+    afterRest: isRestItem(ctx, b),
+  });
+}
+
 function step(
   ctx: RunnerContext,
   state: RunnerState,
@@ -528,7 +593,11 @@ function step(
 ): RunnerStep {
   const d: Draft = { ctx, s: { ...state }, fx: [], now };
   const go = change(d);
-  if (go !== false && d.s.mounted) settle(d, state, go === 'fresh');
+  if (go !== false && d.s.mounted) {
+    settle(d, state, go === 'fresh');
+    // The screen as it opens is not news.
+    if (go !== 'fresh') tell(d, state);
+  }
   const wake = wakeAt(d.s);
   // A timer that fired is spent: the next one is set whenever one is due.
   if (wake !== wakeAt(state) || (spent && wake !== null)) d.fx.push({ type: 'wake', at: wake });
