@@ -126,11 +126,12 @@ export function createSpeechSchedule({
         else if (current !== undefined) say(current);
         return;
       }
-      for (const cue of heard.cues) {
-        if (!isNews(cue)) continue;
-        cancelReminder();
-        if (allowed) respond(cue, heard);
-      }
+      // One decision per render, as the screen shows it: the last of its news.
+      const news = heard.cues.filter(isNews);
+      const last = news[news.length - 1];
+      if (last === undefined) return;
+      cancelReminder();
+      if (allowed) respond(last, heard);
     },
     hush() {
       cancelReminder();
