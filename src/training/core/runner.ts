@@ -248,6 +248,13 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     return first ?? [];
   }
 
+  // A store change is told as the day change when the date moved, then as the rest of it.
+  const dayChangeEvent = (): RunnerEvent | null => {
+    const { todayKey } = worldOf();
+    return todayKey === state.world.todayKey || !state.mounted
+      ? null
+      : { type: 'dayChange', now: scheduler.now(), todayKey };
+  };
   const storeEvent = (): RunnerEvent | null => {
     const world = worldOf();
     return sameWorld(world, state.world) ? null : { type: 'store', now: scheduler.now(), world };
@@ -265,7 +272,10 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     },
     mount() {
       if (unsubscribe) return;
-      unsubscribe = store.subscribe(() => dispatch(storeEvent));
+      unsubscribe = store.subscribe(() => {
+        dispatch(dayChangeEvent);
+        dispatch(storeEvent);
+      });
       dispatch(() => ({ type: 'mount', now: scheduler.now(), world: worldOf() }));
     },
     unmount() {

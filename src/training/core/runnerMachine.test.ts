@@ -273,7 +273,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       'a new day clears a finished session to the next one, a rest day held until shown again',
       SHORT,
       [...FINISHED_PRACTICE, store(3000, { listKey: 1 })],
-      store(4000, { listKey: 1, todayKey: '2027-01-04' }),
+      { type: 'dayChange', now: 4000, todayKey: '2027-01-04' },
       [
         { type: 'cue', cue: { kind: 'dayChange', at: 4000 } },
         { type: 'glowSet', value: GLOW_RELAXED },
@@ -286,7 +286,7 @@ describe('the runner reducer: state × event → state + effects', () => {
       [
         ...FINISHED_PRACTICE,
         store(3000, { listKey: 1 }),
-        store(4000, { listKey: 1, todayKey: '2027-01-04' }),
+        { type: 'dayChange', now: 4000, todayKey: '2027-01-04' },
         blur(5000),
       ],
       focus(6000),

@@ -62,7 +62,9 @@ export type RunnerEvent =
   | { type: 'tick'; now: number }
   /** The app left the foreground. */
   | { type: 'appState'; now: number; active: boolean }
-  /** The store changed; a new `todayKey` is the day change. */
+  /** The local date the app shows as today moved on (the day watch). */
+  | { type: 'dayChange'; now: number; todayKey: string | undefined }
+  /** Anything else the runner follows in the store changed. */
   | { type: 'store'; now: number; world: RunnerWorld };
 
 /** What sets one runner apart from the other, as the reducer needs it. */
@@ -645,6 +647,12 @@ export function reduceRunner(
       return step(ctx, state, event.now, (d) => {
         d.s.focused = event.type === 'focus';
         return d.s.focused !== state.focused;
+      });
+    case 'dayChange':
+      return step(ctx, state, event.now, (d) => {
+        if (!d.s.mounted) return false;
+        d.s.world = { ...d.s.world, todayKey: event.todayKey };
+        return true;
       });
     case 'store':
       return step(ctx, state, event.now, (d) => {
