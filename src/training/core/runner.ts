@@ -110,9 +110,9 @@ export interface Runner {
   getView(): RunnerView;
   subscribe(listener: () => void): () => void;
   /**
-   * Every cue the runner gives, as it gives it: phase starts, rests, the finish and the
-   * day change. The beep and the vibration are given from the same cue before listeners
-   * hear of it.
+   * Every cue the runner gives, as it gives it: phase starts, rests, pauses, an exercise
+   * that waits, the finish and the day change. The beep and the vibration are given from
+   * the same cue before listeners hear of it.
    */
   subscribeCues(listener: (cue: RunnerCue) => void): () => void;
   /** The screen exists: the runner follows the store from now on. */
