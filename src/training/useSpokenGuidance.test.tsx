@@ -109,14 +109,19 @@ describe('spoken guidance on a training screen', () => {
     expect(mockVoice.at(-1)).toBe('(stop)');
   });
 
-  it('says nothing of a phase started again with no news (a toggle)', async () => {
+  it('says nothing of a phase started again with no news (a toggle), in a render of its own or not', async () => {
+    const again = (phase: ExerciseState): RunnerCue => ({
+      kind: 'phase',
+      at: 0,
+      phase,
+      told: false,
+      resumed: false,
+    });
     const hook = await mount({ cues: [] });
     await hook.rerender({ cues: [told('squeeze')], current: 'Squeeze' });
-    await hook.rerender({
-      cues: [{ kind: 'phase', at: 0, phase: 'squeeze', told: false, resumed: false }],
-      current: 'Squeeze',
-    });
-    expect(mockVoice).toEqual(['Squeeze']);
+    await hook.rerender({ cues: [again('squeeze')], current: 'Squeeze' });
+    await hook.rerender({ cues: [told('relax'), again('relax')], current: 'Relax' });
+    expect(mockVoice).toEqual(['Squeeze', 'Relax']);
   });
 
   it('is silent while a screen reader is on, and cuts off the word when one starts', async () => {

@@ -131,3 +131,37 @@ describe('the end, as one utterance', () => {
     );
   });
 });
+
+describe('what one render of cues tells a screen reader', () => {
+  const phase = (p: 'squeeze' | 'relax', told = true, resumed = false): RunnerCue => ({
+    kind: 'phase',
+    at: 0,
+    phase: p,
+    told,
+    resumed,
+  });
+  it.each<[string, RunnerCue[], string | undefined]>([
+    ['a phase start', [phase('squeeze')], 'Squeeze'],
+    ['a resume', [phase('squeeze', true, true)], 'Resumed. Squeeze'],
+    ['a phase started again with no news', [phase('squeeze', false)], undefined],
+    ['news, then the same phase again', [phase('relax'), phase('relax', false)], 'Relax'],
+    ['a rest', [{ kind: 'rest', at: 0, next: 'Holding', resumed: false }], 'Rest. Next: Holding'],
+    ['a pause', [{ kind: 'pause', at: 0 }], 'Paused'],
+    [
+      'a rest that ends at once: the last word stands',
+      [
+        { kind: 'rest', at: 0, next: 'Holding', resumed: false },
+        { kind: 'waiting', at: 0, next: 'Holding', afterRest: true },
+      ],
+      'Next: Holding. Tap the circle to start',
+    ],
+    [
+      'a wait with nothing named',
+      [{ kind: 'waiting', at: 0, next: undefined, afterRest: false }],
+      undefined,
+    ],
+    ['a new day', [{ kind: 'dayChange', at: 0 }], undefined],
+  ])('%s', (_name, cues, text) => {
+    expect(announcementFor({ cues, isExercise: false })).toBe(text);
+  });
+});
