@@ -201,13 +201,14 @@ test('practising "Trembling" runs to "Exercise completed" and goes back on the n
   app.assertClean();
 });
 
-test('a phase and its second are drawn in the frame they fall in, before the render, and a pause just before puts them back', async (t) => {
+test("a phase, its second and the circle's label change together in one render, and a pause just before keeps them", async (t) => {
   const app = await openApp(t, { clock: true });
   const { page } = app;
   const tp = trainingPage(app);
   await app.goto('/');
   await tp.openPractice('Trembling');
-  // What is drawn: the largest phase cell, and the digits on the circle (its two layers).
+  // What is drawn, read in one task: the largest phase cell, the digits on the circle (its
+  // two layers), the countdown's timer label and the circle's own label.
   const drawn = () =>
     page.evaluate(() => {
       const shown = ':not([inert], [inert] *)';
@@ -216,12 +217,26 @@ test('a phase and its second are drawn in the frame they fall in, before the ren
       const largest = cells.reduce((a, b) => (size(b) > size(a) ? b : a));
       const circle = document.querySelector(`[data-testid="breathing-circle"]${shown}`);
       const countdown = document.querySelector(`[data-testid="training-countdown"]${shown}`);
+      const label = document.querySelector(`[data-testid="training-circle"]${shown}`);
       return {
         phase: largest.dataset.testid.replace('training-phase-', ''),
         digits: [...new Set(circle.textContent.match(/\d\d:\d\d/g))].join(' '),
         timer: countdown.getAttribute('aria-label'),
+        label: label.getAttribute('aria-label'),
       };
     });
+  const squeezing = {
+    phase: 'squeeze',
+    digits: '00:23',
+    timer: '00:23',
+    label: 'Pause Trembling, 00:23, Squeeze',
+  };
+  const relaxing = {
+    phase: 'relax',
+    digits: '00:22',
+    timer: '00:22',
+    label: 'Pause Trembling, 00:22, Relax',
+  };
 
   // The page clock draws a frame every 16 ms. The item starts 8 ms into a frame, so that its
   // boundaries fall inside frames, not on their edges.
@@ -230,32 +245,47 @@ test('a phase and its second are drawn in the frame they fall in, before the ren
   const [frameAt, now] = await page.evaluate(() => [window.__frameAt, performance.now()]);
   await tp.run((((frameAt + 8 - now) % 16) + 16) % 16);
   await tp.startItem(); // the clock stands still: the item starts at this instant
-  // Squeeze lasts 2 s; it falls 8 ms into a frame. Up to a millisecond before, step by step.
+  // Squeeze lasts 2 s; it falls 8 ms into a frame. Step by step up to it and across it: every
+  // reading shows one state whole, never the new phase beside the old second or label.
   await tp.run(1984);
-  assert.deepEqual(await drawn(), { phase: 'squeeze', digits: '00:23', timer: '00:23' });
-  let ahead = null;
-  for (let ms = 1985; ms <= 1999 && !ahead; ms += 1) {
+  assert.deepEqual(await drawn(), squeezing);
+  const seen = [];
+  for (let ms = 1985; ms <= 2024; ms += 1) {
     await tp.run(1);
     const now = await drawn();
-    if (now.phase === 'relax') ahead = now;
+    assert.ok(
+      [squeezing, relaxing].some((whole) => JSON.stringify(whole) === JSON.stringify(now)),
+      `${ms} ms: the screen disagrees with itself: ${JSON.stringify(now)}`,
+    );
+    if (seen.at(-1) !== now.phase) seen.push(now.phase);
   }
-  // The frame that 2 s falls in drew the relax phase and 00:22; the runner's timer has not
-  // fired, so the render (the circle's label) still says squeeze.
-  assert.deepEqual(ahead, { phase: 'relax', digits: '00:22', timer: '00:22' });
-  assert.equal(await tp.label(), 'Pause Trembling, 00:23, Squeeze');
+  // React renders on the real message loop: the last step's render may still be on its way.
+  await tp.waitForLabel((l) => l === relaxing.label, 'relaxing');
+  assert.deepEqual(await drawn(), relaxing);
+  assert.deepEqual(seen.slice(0, 1), ['squeeze'], 'squeezing until the boundary');
+  assert.ok(!seen.slice(seen.indexOf('relax')).includes('squeeze'), 'never back to squeeze');
 
-  // Paused a moment before the boundary: the runner stays in squeeze, and so does the screen.
+  // Paused a moment before the next boundary (at 3 s): the runner stays in relax, and so
+  // does the screen.
+  await tp.run(3000 - 2024 - 10);
   await tp.tap(CENTRE);
-  await tp.waitForLabel((l) => l === 'Start Trembling, 00:23, Squeeze', 'paused');
-  assert.deepEqual(await drawn(), { phase: 'squeeze', digits: '00:23', timer: '00:23' });
+  await tp.waitForLabel((l) => l === 'Start Trembling, 00:22, Relax', 'paused');
+  await tp.run(100);
+  assert.deepEqual(await drawn(), {
+    ...relaxing,
+    label: 'Start Trembling, 00:22, Relax',
+  });
 
-  // Resumed, the boundary comes 2 s on; drawn ahead, then rendered the same.
+  // Resumed, the relax runs its whole second again; then squeeze with the next second.
   await tp.startItem();
   await tp.run(1000);
-  await tp.waitForLabel((l) => l === 'Pause Trembling, 00:22, Squeeze', 'a second on');
-  await tp.run(1000);
-  await tp.waitForLabel((l) => l === 'Pause Trembling, 00:21, Relax', 'relaxing');
-  assert.deepEqual(await drawn(), { phase: 'relax', digits: '00:21', timer: '00:21' });
-  assert.equal(await tp.status(), 'Phase: Relax');
+  await tp.waitForLabel((l) => l === 'Pause Trembling, 00:21, Squeeze', 'squeezing again');
+  assert.deepEqual(await drawn(), {
+    phase: 'squeeze',
+    digits: '00:21',
+    timer: '00:21',
+    label: 'Pause Trembling, 00:21, Squeeze',
+  });
+  assert.equal(await tp.status(), 'Phase: Squeeze');
   app.assertClean();
 });

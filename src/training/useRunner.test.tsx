@@ -15,6 +15,7 @@ import { applyStopRule } from '../navigation/centerButtonRules';
 import type { ExercisesStackParamList } from '../navigation/params';
 import { getExerciseById, getSession } from '../content';
 import { appPersistStore, useAppPersistStore } from '../store';
+import { speech } from '../ui/speech';
 import { exerciseKind, sessionKind, type RunningFlag } from './core/runner';
 import { announce, clearAnnouncement, PLATFORM_CUES } from './cues';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y } from './layout';
@@ -576,4 +577,60 @@ it('gives the guided session back when a single exercise finishes', async () => 
   await advance(24_000);
   expect(text('status')).toBe('false|true|false');
   expect(mockAudio).toEqual(['guided', 'ended']);
+});
+
+describe('one stream of cues', () => {
+  it('reaches the beep, the vibration, the screen reader and the voice alike, at the same instants', async () => {
+    const heard = { beep: [] as number[], vibrate: [] as number[], reader: [] as string[] };
+    const spoken: string[] = [];
+    (PLATFORM_CUES.beep as jest.Mock).mockImplementation(() => heard.beep.push(Date.now()));
+    vibrate.mockImplementation(() => heard.vibrate.push(Date.now()));
+    (announce as jest.Mock).mockImplementation((said: string) =>
+      heard.reader.push(`${Date.now()} ${said}`),
+    );
+    const say = jest.spyOn(speech, 'say').mockImplementation((said: string) => {
+      spoken.push(`${Date.now()} ${said}`);
+    });
+    try {
+      appPersistStore.setState({ spokenGuidanceEnabled: true });
+      // Trembling: squeeze 2 s, relax 1 s, 24 s; paused for a while in its second squeeze.
+      await openExercise(1);
+      const start = Date.now();
+      const at = (ms: number) => `${start + ms}`;
+      // Half a second at a time, so that each phase start is a render of its own.
+      const run = async (ms: number) => {
+        for (let t = 0; t < ms; t += 500) await advance(500);
+      };
+      await press('circle');
+      await run(3500);
+      await press('circle');
+      await run(10_000);
+      await press('circle');
+      await run(30_000);
+      expect(text('status')).toBe('false|true|false');
+
+      // Every phase start beeps and vibrates once, at its instant.
+      expect(heard.beep).toHaveLength(17);
+      expect(heard.vibrate).toEqual(heard.beep);
+      const phaseWord = /^\d+ (Resumed\. )?(Squeeze|Relax)$/;
+      const readerPhases = heard.reader.filter((l) => phaseWord.test(l));
+      expect(readerPhases.map((l) => Number(l.split(' ')[0]))).toEqual(heard.beep);
+      // The voice says the same words at the same instants; a resume is a phase word to it.
+      expect(spoken.slice(0, -1)).toEqual(readerPhases.map((l) => l.replace('Resumed. ', '')));
+      expect(heard.reader.slice(0, 4)).toEqual([
+        `${at(0)} Squeeze`,
+        `${at(2000)} Relax`,
+        `${at(3000)} Squeeze`,
+        `${at(3500)} Paused`,
+      ]);
+      expect(heard.reader[4]).toBe(`${at(13_500)} Resumed. Squeeze`);
+      expect(heard.reader.at(-1)).toBe(`${at(13_500 + 21_000)} Exercise completed`);
+      expect(spoken.at(-1)).toBe(`${at(13_500 + 21_000)} Exercise completed`);
+    } finally {
+      say.mockRestore();
+      (PLATFORM_CUES.beep as jest.Mock).mockReset();
+      vibrate.mockReset();
+      (announce as jest.Mock).mockReset();
+    }
+  });
 });

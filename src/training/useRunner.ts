@@ -2,12 +2,10 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appPersistStore, useAppPersistStore } from '../store';
-import { createRunner, type RunnerKind, type RunnerView } from './core/runner';
+import { createRunner, type RunnerCue, type RunnerKind, type RunnerView } from './core/runner';
 import { realScheduler } from './core/scheduler';
 import { PLATFORM_CUES } from './cues';
 import { onLeaveForeground } from './foreground';
-import { createFramePainter } from './framePaint';
-import type { FramePainter } from './framePaint.types';
 import { isInsideTouchSquare } from './layout';
 import { createScreenAwake } from './screenAwake';
 import { createSessionLock } from './sessionLock';
@@ -26,8 +24,11 @@ export interface RunnerViewModel extends RunnerView {
   handleTouchEnd: (x: number, y: number) => void;
   /** A start was refused: the daily session runs in another window now. */
   runsElsewhere: boolean;
-  /** Writes the phase and the countdown in the frame a boundary falls in (the web). */
-  framePainter: FramePainter;
+  /**
+   * The cues the runner gave since this was last called (the beep and the vibration are
+   * already given): what the screen tells the ear follows them.
+   */
+  takeCues: () => readonly RunnerCue[];
 }
 
 /** Held by the window whose daily session runs. */
@@ -45,15 +46,19 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const glowLevel = useGlowLevel();
-  const [runner] = useState(() => {
-    const kind = createKind();
-    return createRunner(kind, {
+  const [{ runner, takeCues }] = useState(() => {
+    const created = createRunner(createKind(), {
       scheduler: realScheduler,
       glow: sharedValueGlow(glowLevel, isMotionReduced),
       store: appPersistStore,
       cues: PLATFORM_CUES,
       isInsideTouchSquare,
     });
+    // Heard from the start, before the runner is mounted: a rest that starts itself as the
+    // screen is first shown is told as well.
+    const inbox: RunnerCue[] = [];
+    created.subscribeCues((cue) => inbox.push(cue));
+    return { runner: created, takeCues: () => inbox.splice(0) };
   });
 
   useEffect(() => {
@@ -64,9 +69,6 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   useEffect(() => {
     runner.setFocused(isFocused);
   }, [runner, isFocused]);
-
-  const [framePainter] = useState(createFramePainter);
-  useEffect(() => framePainter.follow(runner), [framePainter, runner]);
 
   // Away from the foreground nothing is watched: pause as the centre button would.
   useEffect(() => onLeaveForeground(() => runner.pause()), [runner]);
@@ -126,7 +128,7 @@ export function useRunner(createKind: () => RunnerKind, onLeave?: () => void): R
   );
 
   return useMemo(
-    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, framePainter }),
-    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, framePainter],
+    () => ({ ...view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, takeCues }),
+    [view, isRunning, glowLevel, handleTouchEnd, runsElsewhere, takeCues],
   );
 }

@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { getExerciseById } from '../content';
+import type { ExerciseState } from '../content/types';
 import { appPersistStore } from '../store';
 import { speech } from '../ui/speech';
-import type { RunnerView } from './core/runner';
+import type { RunnerCue } from './core/runner';
 import { useSpokenGuidance } from './useSpokenGuidance';
 
 // The device's voice as a double: what it was told, in order.
@@ -36,35 +37,47 @@ jest.mock('./screenReader', () => ({
   },
 }));
 
-const HOLDING = getExerciseById(2);
-
-const view = (change: Partial<RunnerView> = {}): RunnerView => ({
-  finished: false,
-  planComplete: false,
-  exerciseState: 'squeeze',
-  isRest: false,
-  isHold: true,
-  secondsLeft: 12,
-  itemIndex: 0,
-  currentItem: HOLDING,
-  cardExercise: HOLDING,
-  ...change,
+// The runner's cues as a screen hands them on: each render takes what came since the last.
+let mockPending: RunnerCue[] = [];
+const told = (phase: ExerciseState, resumed = false): RunnerCue => ({
+  kind: 'phase',
+  at: 0,
+  phase,
+  told: true,
+  resumed,
 });
+const PAUSE: RunnerCue = { kind: 'pause', at: 0 };
+const FINISH: RunnerCue = { kind: 'finish', at: 0 };
+const rest = (next?: string): RunnerCue => ({ kind: 'rest', at: 0, next, resumed: false });
+const waitingAfterRest: RunnerCue = { kind: 'waiting', at: 0, next: 'Holding', afterRest: true };
 
 interface Props {
-  v: RunnerView;
-  running: boolean;
+  cues: RunnerCue[];
+  /** What runs now, as the screen says it. */
+  current?: string;
   inView?: boolean;
   note?: string;
   isExercise?: boolean;
 }
 
+/** The hook bound as `useGuidance` binds it: one hearing per render. */
+function useBound({ cues, current, inView = true, note, isExercise = true }: Props) {
+  const speak = useSpokenGuidance(inView);
+  const noteBefore = useRef(note);
+  useEffect(() => {
+    mockPending.push(...cues);
+  }, [cues]);
+  useEffect(() => {
+    speak(
+      { cues: mockPending.splice(0), isExercise, noteBefore: noteBefore.current, noteAfter: note },
+      current,
+    );
+    noteBefore.current = note;
+  }, [speak, cues, current, note, isExercise]);
+}
+
 function mount(initial: Props) {
-  return renderHook(
-    ({ v, running, inView = true, note, isExercise = true }: Props) =>
-      useSpokenGuidance(v, running, isExercise, inView, note),
-    { initialProps: initial },
-  );
+  return renderHook((props: Props) => useBound(props), { initialProps: initial });
 }
 
 // The app leaving the foreground, as React Native's AppState tells its listeners.
@@ -75,12 +88,8 @@ async function appGoesAway() {
   });
 }
 
-const FLASH = getExerciseById(5);
-// The daily session at the end of its rest: Holding, item 2, waits for a tap.
-const resting = view({ isRest: true, itemIndex: 1, currentItem: FLASH, cardExercise: HOLDING });
-const waiting = view({ itemIndex: 2 });
-
 beforeEach(() => {
+  mockPending = [];
   mockVoice.length = 0;
   mockWakeLocks.clear();
   jest.clearAllMocks();
@@ -89,33 +98,59 @@ beforeEach(() => {
 
 describe('spoken guidance on a training screen', () => {
   it('says the phases and the end, stops at a pause, and stops once more on unmount', async () => {
-    const hook = await mount({ v: view(), running: false });
-    await hook.rerender({ v: view(), running: true });
-    await hook.rerender({ v: view({ exerciseState: 'hold' }), running: true });
-    await hook.rerender({ v: view({ exerciseState: 'hold' }), running: false });
-    await hook.rerender({ v: view({ exerciseState: 'hold' }), running: true });
-    await hook.rerender({ v: view({ finished: true }), running: false });
+    const hook = await mount({ cues: [] });
+    await hook.rerender({ cues: [told('squeeze')], current: 'Squeeze' });
+    await hook.rerender({ cues: [told('hold')], current: 'Hold' });
+    await hook.rerender({ cues: [PAUSE] });
+    await hook.rerender({ cues: [told('hold', true)], current: 'Hold' });
+    await hook.rerender({ cues: [FINISH] });
     expect(mockVoice).toEqual(['Squeeze', 'Hold', '(stop)', 'Hold', 'Exercise completed']);
     await hook.unmount();
     expect(mockVoice.at(-1)).toBe('(stop)');
   });
 
+  it('says nothing of a phase started again with no news (a toggle), in a render of its own or not', async () => {
+    const again = (phase: ExerciseState): RunnerCue => ({
+      kind: 'phase',
+      at: 0,
+      phase,
+      told: false,
+      resumed: false,
+    });
+    const hook = await mount({ cues: [] });
+    await hook.rerender({ cues: [told('squeeze')], current: 'Squeeze' });
+    await hook.rerender({ cues: [again('squeeze')], current: 'Squeeze' });
+    await hook.rerender({ cues: [told('relax'), again('relax')], current: 'Relax' });
+    expect(mockVoice).toEqual(['Squeeze', 'Relax']);
+  });
+
   it('is silent while a screen reader is on, and cuts off the word when one starts', async () => {
-    const hook = await mount({ v: view(), running: false });
-    await hook.rerender({ v: view(), running: true });
+    const hook = await mount({ cues: [] });
+    await hook.rerender({ cues: [told('squeeze')], current: 'Squeeze' });
     await act(async () => mockScreenReader?.(true));
-    await hook.rerender({ v: view({ exerciseState: 'hold' }), running: true });
-    await hook.rerender({ v: view({ exerciseState: 'relax' }), running: true });
+    await hook.rerender({ cues: [told('hold')], current: 'Hold' });
+    await hook.rerender({ cues: [told('relax')], current: 'Relax' });
     expect(mockVoice).toEqual(['Squeeze', '(stop)']);
+  });
+
+  it('says what runs when it is allowed again in the middle of it', async () => {
+    const hook = await mount({ cues: [] });
+    await hook.rerender({ cues: [told('squeeze')], current: 'Squeeze', inView: false });
+    await hook.rerender({ cues: [], current: 'Squeeze', inView: true });
+    expect(mockVoice).toEqual(['Squeeze']);
   });
 
   it('names the exercise that waits after a rest, again on the clock, and lets go of the clock when it goes', async () => {
     jest.useFakeTimers();
     try {
-      const hook = await mount({ v: resting, running: false, isExercise: false });
-      await hook.rerender({ v: resting, running: true, isExercise: false });
+      const hook = await mount({ cues: [], isExercise: false });
+      await hook.rerender({
+        cues: [rest('Holding')],
+        current: 'Rest. Next: Holding',
+        isExercise: false,
+      });
       expect(mockWakeLocks.size).toBe(0);
-      await hook.rerender({ v: waiting, running: false, isExercise: false });
+      await hook.rerender({ cues: [waitingAfterRest], isExercise: false });
       expect(mockVoice).toEqual(['Rest. Next: Holding', 'Next: Holding. Tap the circle to start']);
       // The screen stays on for the reminders, or a phone would lock before the first.
       expect(mockWakeLocks.size).toBe(1);
@@ -127,8 +162,8 @@ describe('spoken guidance on a training screen', () => {
       expect(mockVoice.slice(2)).toEqual(['Tap the circle to start Holding', '(stop)']);
       expect(mockWakeLocks.size).toBe(0);
 
-      const again = await mount({ v: resting, running: true, isExercise: false });
-      await again.rerender({ v: waiting, running: false, isExercise: false });
+      const again = await mount({ cues: [], isExercise: false });
+      await again.rerender({ cues: [waitingAfterRest], isExercise: false });
       const before = mockVoice.length;
       expect(mockWakeLocks.size).toBe(1);
       await again.unmount();
@@ -142,28 +177,22 @@ describe('spoken guidance on a training screen', () => {
 
   it('says the end with the note the screen shows', async () => {
     const restDay = 'Rest day: your muscles recover today. It counts as a training day.';
-    const rest = view({ isRest: true, currentItem: undefined, cardExercise: undefined });
-    const hook = await mount({ v: rest, running: false, isExercise: false, note: restDay });
-    await hook.rerender({ v: rest, running: true, isExercise: false, note: restDay });
-    await hook.rerender({
-      v: { ...rest, finished: true },
-      running: false,
-      isExercise: false,
-      note: 'Day 5 of 184 done.',
-    });
+    const hook = await mount({ cues: [], isExercise: false, note: restDay });
+    await hook.rerender({ cues: [rest()], current: 'Rest', isExercise: false, note: restDay });
+    await hook.rerender({ cues: [FINISH], isExercise: false, note: 'Day 5 of 184 done.' });
     expect(mockVoice).toEqual(['Rest', `Session completed. ${restDay} Day 5 of 184 done.`]);
   });
 
   it('says nothing with the setting off, nor out of view, and leaves the voice alone', async () => {
     appPersistStore.setState({ spokenGuidanceEnabled: false });
-    const off = await mount({ v: view(), running: false });
-    await off.rerender({ v: view(), running: true });
-    await off.rerender({ v: view({ exerciseState: 'hold' }), running: true });
+    const off = await mount({ cues: [] });
+    await off.rerender({ cues: [told('squeeze')], current: 'Squeeze' });
+    await off.rerender({ cues: [told('hold')], current: 'Hold' });
     await off.unmount();
 
     appPersistStore.setState({ spokenGuidanceEnabled: true });
-    const away = await mount({ v: view(), running: false, inView: false });
-    await away.rerender({ v: view(), running: true, inView: false });
+    const away = await mount({ cues: [], inView: false });
+    await away.rerender({ cues: [told('squeeze')], current: 'Squeeze', inView: false });
     await away.unmount();
     expect(speech.say).not.toHaveBeenCalled();
     expect(speech.stop).not.toHaveBeenCalled();

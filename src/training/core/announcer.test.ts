@@ -1,39 +1,38 @@
 import { createExerciseRig, createSessionRig } from '../../test-utils/testRig';
 import { SESSION_COUNT, getExerciseById } from '../../content';
-import { createAnnouncer, finishWords, type AnnouncedState } from './announcer';
+import { announcementFor, finishWords } from './announcer';
+import type { RunnerCue } from './runnerMachine';
 import { SESSION_NOTE, sessionNote } from './sessionNote';
 
 type Rig = ReturnType<typeof createSessionRig> | ReturnType<typeof createExerciseRig>;
 
 /**
- * Feeds the states the screen shows into an announcer, one per task as React renders
- * them (a timer that ends an item changes the runner and the store in one task).
+ * Hears the runner's cues as the screen does: taken once per task, as React renders them
+ * (a timer that ends an item changes the runner and the store in one task), with the line
+ * the daily session shows in the card's place before and after them.
  */
 function listen(rig: Rig, isExercise: boolean) {
-  const announcer = createAnnouncer();
   const said: string[] = [];
-  const hear = () => {
+  const cues: RunnerCue[] = [];
+  rig.runner.subscribeCues((cue) => cues.push(cue));
+  // The line the daily session shows in the card's place, as its screen works it out.
+  const noteNow = () => {
     const view = rig.view();
-    const state: AnnouncedState = {
-      finished: view.finished,
-      isRunning: rig.running(),
-      isRest: view.isRest,
-      exerciseState: view.exerciseState,
-      itemIndex: view.itemIndex,
-      exerciseName: view.cardExercise?.name,
-      isExercise,
-      // The line the daily session shows in the card's place, as its screen works it out.
-      note: isExercise
-        ? undefined
-        : sessionNote({
-            finished: view.finished,
-            isRest: view.isRest,
-            hasNextExercise: view.cardExercise !== undefined,
-            completedTrainingDays: rig.store.getState().completedTrainingDays,
-            sessionCount: SESSION_COUNT,
-          }),
-    };
-    const text = announcer.next(state);
+    return isExercise
+      ? undefined
+      : sessionNote({
+          finished: view.finished,
+          isRest: view.isRest,
+          hasNextExercise: view.cardExercise !== undefined,
+          completedTrainingDays: rig.store.getState().completedTrainingDays,
+          sessionCount: SESSION_COUNT,
+        });
+  };
+  let noteBefore: string | undefined;
+  const hear = () => {
+    const noteAfter = noteNow();
+    const text = announcementFor({ cues: cues.splice(0), isExercise, noteBefore, noteAfter });
+    noteBefore = noteAfter;
     if (text !== undefined) said.push(text);
   };
   return {
@@ -130,5 +129,39 @@ describe('the end, as one utterance', () => {
     expect(screen.said.at(-1)).toBe(
       `Session completed. ${SESSION_NOTE.restDay} Day 5 of 184 done.`,
     );
+  });
+});
+
+describe('what one render of cues tells a screen reader', () => {
+  const phase = (p: 'squeeze' | 'relax', told = true, resumed = false): RunnerCue => ({
+    kind: 'phase',
+    at: 0,
+    phase: p,
+    told,
+    resumed,
+  });
+  it.each<[string, RunnerCue[], string | undefined]>([
+    ['a phase start', [phase('squeeze')], 'Squeeze'],
+    ['a resume', [phase('squeeze', true, true)], 'Resumed. Squeeze'],
+    ['a phase started again with no news', [phase('squeeze', false)], undefined],
+    ['news, then the same phase again', [phase('relax'), phase('relax', false)], 'Relax'],
+    ['a rest', [{ kind: 'rest', at: 0, next: 'Holding', resumed: false }], 'Rest. Next: Holding'],
+    ['a pause', [{ kind: 'pause', at: 0 }], 'Paused'],
+    [
+      'a rest that ends at once: the last word stands',
+      [
+        { kind: 'rest', at: 0, next: 'Holding', resumed: false },
+        { kind: 'waiting', at: 0, next: 'Holding', afterRest: true },
+      ],
+      'Next: Holding. Tap the circle to start',
+    ],
+    [
+      'a wait with nothing named',
+      [{ kind: 'waiting', at: 0, next: undefined, afterRest: false }],
+      undefined,
+    ],
+    ['a new day', [{ kind: 'dayChange', at: 0 }], undefined],
+  ])('%s', (_name, cues, text) => {
+    expect(announcementFor({ cues, isExercise: false })).toBe(text);
   });
 });

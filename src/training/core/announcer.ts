@@ -1,19 +1,16 @@
 import type { ExerciseState } from '../../content/types';
+import type { RunnerCue } from './runnerMachine';
 
-/** What of the training screen a screen reader is told about. */
-export interface AnnouncedState {
-  finished: boolean;
-  isRunning: boolean;
-  isRest: boolean;
-  exerciseState: ExerciseState;
-  /** Which item of the list is loaded. */
-  itemIndex: number;
-  /** The exercise on the card: the one running, or during a rest the one that comes next. */
-  exerciseName: string | undefined;
+/**
+ * One render's worth of the runner's cues, with what the screen shows around them: the line
+ * in the card's place before the cues and after them (a rest day's note, the finish line).
+ */
+export interface Heard {
+  cues: readonly RunnerCue[];
   /** The single-exercise screen rather than the daily session. */
   isExercise: boolean;
-  /** The line the screen shows in the card's place: a rest day's note, the finish line. */
-  note?: string;
+  noteBefore?: string;
+  noteAfter?: string;
 }
 
 export const ANNOUNCEMENT = {
@@ -29,14 +26,14 @@ export const PHASE_WORDS: Readonly<Record<ExerciseState, string>> = {
 };
 
 /** What is running now: the phase's word, or the rest with the exercise that follows. */
-export function currentWords(
-  state: Pick<AnnouncedState, 'isRest' | 'exerciseName' | 'exerciseState'>,
-): string {
+export function currentWords(state: {
+  isRest: boolean;
+  exerciseName: string | undefined;
+  exerciseState: ExerciseState;
+}): string {
   if (state.isRest) return state.exerciseName ? `Rest. Next: ${state.exerciseName}` : 'Rest';
   return PHASE_WORDS[state.exerciseState];
 }
-
-const current = currentWords;
 
 /** How an exercise that waits for its start is started, as the screen's hint says it. */
 export const TAP_TO_START = 'Tap the circle to start';
@@ -71,48 +68,39 @@ export function finishWords(
   return sentences([done, noteBefore, noteAfter === noteBefore ? undefined : noteAfter]);
 }
 
-/**
- * Turns the stream of screen states into what is said, each event once: a phase starting,
- * a rest starting with the exercise that follows, a pause and a resume, an exercise
- * waiting for its start after a rest, and the end with the lines the screen shows about the
- * day (a rest day's note, "Day 5 of 184 done."). A state that changes nothing of these
- * (a countdown second) says nothing.
- */
-export function createAnnouncer() {
-  let previous: AnnouncedState | undefined;
-  let paused = false;
+/** The words a start says: the phase's, or the rest's with the exercise that follows. */
+export function startWords(cue: RunnerCue): string | undefined {
+  if (cue.kind === 'rest')
+    return currentWords({ isRest: true, exerciseName: cue.next, exerciseState: 'squeeze' });
+  if (cue.kind === 'phase' && cue.told) return PHASE_WORDS[cue.phase];
+  return undefined;
+}
 
-  function next(state: AnnouncedState): string | undefined {
-    const prev = previous;
-    previous = state;
-    // The screen as it opens is not news.
-    if (!prev) return undefined;
-    if (state.finished) {
-      if (prev.finished) return undefined;
-      paused = false;
-      return finishWords(state.isExercise, prev.note, state.note);
+/** What a screen reader is told of one cue; nothing for a cue that is no news to the ear. */
+export function announcementOf(cue: RunnerCue, heard: Omit<Heard, 'cues'>): string | undefined {
+  switch (cue.kind) {
+    case 'phase':
+    case 'rest': {
+      const words = startWords(cue);
+      return words !== undefined && cue.resumed ? `Resumed. ${words}` : words;
     }
-    if (prev.finished) return undefined;
-
-    const itemChanged = prev.itemIndex !== state.itemIndex || prev.isRest !== state.isRest;
-    if (state.isRunning) {
-      if (!prev.isRunning) {
-        const resumed = paused && !itemChanged;
-        paused = false;
-        return resumed ? `Resumed. ${current(state)}` : current(state);
-      }
-      if (itemChanged || prev.exerciseState !== state.exerciseState) return current(state);
-      return undefined;
-    }
-    if (!prev.isRunning) return undefined;
-    // Stopped: by the user, or because the item ended and the next exercise waits.
-    if (!itemChanged) {
-      paused = true;
+    case 'pause':
       return ANNOUNCEMENT.paused;
-    }
-    paused = false;
-    return state.exerciseName ? waitingWords(state.exerciseName) : undefined;
+    case 'waiting':
+      return cue.next ? waitingWords(cue.next) : undefined;
+    case 'finish':
+      return finishWords(heard.isExercise, heard.noteBefore, heard.noteAfter);
+    case 'dayChange':
+      return undefined;
   }
+}
 
-  return { next };
+/**
+ * What one render tells a screen reader: the last of its cues that says anything, so that
+ * what a timer changes at once (an item's end and the rest that starts) is one event.
+ */
+export function announcementFor(heard: Heard): string | undefined {
+  let text: string | undefined;
+  for (const cue of heard.cues) text = announcementOf(cue, heard) ?? text;
+  return text;
 }

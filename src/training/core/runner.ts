@@ -1,19 +1,24 @@
-import type { Exercise, ExerciseState } from '../../content/types';
+import type { Exercise } from '../../content/types';
 import { ROUTES } from '../../navigation/routes';
-import { createPassLoop, type Step } from './passes';
-import { createPhaseCycle, type ComingChange, type CycleSnapshot } from './phaseCycle';
+import { createViewEmitter, giveCue } from './runnerKit';
 import {
-  createComingEmitter,
-  createRunnerLifecycle,
-  createViewEmitter,
-  giveCue,
-} from './runnerKit';
+  initialRunnerState,
+  reduceRunner,
+  runnerView,
+  type RunnerContext,
+  type RunnerCue,
+  type RunnerEffect,
+  type RunnerEvent,
+  type RunnerView,
+  type RunnerWorld,
+} from './runnerMachine';
 import type {
   AnimatedNumber,
   Cues,
   RunnerStore,
   RunnerStoreState,
   Scheduler,
+  TimerHandle,
   TouchSquareTest,
   TrainingContent,
 } from './types';
@@ -95,41 +100,24 @@ export interface RunnerEnv {
   isInsideTouchSquare: TouchSquareTest;
 }
 
-export interface RunnerView {
-  finished: boolean;
-  /** The list has no ids (the plan has no session `completedTrainingDays`): nothing can start. */
-  planComplete: boolean;
-  exerciseState: ExerciseState;
-  /** The item is a rest (sessions only); the card then shows the coming exercise. */
-  isRest: boolean;
-  /** The loaded item's holdTime is not 0. */
-  isHold: boolean;
-  secondsLeft: number;
-  itemIndex: number;
-  currentItem: Exercise | undefined;
-  /** The card's exercise: the coming one during a rest, else the current one. */
-  cardExercise: Exercise | undefined;
-}
+export type { RunnerCue, RunnerView } from './runnerMachine';
 
 /** What a touch asks of the screen: 'leave' means back to where it was opened from. */
 export type TouchOutcome = 'toggled' | 'leave' | 'ignored';
-
-export type { ComingChange } from './phaseCycle';
 
 export interface Runner {
   readonly kind: RunnerKind;
   getView(): RunnerView;
   subscribe(listener: () => void): () => void;
   /**
-   * The next change of the phase or the countdown, told ahead so that a screen can draw it
-   * in the frame it is due: null while nothing runs, and before an item's end.
+   * Every cue the runner gives, as it gives it: phase starts, rests, pauses, an exercise
+   * that waits, the finish and the day change. The beep and the vibration are given from
+   * the same cue before listeners hear of it.
    */
-  getComing(): ComingChange | null;
-  /** Called whenever the coming change is another; never renders the view. */
-  subscribeComing(listener: () => void): () => void;
+  subscribeCues(listener: (cue: RunnerCue) => void): () => void;
   /** The screen exists: the runner follows the store from now on. */
   mount(): void;
-  /** The screen goes away: its ticker and phase timer are cancelled, nothing fires later. */
+  /** The screen goes away: its timer is cancelled, nothing fires later. */
   unmount(): void;
   /** Navigation focus of the runner's screen. */
   setFocused(focused: boolean): void;
@@ -142,295 +130,173 @@ export interface Runner {
   pause(): void;
 }
 
-interface RunnerSnapshot extends CycleSnapshot {
-  listKey: number;
-  restoreCount: number;
-  ids: readonly number[] | undefined;
-  currentScreen: string;
-  todayKey: string | undefined;
-  itemIndex: number;
-  currentItem: Exercise | undefined;
-  itemId: number | undefined;
-  finished: boolean;
-  loadSeq: number;
-  focused: boolean;
-  selfStartPending: boolean;
-}
+const sameWorld = (a: RunnerWorld, b: RunnerWorld) =>
+  a.running === b.running &&
+  a.listKey === b.listKey &&
+  a.restoreCount === b.restoreCount &&
+  a.currentScreen === b.currentScreen &&
+  a.todayKey === b.todayKey &&
+  a.vibrationsEnabled === b.vibrationsEnabled &&
+  a.soundEnabled === b.soundEnabled;
 
 /**
- * A runner of a kind: a list of items on its running flag, through the phase cycle.
+ * A runner of a kind: the reducer `reduceRunner` fed with the events of the world (the
+ * store, focus, touches, the timer) and its effects performed on the store, the glow, the
+ * cues and one timer. Events that arrive while effects are performed (a store write the
+ * runner made itself) wait their turn, so that each is reduced from a settled state.
  *
- * Steps, in pass order: day change (a finished session clears on a new date), reload (on focus, and on a change of list or item position while
- * focused and not finished), item setup, the rest's self-start, the refusal of a start that
- * cannot run, then the phase cycle's countdown watch, ticker control and phase step.
- *
- * The self-start waits until `currentScreen` names this screen: the app root writes the
- * route name on navigation change, and the centre button clears a running flag whose
- * route is not on screen, so a flag set before that would be cleared at once.
+ * The self-start of a rest waits until `currentScreen` names this screen: the app root
+ * writes the route name on navigation change, and the centre button clears a running flag
+ * whose route is not on screen, so a flag set before that would be cleared at once.
  */
 export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
   const { store, glow, scheduler } = env;
-  const hasRests = kind.restScreen !== undefined;
+  const entryAt = (key: number, index: number) => {
+    const id = kind.ids(key)?.[index];
+    return id === undefined ? undefined : kind.getExerciseById(id);
+  };
+  const ctx: RunnerContext = {
+    restScreen: kind.restScreen,
+    leavesWhenDone: kind.leavesWhenDone,
+    entryAt,
+    hasList: (key) => kind.ids(key) !== undefined,
+    motionOf: glow.motionOf ? (durationMs) => glow.motionOf!(durationMs) : undefined,
+  };
+  const worldOf = (): RunnerWorld => {
+    const st = store.getState();
+    return {
+      running: st[kind.flag],
+      listKey: kind.listKey(st),
+      restoreCount: st.restoreCount ?? 0,
+      currentScreen: st.currentScreen,
+      todayKey: st.todayKey,
+      vibrationsEnabled: st.vibrationsEnabled,
+      soundEnabled: st.soundEnabled,
+    };
+  };
   const setRunning = (running: boolean) => {
     const st = store.getState();
     if (kind.flag === 'isTrainingRunning') st.setIsTrainingRunning(running);
     else st.setIsTrainingStackRunning(running);
   };
 
-  const local = {
-    itemIndex: 0,
-    currentItem: undefined as Exercise | undefined,
-    finished: false,
-    loadSeq: 0,
-    focused: false,
-    selfStartPending: false,
-    reloadedWhileFocused: false,
-    // Focused at least once; before that, an item loaded while hidden is set up again when shown.
-    shown: false,
-    loadedUnseen: false,
-    // The list key and restore count last seen, and the key the runner's own finish leads to.
-    seenListKey: kind.listKey(store.getState()),
-    seenRestoreCount: store.getState().restoreCount ?? 0,
-    ownFinishKey: undefined as number | undefined,
-    // The date the finished result belongs to: a new date clears it to the next session.
-    seenTodayKey: store.getState().todayKey,
-    // A rest loaded by a date change while on screen starts when the screen is next shown.
-    restHeld: false,
-  };
-  let leaving = false;
+  let state = initialRunnerState(worldOf());
+  let timer: TimerHandle | null = null;
+  let unsubscribe: (() => void) | null = null;
+  const cueListeners = new Set<(cue: RunnerCue) => void>();
+  const view = createViewEmitter<RunnerView>(() => runnerView(ctx, state));
 
-  const entryAt = (ids: readonly number[] | undefined, index: number) => {
-    const id = ids?.[index];
-    return id === undefined ? undefined : kind.getExerciseById(id);
-  };
-
-  const cycle = createPhaseCycle({
-    scheduler,
-    glow,
-    cue: (phase) => giveCue(store.getState(), env.cues, phase),
-    request: () => loop.request(),
-  });
-
-  function snapshot(): RunnerSnapshot {
-    const st = store.getState();
-    const item = local.currentItem;
-    const hasItem = item !== undefined;
-    const running = st[kind.flag];
-    const listKey = kind.listKey(st);
-    const v = cycle.values;
-    // Written out field by field: object spread is slow on this hot path.
-    return {
-      exerciseState: v.exerciseState,
-      phaseSeq: v.phaseSeq,
-      secondsLeft: v.secondsLeft,
-      contractTime: v.contractTime,
-      holdTime: v.holdTime,
-      relaxTime: v.relaxTime,
-      itemIndex: local.itemIndex,
-      currentItem: item,
-      finished: local.finished,
-      loadSeq: local.loadSeq,
-      focused: local.focused,
-      selfStartPending: local.selfStartPending,
-      running,
-      // Only the screen in view runs: one that is leaving never answers the shared flag.
-      active: running && hasItem && !local.finished && local.focused,
-      isRest: hasRests && item?.id === 0,
-      hasItem,
-      duration: item?.duration ?? 0,
-      itemId: item?.id,
-      listKey,
-      restoreCount: st.restoreCount ?? 0,
-      ids: kind.ids(listKey),
-      currentScreen: st.currentScreen,
-      todayKey: st.todayKey,
-      vibrationsEnabled: st.vibrationsEnabled,
-      soundEnabled: st.soundEnabled,
-    };
-  }
-
-  function itemEnd(s: RunnerSnapshot) {
-    setRunning(false);
-    cycle.endItem();
-    const next = entryAt(s.ids, s.itemIndex + 1);
-    if (next) {
-      local.currentItem = next;
-      cycle.values.secondsLeft = next.duration;
-      local.itemIndex = s.itemIndex + 1;
-      local.loadSeq += 1;
-      return;
+  function perform(effect: RunnerEffect) {
+    switch (effect.type) {
+      case 'setRunning':
+        setRunning(effect.running);
+        return;
+      case 'finish':
+        kind.onFinish(store);
+        return;
+      case 'glowSet':
+        glow.set(effect.value);
+        return;
+      case 'glowTo':
+        glow.animateTo(effect.from, effect.to, effect.durationMs);
+        return;
+      case 'cue':
+        if (effect.cue.kind === 'phase') giveCue(store.getState(), env.cues, effect.cue.phase);
+        cueListeners.forEach((listener) => listener(effect.cue));
+        return;
+      case 'wake': {
+        if (timer !== null) scheduler.clearTimeout(timer);
+        timer = null;
+        if (effect.at === null) return;
+        const handle: TimerHandle = scheduler.setTimeout(
+          () => {
+            if (timer !== handle) return;
+            timer = null;
+            dispatch(() => ({ type: 'tick', now: scheduler.now() }));
+          },
+          Math.max(0, effect.at - scheduler.now()),
+        );
+        timer = handle;
+        return;
+      }
+      case 'leave':
+        return;
     }
-    local.finished = true;
-    kind.onFinish(store);
-    local.ownFinishKey = kind.listKey(store.getState());
   }
 
-  /**
-   * The progress was replaced from outside (a restore, another window's finish): the day's
-   * session starts again from its first item in the squeeze phase, and a session paused
-   * half-way ends without being counted.
-   */
-  function restartFromOutside(s: RunnerSnapshot): boolean {
-    const keyChanged = s.listKey !== local.seenListKey;
-    const replaced = s.restoreCount !== local.seenRestoreCount;
-    local.seenListKey = s.listKey;
-    local.seenRestoreCount = s.restoreCount;
-    const own = keyChanged && s.listKey === local.ownFinishKey && !replaced;
-    local.ownFinishKey = undefined;
-    if (!hasRests || own || !(keyChanged || replaced)) return false;
-    if (s.running) setRunning(false);
-    cycle.endItem();
-    local.itemIndex = 0;
-    local.finished = false;
-    local.loadSeq += 1;
-    local.currentItem = entryAt(s.ids, 0);
-    cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
-    return true;
-  }
-
-  const steps: Step<RunnerSnapshot>[] = [
-    {
-      name: 'day change',
-      watch: (s) => [s.todayKey],
-      run: (s) => {
-        const newDay = s.todayKey !== local.seenTodayKey;
-        local.seenTodayKey = s.todayKey;
-        // A session still under way is left alone: it is dated when it finishes.
-        if (!newDay || !hasRests || !s.finished) return;
-        // Yesterday's result gives way to today's session, shown or hidden, as if the
-        // screen were opened afresh.
-        local.finished = false;
-        local.itemIndex = 0;
-        local.loadSeq += 1;
-        local.currentItem = entryAt(s.ids, 0);
-        cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
-        // Nobody may be looking at midnight: a rest day waits until the screen is shown.
-        local.restHeld = true;
-      },
-    },
-    {
-      name: 'reload',
-      watch: (s) => [s.focused, s.listKey, s.itemIndex, s.restoreCount],
-      run: (s) => {
-        if (restartFromOutside(s)) return;
-        const focusGained = s.focused && !local.reloadedWhileFocused;
-        local.reloadedWhileFocused = s.focused;
-        if (!s.focused) {
-          // A screen mounted ahead of its first showing draws the item it will show, so that
-          // being shown changes nothing on it. Shown, it sets that item up again as a first
-          // visit does (a rest starts itself then, not while hidden).
-          if (local.shown) return;
-          local.currentItem = entryAt(s.ids, s.itemIndex);
-          cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
-          local.loadedUnseen = local.currentItem !== undefined;
-          return;
-        }
-        local.shown = true;
-        if (local.loadedUnseen || (focusGained && local.restHeld)) {
-          local.loadedUnseen = false;
-          local.restHeld = false;
-          local.loadSeq += 1;
-        }
-        // A finished screen keeps showing its result (00:00, the idle circle) until it is
-        // shown again; only then does it pick up the item of the list at that position.
-        if (s.finished && !focusGained) return;
-        local.currentItem = entryAt(s.ids, s.itemIndex);
-        cycle.values.secondsLeft = local.currentItem?.duration ?? 0;
-      },
-    },
-    {
-      name: 'item setup',
-      watch: (s) => [s.itemId, s.loadSeq],
-      run: (s) => {
-        if (!s.currentItem) return;
-        cycle.setUp(s.currentItem);
-        local.selfStartPending =
-          hasRests && s.currentItem.id === 0 && !s.finished && !(local.restHeld && s.focused);
-      },
-    },
-    {
-      name: 'rest self-start',
-      watch: (s) => [s.selfStartPending, s.focused, s.currentScreen, s.finished],
-      run: (s) => {
-        if (!s.selfStartPending) return;
-        if (!s.focused || s.finished || !s.isRest) {
-          local.selfStartPending = false;
-        } else if (s.currentScreen === kind.restScreen) {
-          local.selfStartPending = false;
-          setRunning(true);
-        }
-      },
-    },
-    {
-      name: 'refuse start',
-      watch: (s) => [s.running, s.active],
-      run: (s) => {
-        // A screen out of view leaves the flag to the one in view.
-        if (s.running && !s.active && s.focused) setRunning(false);
-      },
-    },
-    ...cycle.steps<RunnerSnapshot>(itemEnd, (s) => [s.itemIndex, s.listKey]),
-  ];
-
-  const view = createViewEmitter<RunnerView>(() => {
-    const ids = kind.ids(kind.listKey(store.getState()));
-    const item = local.currentItem;
-    const isRest = hasRests && item?.id === 0;
-    return {
-      finished: local.finished,
-      planComplete: ids === undefined,
-      exerciseState: cycle.values.exerciseState,
-      isRest,
-      isHold: cycle.values.holdTime !== 0,
-      secondsLeft: cycle.values.secondsLeft,
-      itemIndex: local.itemIndex,
-      currentItem: item,
-      cardExercise: isRest ? entryAt(ids, local.itemIndex + 1) : item,
-    };
-  });
-
-  const coming = createComingEmitter(cycle.coming);
-  const loop = createPassLoop(snapshot, steps, () => {
+  // Events are made when their turn comes, so that a store event reads the store as it is.
+  const queue: (() => RunnerEvent | null)[] = [];
+  let busy = false;
+  function dispatch(make: () => RunnerEvent | null): RunnerEffect[] {
+    queue.push(make);
+    if (busy) return [];
+    busy = true;
+    let first: RunnerEffect[] | null = null;
+    try {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const event = next();
+        if (!event) continue;
+        const step = reduceRunner(ctx, state, event);
+        state = step.state;
+        first ??= step.effects;
+        step.effects.forEach(perform);
+      }
+    } finally {
+      busy = false;
+    }
     view.refresh();
-    coming.refresh();
-  });
-  const lifecycle = createRunnerLifecycle({
-    store,
-    loop,
-    local,
-    dispose: () => {
-      cycle.dispose();
-      coming.refresh();
-    },
-  });
+    return first ?? [];
+  }
+
+  // A store change is told as the day change when the date moved, then as the rest of it.
+  const dayChangeEvent = (): RunnerEvent | null => {
+    const { todayKey } = worldOf();
+    return todayKey === state.world.todayKey || !state.mounted
+      ? null
+      : { type: 'dayChange', now: scheduler.now(), todayKey };
+  };
+  const storeEvent = (): RunnerEvent | null => {
+    const world = worldOf();
+    return sameWorld(world, state.world) ? null : { type: 'store', now: scheduler.now(), world };
+  };
 
   return {
     kind,
     getView: view.get,
     subscribe: view.subscribe,
-    getComing: coming.get,
-    subscribeComing: coming.subscribe,
-    mount: lifecycle.mount,
-    unmount: lifecycle.unmount,
-    setFocused: lifecycle.setFocused,
+    subscribeCues(listener) {
+      cueListeners.add(listener);
+      return () => {
+        cueListeners.delete(listener);
+      };
+    },
+    mount() {
+      if (unsubscribe) return;
+      unsubscribe = store.subscribe(() => {
+        dispatch(dayChangeEvent);
+        dispatch(storeEvent);
+      });
+      dispatch(() => ({ type: 'mount', now: scheduler.now(), world: worldOf() }));
+    },
+    unmount() {
+      unsubscribe?.();
+      unsubscribe = null;
+      dispatch(() => ({ type: 'unmount', now: scheduler.now() }));
+    },
+    setFocused(focused) {
+      dispatch(() => ({ type: focused ? 'focus' : 'blur', now: scheduler.now() }));
+    },
     handleTouchEnd(x, y) {
-      if (!lifecycle.isMounted()) return 'ignored';
-      if (local.finished || !local.currentItem) {
-        // With nothing to run, a kind that goes back does so on the first touch it sees.
-        if (!kind.leavesWhenDone || leaving || !(local.finished || local.focused)) {
-          return 'ignored';
-        }
-        leaving = true;
-        return 'leave';
-      }
-      if (!env.isInsideTouchSquare(x, y)) return 'ignored';
-      setRunning(!store.getState()[kind.flag]);
-      return 'toggled';
+      const effects = dispatch(() => ({
+        type: 'tap',
+        now: scheduler.now(),
+        inside: env.isInsideTouchSquare(x, y),
+      }));
+      if (effects.some((e) => e.type === 'leave')) return 'leave';
+      return effects.some((e) => e.type === 'setRunning') ? 'toggled' : 'ignored';
     },
     pause() {
-      if (lifecycle.isMounted() && local.focused && store.getState()[kind.flag]) {
-        setRunning(false);
-      }
+      dispatch(() => ({ type: 'appState', now: scheduler.now(), active: false }));
     },
   };
 }

@@ -1,7 +1,5 @@
 import type { ExerciseState } from '../../content/types';
 import { cueFor } from './cuePlan';
-import type { PassLoop } from './passes';
-import type { ComingChange } from './phaseCycle';
 import type { Cues, RunnerStoreState } from './types';
 
 /**
@@ -60,49 +58,4 @@ function createEmitter<V>(compute: () => V, same: (a: V, b: V) => boolean) {
  */
 export function createViewEmitter<V extends object>(compute: () => V) {
   return createEmitter(compute, shallowEqual);
-}
-
-const sameChange = (a: ComingChange | null, b: ComingChange | null) =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.at === b.at &&
-    a.exerciseState === b.exerciseState &&
-    a.secondsLeft === b.secondsLeft);
-
-/** The coming change, replaced (and its listeners called) only when it is another. */
-export function createComingEmitter(compute: () => ComingChange | null) {
-  return createEmitter(compute, sameChange);
-}
-
-/**
- * A runner's life on its screen: mounted, it follows the store; focus changes run a pass;
- * unmounted, it stops following and its phase cycle lets go of every timer.
- */
-export function createRunnerLifecycle(options: {
-  store: { subscribe(listener: () => void): () => void };
-  loop: PassLoop;
-  local: { focused: boolean };
-  dispose(): void;
-}) {
-  const { store, loop, local } = options;
-  let unsubscribe: (() => void) | null = null;
-  return {
-    isMounted: () => unsubscribe !== null,
-    mount() {
-      if (unsubscribe) return;
-      unsubscribe = store.subscribe(() => loop.request());
-      loop.forget();
-      loop.request();
-    },
-    unmount() {
-      unsubscribe?.();
-      unsubscribe = null;
-      options.dispose();
-    },
-    setFocused(focused: boolean) {
-      local.focused = focused;
-      if (unsubscribe) loop.request();
-    },
-  };
 }

@@ -1,6 +1,8 @@
 import { SESSION_COUNT, getExerciseById } from '../../content';
 import { createExerciseRig, createSessionRig } from '../../test-utils/testRig';
+import { currentWords } from './announcer';
 import type { RunnerView } from './runner';
+import type { RunnerCue } from './runnerMachine';
 import { SESSION_NOTE, sessionNote } from './sessionNote';
 import { PROMPT_EVERY_MS, PROMPT_TIMES, createSpeechSchedule } from './speechSchedule';
 
@@ -30,7 +32,7 @@ function speechDouble(now: () => number, wordMs = 1500) {
 type Rig = ReturnType<typeof createSessionRig> | ReturnType<typeof createExerciseRig>;
 
 /**
- * Binds the schedule to a rig as the screen's hook does: one state per rendered change,
+ * Binds the schedule to a rig as the screen's hook does: the runner's cues per rendered change,
  * taken once whatever a touch or a timer changed has settled (React batches the runner's
  * view and the store's flag into one render), with the note the daily session shows in the
  * card's place. Allowed only while the screen is in view. The schedule's own reminders run
@@ -54,6 +56,9 @@ function guide(rig: Rig, isExercise: boolean, allowed: { on: boolean }) {
     focused = f;
     setFocused(f);
   };
+  const cues: RunnerCue[] = [];
+  rig.runner.subscribeCues((cue) => cues.push(cue));
+  let noteBefore: string | undefined;
   const feed = () => {
     const view: RunnerView = rig.runner.getView();
     const note = isExercise
@@ -65,17 +70,20 @@ function guide(rig: Rig, isExercise: boolean, allowed: { on: boolean }) {
           completedTrainingDays: rig.store.getState().completedTrainingDays,
           sessionCount: SESSION_COUNT,
         });
-    schedule.next({
-      finished: view.finished,
-      isRunning: rig.running(),
-      isRest: view.isRest,
-      exerciseState: view.exerciseState,
-      itemIndex: view.itemIndex,
-      exerciseName: view.cardExercise?.name,
-      isExercise,
-      note,
-      allowed: allowed.on && focused,
-    });
+    const current =
+      rig.running() && !view.finished
+        ? currentWords({
+            isRest: view.isRest,
+            exerciseName: view.cardExercise?.name,
+            exerciseState: view.exerciseState,
+          })
+        : undefined;
+    schedule.hear(
+      { cues: cues.splice(0), isExercise, noteBefore, noteAfter: note },
+      allowed.on && focused,
+      current,
+    );
+    noteBefore = note;
   };
   feed();
   const runNext = rig.scheduler.runNext;

@@ -1,17 +1,5 @@
-import {
-  currentWords,
-  finishWords,
-  promptWords,
-  waitingWords,
-  type AnnouncedState,
-} from './announcer';
+import { finishWords, promptWords, startWords, waitingWords, type Heard } from './announcer';
 import type { Scheduler, TimerHandle } from './types';
-
-/** What of the training screen spoken guidance follows. */
-export interface SpokenState extends AnnouncedState {
-  /** Guidance is on, the screen is in view and no screen reader is speaking already. */
-  allowed: boolean;
-}
 
 /** The device's voice as the schedule drives it: a say cuts off whatever is still said. */
 export interface Voice {
@@ -26,28 +14,20 @@ export const PROMPT_EVERY_MS = 30_000;
 export const PROMPT_TIMES = 3;
 
 export interface SpeechSchedule {
-  /** The screen as it is now rendered; the same state twice changes nothing. */
-  next(state: SpokenState): void;
+  /**
+   * One render's cues. `allowed`: guidance is on, the screen is in view and no screen
+   * reader is speaking already; `current` is what runs now (undefined while nothing runs),
+   * said when guidance becomes allowed in the middle of it.
+   */
+  hear(heard: Heard, allowed: boolean, current: string | undefined): void;
   /** The app left the foreground: what is said is cut off and no reminder follows. */
   hush(): void;
   /** The screen is gone: cut off, with no reminder left on the clock. */
   dispose(): void;
 }
 
-// The fields whose change is something happening on the screen.
-const changedFrom = (a: SpokenState, b: SpokenState) =>
-  a.allowed !== b.allowed ||
-  a.finished !== b.finished ||
-  a.isRunning !== b.isRunning ||
-  a.isRest !== b.isRest ||
-  a.exerciseState !== b.exerciseState ||
-  a.itemIndex !== b.itemIndex ||
-  a.exerciseName !== b.exerciseName ||
-  a.isExercise !== b.isExercise ||
-  a.note !== b.note;
-
 /**
- * Turns the stream of screen states into what is spoken aloud: the phase's word at each
+ * Turns the runner's cues into what is spoken aloud: the phase's word at each
  * phase start (and again on a resume), the rest with the exercise that follows, at the end
  * of a rest the exercise that now waits and how to start it, and the end with the lines
  * the screen shows about the day. A waiting exercise is named again every
@@ -70,7 +50,7 @@ export function createSpeechSchedule({
    */
   onWaiting?: (waiting: boolean) => void;
 }): SpeechSchedule {
-  let previous: SpokenState | undefined;
+  let wasAllowed: boolean | undefined;
   let spoke = false;
   let reminder: TimerHandle | undefined;
   let waiting = false;
@@ -108,45 +88,50 @@ export function createSpeechSchedule({
     }, PROMPT_EVERY_MS);
   };
 
-  function respond(prev: SpokenState, state: SpokenState) {
-    if (!state.allowed) {
-      if (prev.allowed) stop();
-      return;
-    }
-    if (state.finished) {
-      if (!prev.finished) say(finishWords(state.isExercise, prev.note, state.note));
-      return;
-    }
-    if (!state.isRunning) {
-      if (!prev.isRunning || !prev.allowed) return;
-      // Stopped by the rest's own end: the exercise after it waits for a tap.
-      const restEnded = prev.isRest && !state.isRest && prev.itemIndex !== state.itemIndex;
-      if (restEnded && state.exerciseName !== undefined) {
-        say(waitingWords(state.exerciseName));
-        remind(state.exerciseName, PROMPT_TIMES);
-      } else {
+  function respond(cue: Heard['cues'][number], heard: Heard) {
+    switch (cue.kind) {
+      case 'finish':
+        say(finishWords(heard.isExercise, heard.noteBefore, heard.noteAfter));
+        return;
+      case 'pause':
         stop();
+        return;
+      case 'waiting':
+        // Stopped by the rest's own end: the exercise after it waits for a tap.
+        if (cue.afterRest && cue.next !== undefined) {
+          say(waitingWords(cue.next));
+          remind(cue.next, PROMPT_TIMES);
+        } else {
+          stop();
+        }
+        return;
+      default: {
+        const words = startWords(cue);
+        if (words !== undefined) say(words);
       }
-      return;
     }
-    const changed =
-      !prev.isRunning ||
-      !prev.allowed ||
-      prev.finished ||
-      prev.itemIndex !== state.itemIndex ||
-      prev.isRest !== state.isRest ||
-      prev.exerciseState !== state.exerciseState;
-    if (changed) say(currentWords(state));
   }
 
+  // A cue that beeps but says nothing new (a phase started again) leaves the wait alone.
+  const isNews = (cue: Heard['cues'][number]) => cue.kind !== 'phase' || cue.told;
+
   return {
-    next(state) {
-      const prev = previous;
-      previous = state;
-      // The screen as it opens is not news.
-      if (!prev || !changedFrom(prev, state)) return;
+    hear(heard, allowed, current) {
+      const before = wasAllowed;
+      wasAllowed = allowed;
+      // Guidance allowed again (or no longer) in the middle of things.
+      if (before !== undefined && before !== allowed) {
+        cancelReminder();
+        if (!allowed) stop();
+        else if (current !== undefined) say(current);
+        return;
+      }
+      // One decision per render, as the screen shows it: the last of its news.
+      const news = heard.cues.filter(isNews);
+      const last = news[news.length - 1];
+      if (last === undefined) return;
       cancelReminder();
-      respond(prev, state);
+      if (allowed) respond(last, heard);
     },
     hush() {
       cancelReminder();

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GlowLevel } from '../glowLevel';
 
-import type { FramePainter } from '../framePaint.types';
-
 /** What both renderers of the breathing circle take: Skia on native, layered views on the web. */
 export interface BreathingCircleProps {
   glowLevel: GlowLevel;
@@ -14,8 +12,6 @@ export interface BreathingCircleProps {
    * follows the browser's text size and zoom with it; the phones draw theirs at its own size.
    */
   countdownScale?: number;
-  /** Writes the countdown in the frame each second falls in, where the renderer can. */
-  framePainter?: FramePainter;
 }
 
 /** The contract both renderers satisfy. */

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
@@ -145,22 +145,13 @@ function Countdown({
   text,
   shadowColor,
   scale,
-  framePainter,
 }: {
   text: string;
   shadowColor: string;
   scale: number;
-  framePainter?: BreathingCircleProps['framePainter'];
 }) {
-  // Each second's digits are written in the frame it falls in, before the render comes.
-  const ref = useRef<Text>(null);
-  useLayoutEffect(
-    () => framePainter?.bindText(ref.current, (s) => formatCountdown(s.secondsLeft)),
-    [framePainter],
-  );
   return (
     <Text
-      ref={ref}
       selectable={false}
       style={[
         styles.countdown,
@@ -180,7 +171,6 @@ function BreathingCircleLayers({
   isRunning,
   finished,
   countdownScale = 1,
-  framePainter,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
   const [{ layers, running, bind }] = useState(() => {
@@ -227,7 +217,6 @@ function BreathingCircleLayers({
           text={countdown}
           shadowColor={IDLE_LOOK.textShadowColor}
           scale={countdownScale}
-          framePainter={framePainter}
         />
       </View>
       <View ref={bind(1)} style={[styles.fill, styles.layer]}>
@@ -240,7 +229,6 @@ function BreathingCircleLayers({
           text={countdown}
           shadowColor={ACTIVE_LOOK.textShadowColor}
           scale={countdownScale}
-          framePainter={framePainter}
         />
       </View>
       {finished ? null : (

@@ -1,14 +1,11 @@
-import { memo, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { EXERCISE_STATE, type ExerciseState } from '../../content/types';
 import { MotionView } from '../../ui/MotionView';
 import type { Motion } from '../../ui/MotionView.types';
 import { StyledText } from '../../ui/StyledText';
 import { capitalizeFirstLetter } from '../../ui/helpers';
-import { useColorRoles } from '../../ui/useColorRoles';
-import { useTextScale } from '../../ui/useTextScale';
-import type { FramePainter } from '../framePaint.types';
 import { isMotionReduced } from '../reducedMotion';
 import { EXERCISE_COMPLETED, SESSION_COMPLETED } from './circleLabel';
 
@@ -18,7 +15,6 @@ export interface TrainingStatusBarProps {
   isHold: boolean;
   isRest: boolean;
   isExercise: boolean;
-  framePainter?: FramePainter;
 }
 
 type StatusKind = 'rest' | 'completed' | 'phases';
@@ -42,50 +38,24 @@ const cellLook = (isCurrent: boolean) =>
 function PhaseCell({
   phase,
   exerciseState,
-  framePainter,
 }: {
   phase: ExerciseState;
   exerciseState: ExerciseState;
-  framePainter?: FramePainter;
 }) {
   const look = cellLook(phase === exerciseState);
-  const roles = useColorRoles();
-  const scale = useTextScale();
-  const ref = useRef<Text>(null);
-  useLayoutEffect(
-    () =>
-      framePainter?.bindLook(ref.current, (s) => {
-        const { fontSize, color } = cellLook(phase === s.exerciseState);
-        return { fontSize: fontSize * scale, color: roles[color] };
-      }),
-    [framePainter, phase, roles, scale],
-  );
   return (
     <View style={styles.cell} testID={`training-phase-${phase}`}>
-      <StyledText ref={ref} {...look} letterSpacing={LETTER_SPACING}>
+      <StyledText {...look} letterSpacing={LETTER_SPACING}>
         {capitalizeFirstLetter(phase)}
       </StyledText>
     </View>
   );
 }
 
-function PhaseRow({
-  exerciseState,
-  isHold,
-  framePainter,
-}: {
-  exerciseState: ExerciseState;
-  isHold: boolean;
-  framePainter?: FramePainter;
-}) {
+function PhaseRow({ exerciseState, isHold }: { exerciseState: ExerciseState; isHold: boolean }) {
   const phases = isHold ? PHASES : PHASES.filter((phase) => phase !== EXERCISE_STATE.HOLD);
   return phases.map((phase) => (
-    <PhaseCell
-      key={phase}
-      phase={phase}
-      exerciseState={exerciseState}
-      framePainter={framePainter}
-    />
+    <PhaseCell key={phase} phase={phase} exerciseState={exerciseState} />
   ));
 }
 
@@ -100,7 +70,6 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
   isHold,
   isRest,
   isExercise,
-  framePainter,
 }: TrainingStatusBarProps) {
   // A session that ends on a rest still ends completed.
   const kind: StatusKind = finished ? 'completed' : isRest ? 'rest' : 'phases';
@@ -119,7 +88,7 @@ export const TrainingStatusBar = memo(function TrainingStatusBar({
       style={styles.content}
     >
       {kind === 'phases' ? (
-        <PhaseRow exerciseState={exerciseState} isHold={isHold} framePainter={framePainter} />
+        <PhaseRow exerciseState={exerciseState} isHold={isHold} />
       ) : (
         <StyledText fontSize={18} color="textAccent" style={styles.centred}>
           {text}

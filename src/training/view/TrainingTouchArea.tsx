@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,9 +10,7 @@ import {
 import { PAINT } from '../../ui/theme';
 import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
-import type { FramePainter } from '../framePaint.types';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../layout';
-import { formatCountdown } from './formatCountdown';
 
 export interface TrainingTouchAreaProps {
   /** Where the circle is now; touches go to the runner in drawing coordinates. */
@@ -24,7 +22,6 @@ export interface TrainingTouchAreaProps {
   circleAction: string;
   circleDisabled: boolean;
   countdown: string;
-  framePainter?: FramePainter;
 }
 
 const ACTIVATE = 'activate';
@@ -51,14 +48,7 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
   circleAction,
   circleDisabled,
   countdown,
-  framePainter,
 }: TrainingTouchAreaProps) {
-  // The countdown's label turns with the digits on the circle, in the same frame.
-  const countdownRef = useRef<View>(null);
-  useLayoutEffect(
-    () => framePainter?.bindLabel(countdownRef.current, (s) => formatCountdown(s.secondsLeft)),
-    [framePainter],
-  );
   const circleState = useFocusableDisabled(circleDisabled);
   const handleRelease = useCallback(
     (event: GestureResponderEvent) => {
@@ -125,7 +115,6 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
       {COUNTDOWN_ELEMENT ? (
         <View
-          ref={countdownRef}
           pointerEvents="none"
           accessible
           accessibilityRole="timer"

@@ -47,7 +47,6 @@ export const TrainingView = memo(function TrainingView({
     isRunning,
     cardExercise,
     handleTouchEnd,
-    framePainter,
   } = model;
   const countdown = formatCountdown(secondsLeft);
   // The lines above the card, once laid out: the layout makes room for them.
@@ -76,7 +75,6 @@ export const TrainingView = memo(function TrainingView({
       isRunning={isRunning}
       finished={finished || planComplete}
       countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale)}
-      framePainter={framePainter}
     />
   );
   const content = (
@@ -105,7 +103,6 @@ export const TrainingView = memo(function TrainingView({
         circleAction={circleAction({ finished, isRunning, isExercise })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
         countdown={countdown}
-        framePainter={framePainter}
       />
       {/* Drawn over the canvas, but touches pass through to the drawing area. */}
       {notice !== undefined ? (
@@ -136,7 +133,6 @@ export const TrainingView = memo(function TrainingView({
               isHold={isHold}
               isRest={isRest}
               isExercise={isExercise}
-              framePainter={framePainter}
             />
           </View>
           {cardNote !== undefined || !finished || practice !== undefined ? (

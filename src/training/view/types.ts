@@ -1,7 +1,6 @@
 import type { GlowLevel } from '../glowLevel';
 
 import type { RunnerView } from '../core/runner';
-import type { FramePainter } from '../framePaint.types';
 import type { PracticeHeading, SessionPlace } from './TrainingPlace';
 
 /** What a runner hands the training view: the fields of its view that are drawn, and more. */
@@ -21,8 +20,6 @@ export interface TrainingViewModel extends Pick<
   isRunning: boolean;
   /** Where a touch on the drawing area ended, in canvas coordinates. */
   handleTouchEnd: (x: number, y: number) => void;
-  /** Writes the phase and the countdown ahead of the render, where the platform does. */
-  framePainter?: FramePainter;
 }
 
 export interface TrainingViewProps {
