@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
@@ -54,6 +54,9 @@ export const TrainingView = memo(function TrainingView({
   const [aboveCard, setAboveCard] = useState(0);
   const layout = useTrainingLayout(aboveCard);
   const textScale = useTextScale();
+  // The user's text size: the browser's default size on the web, the system's font scale on
+  // a phone (where the circle's digits are drawn by the canvas, which the system does not scale).
+  const { fontScale } = useWindowDimensions();
   const narrow = useNarrowColumn();
   const panel = { left: layout.panelLeft, width: layout.panelWidth };
   const statusBarPlace = {
@@ -75,7 +78,7 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
-      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale)}
+      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)}
       framePainter={framePainter}
     />
   );
