@@ -9,6 +9,7 @@ import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS, windowTrainingLayout }
 
 import { BODY_TEXT_SIZE, COUNTDOWN_FONT_SIZE, COUNTDOWN_MAX_SCALE } from './circleLooks';
 import { TrainingView } from './TrainingView';
+import { vibrator } from '../../ui/vibrator';
 import type { TrainingViewModel, TrainingViewProps } from './types';
 import { hostChildren, hostParent, queryHost } from '../../test-utils/hostTree';
 
@@ -212,6 +213,31 @@ describe('TrainingView says where you are', () => {
       expect(screen.getByTestId('training-card-holder').props.pointerEvents).toBe('box-none');
     },
   );
+});
+
+describe('TrainingView on a device that cannot vibrate', () => {
+  it('moves the line under the toggle above the card while it would meet the circle', async () => {
+    jest.spyOn(vibrator, 'canVibrate').mockReturnValue(false);
+    await render(<TrainingView {...baseProps(makeModel())} />);
+    const card = screen.getByTestId('training-card-holder');
+    const holder = () =>
+      screen.getByTestId('no-vibration-line-holder', { includeHiddenElements: true });
+    const layOut = (height: number) =>
+      fireEvent(holder(), 'layout', {
+        nativeEvent: { layout: { x: 30, y: 104, width: 160, height } },
+      });
+    // Where a large text makes it reach down to the circle.
+    await layOut(LAYOUT.centerY - 104);
+    expect(within(card).getByTestId('no-vibration-line')).toHaveTextContent(
+      'Vibration is not available on this device',
+    );
+    expect(screen.getAllByText('Vibration is not available on this device')).toHaveLength(1);
+    expect(StyleSheet.flatten(holder().props.style).opacity).toBe(0);
+    // Clear of it again, it is back under the toggle alone.
+    await layOut(20);
+    expect(within(card).queryByTestId('no-vibration-line')).toBeNull();
+    expect(screen.getByTestId('no-vibration-line')).toBeOnTheScreen();
+  });
 });
 
 describe('TrainingView states', () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '../../ui/Card';
@@ -15,7 +15,7 @@ import { countdownScale } from './circleLooks';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 import { formatCountdown } from './formatCountdown';
 import { TrainingStatusBar } from './TrainingStatusBar';
-import { TrainingToggles } from './TrainingToggles';
+import { NoVibrationLine, TrainingToggles } from './TrainingToggles';
 import { TrainingTouchArea } from './TrainingTouchArea';
 import { PracticeHeader, SessionPlaceLines } from './TrainingPlace';
 import type { TrainingViewProps } from './types';
@@ -71,6 +71,12 @@ export const TrainingView = memo(function TrainingView({
   const [cardHeight, setCardHeight] = useState(0);
   const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
   const scrolls = needed > layout.windowHeight;
+  // Where the line under the vibration toggle would meet the circle, it goes above the card.
+  const [lineMoved, setLineMoved] = useState(false);
+  const circleOnScreen = useMemo(
+    () => ({ centerX: layout.centerX, centerY: layout.centerY, radius: layout.radius }),
+    [layout.centerX, layout.centerY, layout.radius],
+  );
 
   const circle = (
     <BreathingCircle
@@ -160,6 +166,11 @@ export const TrainingView = memo(function TrainingView({
               >
                 {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
                 {place !== undefined && !finished ? <SessionPlaceLines place={place} /> : null}
+                {lineMoved ? (
+                  <View pointerEvents="none" style={styles.movedLine}>
+                    <NoVibrationLine />
+                  </View>
+                ) : null}
               </View>
               <View pointerEvents="none">
                 {cardNote !== undefined ? (
@@ -202,7 +213,11 @@ export const TrainingView = memo(function TrainingView({
   return (
     <>
       <HiddenHeading>{title}</HiddenHeading>
-      <TrainingToggles disabled={isRunning} />
+      <TrainingToggles
+        disabled={isRunning}
+        circle={circleOnScreen}
+        onLineMeetsCircle={setLineMoved}
+      />
       {content}
     </>
   );
@@ -224,4 +239,5 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   detail: { textAlign: 'center', marginTop: SPACING[2] },
+  movedLine: { marginBottom: SPACING[2] },
 });
