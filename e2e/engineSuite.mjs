@@ -2,7 +2,8 @@
 // with no error and no synthesised face, every screen against Chromium's picture, a real-time
 // exercise paused and resumed by keyboard, Home's progress after a lapse, the record over a
 // reload, an offline reload.
-// e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite. Every
+// e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite.
+// e2e/firefoxReadable.test.mjs and e2e/webkitReadable.test.mjs run its layout checks: every
 // screen at a 200 % zoom and at a 32 px default font, measured as e2e/readable.test.mjs does
 // in Chromium.
 //
@@ -19,6 +20,7 @@ import { PNG } from 'pngjs';
 import {
   FRAME_PAGE,
   FRAME_PATH,
+  SCALE,
   WATCHER_PATH,
   freePort,
   launchEngine,
@@ -29,6 +31,7 @@ import {
   DIST,
   NOW,
   RECORD_STORAGE_KEY,
+  VIEWPORT,
   ensureWebBuild,
   progress,
   recordText,
@@ -303,8 +306,10 @@ const SCREENS = [
 
 /**
  * The tests for `engine` ('firefox' or 'webkit'). Chromium runs beside it for the pictures.
+ * With `readable`, the layout checks at a 200 % zoom and a 32 px font instead, each in a
+ * browser of its own: a file of their own keeps each file well inside the runner's time.
  */
-export function engineSuite(engine) {
+export function engineSuite(engine, { readable = false } = {}) {
   let server;
   let origin;
   let browser;
@@ -317,6 +322,7 @@ export function engineSuite(engine) {
     // The port is fixed once chosen, so that the server can stop and come back on it.
     origin = `http://127.0.0.1:${await freePort()}`;
     server = await serve();
+    if (readable) return;
     [browser, chromium] = await Promise.all([
       launchEngine(engine, { origin }),
       launchEngine('chromium', { origin }),
@@ -384,6 +390,46 @@ export function engineSuite(engine) {
     await page.assertClean();
     pages.splice(pages.indexOf(page), 1);
     await page.close();
+  }
+
+  if (readable) {
+    for (const [what, settings] of READABLE) {
+      test(`${engine}: ${what} no text or control is cut, off the window or overlapped, nothing scrolls sideways, on any screen`, async (t) => {
+        // Zoom and the default font are the browser's own settings: a browser of their own.
+        const set = await launchEngine(engine, { origin, ...settings });
+        t.after(() => set.close());
+        const page = await open(t, set, { record: RECORD, at: MORNING });
+        const slug = what.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+        const window = await page.evaluate(() => ({
+          width: innerWidth,
+          height: innerHeight,
+          scale: devicePixelRatio,
+          font: getComputedStyle(document.documentElement).fontSize,
+        }));
+        progress(`  ${engine} ${what}: ${JSON.stringify(window)}`);
+        // The settings reached the page, or the walk would measure an ordinary window.
+        assert.deepEqual(window, {
+          width: settings.viewport?.width ?? VIEWPORT.width,
+          height: settings.viewport?.height ?? VIEWPORT.height,
+          scale: settings.scale ?? SCALE,
+          font: `${settings.fontSize ?? 16}px`,
+        });
+        const problems = [];
+        await visitScreens(page, async (state) => {
+          await settle(page);
+          writeFileSync(
+            join(ARTIFACTS, `engine-${engine}-${slug}-${state}.png`),
+            await page.screenshot(),
+          );
+          const found = await page.evaluate(findLayoutProblems);
+          progress(`  ${engine} ${state}: ${found.length} problems`);
+          for (const problem of found) problems.push(`${state}: ${problem}`);
+        });
+        assert.deepEqual(problems, []);
+        await close(page);
+      });
+    }
+    return;
   }
 
   test(`${engine}: the harness sees a page error, a console error and a request elsewhere`, async (t) => {
@@ -478,43 +524,6 @@ export function engineSuite(engine) {
     await close(mine);
     await close(theirs);
   });
-
-  for (const [what, settings] of READABLE) {
-    test(`${engine}: ${what} no text or control is cut, off the window or overlapped, nothing scrolls sideways, on any screen`, async (t) => {
-      // Zoom and the default font are the browser's own settings: a browser of their own.
-      const set = await launchEngine(engine, { origin, ...settings });
-      t.after(() => set.close());
-      const page = await open(t, set, { record: RECORD, at: MORNING });
-      const slug = what.replace(/\W+/g, '-').replace(/^-|-$/g, '');
-      const window = await page.evaluate(() => ({
-        width: innerWidth,
-        height: innerHeight,
-        scale: devicePixelRatio,
-        font: getComputedStyle(document.documentElement).fontSize,
-      }));
-      progress(`  ${engine} ${what}: ${JSON.stringify(window)}`);
-      // The settings reached the page, or the walk would measure an ordinary window.
-      assert.deepEqual(window, {
-        width: settings.viewport?.width ?? 390,
-        height: settings.viewport?.height ?? 844,
-        scale: settings.scale ?? 2,
-        font: `${settings.fontSize ?? 16}px`,
-      });
-      const problems = [];
-      await visitScreens(page, async (state) => {
-        await settle(page);
-        writeFileSync(
-          join(ARTIFACTS, `engine-${engine}-${slug}-${state}.png`),
-          await page.screenshot(),
-        );
-        const found = await page.evaluate(findLayoutProblems);
-        progress(`  ${engine} ${state}: ${found.length} problems`);
-        for (const problem of found) problems.push(`${state}: ${problem}`);
-      });
-      assert.deepEqual(problems, []);
-      await close(page);
-    });
-  }
 
   test(`${engine}: an exercise in real time ticks, changes phase, speaks, pauses and resumes by keyboard`, async (t) => {
     const page = await open(t, browser);
