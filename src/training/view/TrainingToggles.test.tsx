@@ -48,7 +48,7 @@ describe('the line under the vibration toggle', () => {
     // the line's height, whether it meets the circle
     [40, false],
     [120, true],
-  ])('%p high: meets the circle %p, and is hidden there only then', async (height, meets) => {
+  ])('%p high: meets the circle %p', async (height, meets) => {
     canVibrate.mockReturnValue(false);
     const onLineMeetsCircle = jest.fn();
     await render(
@@ -56,12 +56,23 @@ describe('the line under the vibration toggle', () => {
     );
     await layOut(height);
     expect(onLineMeetsCircle).toHaveBeenLastCalledWith(meets);
-    const holder = screen.getByTestId('no-vibration-line-holder', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(holder.props.style).opacity ?? 1).toBe(meets ? 0 : 1);
-    expect(holder.props.accessibilityElementsHidden).toBe(meets);
-    expect(holder.props.importantForAccessibility).toBe(meets ? 'no-hide-descendants' : 'auto');
-    // Measured in its place all the while: a window that leaves it room brings it back.
+    // Measured in its place all the while, hidden or not.
     await layOut(40);
     expect(onLineMeetsCircle).toHaveBeenLastCalledWith(false);
   });
+
+  it.each([false, true])(
+    'hidden %p: shown or hidden from sight and screen readers',
+    async (hidden) => {
+      canVibrate.mockReturnValue(false);
+      await render(<TrainingToggles disabled={false} circle={circle} lineHidden={hidden} />);
+      const holder = screen.getByTestId('no-vibration-line-holder', {
+        includeHiddenElements: true,
+      });
+      expect(StyleSheet.flatten(holder.props.style).opacity ?? 1).toBe(hidden ? 0 : 1);
+      expect(holder.props.accessibilityElementsHidden).toBe(hidden);
+      expect(holder.props.importantForAccessibility).toBe(hidden ? 'no-hide-descendants' : 'auto');
+      expect(screen.queryByTestId('no-vibration-line') === null).toBe(hidden);
+    },
+  );
 });

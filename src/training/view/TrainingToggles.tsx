@@ -18,10 +18,12 @@ export interface TrainingTogglesProps {
   /** The circle on screen, which the line under the vibration toggle must stay clear of. */
   circle?: Disc;
   /**
-   * Told whether the line under the toggle meets the circle (a large text, a zoomed page):
-   * it is then hidden there and the screen shows `NoVibrationLine` where it has room.
+   * Told whether the line under the toggle meets the circle (a large text, a zoomed page),
+   * so that the screen can show `NoVibrationLine` where it has room.
    */
   onLineMeetsCircle?: (meets: boolean) => void;
+  /** The screen shows the line elsewhere: here it is hidden, and still measured. */
+  lineHidden?: boolean;
 }
 
 const SIZE = 84;
@@ -51,6 +53,7 @@ export const TrainingToggles = memo(function TrainingToggles({
   disabled,
   circle,
   onLineMeetsCircle,
+  lineHidden = false,
 }: TrainingTogglesProps) {
   const vibrationsEnabled = useAppPersistStore((s) => s.vibrationsEnabled);
   const soundEnabled = useAppPersistStore((s) => s.soundEnabled);
@@ -63,8 +66,7 @@ export const TrainingToggles = memo(function TrainingToggles({
   const { width } = useWindowDimensions();
   const side = { paddingHorizontal: sideSpace(width) };
   const lineSide = { left: sideSpace(width) };
-  // The line keeps its place under the toggle, measured there even while hidden, so that it
-  // comes back as soon as the circle leaves it room.
+  // The line keeps its place under the toggle, measured there even while hidden.
   const [lineBox, setLineBox] = useState<LayoutRectangle | null>(null);
   const lineMeets =
     !canVibrate && lineBox !== null && circle !== undefined && meetsCircle(lineBox, circle);
@@ -105,17 +107,17 @@ export const TrainingToggles = memo(function TrainingToggles({
       {canVibrate ? null : (
         <View
           pointerEvents="none"
-          style={[styles.lineHolder, lineSide, lineMeets && styles.hidden]}
+          style={[styles.lineHolder, lineSide, lineHidden && styles.hidden]}
           onLayout={(event) => setLineBox(event.nativeEvent.layout)}
-          aria-hidden={lineMeets}
-          accessibilityElementsHidden={lineMeets}
-          importantForAccessibility={lineMeets ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={lineHidden}
+          accessibilityElementsHidden={lineHidden}
+          importantForAccessibility={lineHidden ? 'no-hide-descendants' : 'auto'}
           testID="no-vibration-line-holder"
         >
           <StyledText
             fontSize={12}
             color="textSoft"
-            testID={lineMeets ? undefined : 'no-vibration-line'}
+            testID={lineHidden ? undefined : 'no-vibration-line'}
           >
             {NO_VIBRATION_TEXT.line}
           </StyledText>

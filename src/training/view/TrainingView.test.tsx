@@ -216,27 +216,31 @@ describe('TrainingView says where you are', () => {
 });
 
 describe('TrainingView on a device that cannot vibrate', () => {
-  it('moves the line under the toggle above the card while it would meet the circle', async () => {
+  it('moves the line under the toggle under the card while it would meet the circle', async () => {
     jest.spyOn(vibrator, 'canVibrate').mockReturnValue(false);
     await render(<TrainingView {...baseProps(makeModel())} />);
-    const card = screen.getByTestId('training-card-holder');
+    const card = () => screen.getByTestId('training-card-holder');
     const holder = () =>
       screen.getByTestId('no-vibration-line-holder', { includeHiddenElements: true });
     const layOut = (height: number) =>
       fireEvent(holder(), 'layout', {
         nativeEvent: { layout: { x: 30, y: 104, width: 160, height } },
       });
+    const circleTop = Number(styleOf('training-circle').top);
     // Where a large text makes it reach down to the circle.
-    await layOut(LAYOUT.centerY - 104);
-    expect(within(card).getByTestId('no-vibration-line')).toHaveTextContent(
+    await layOut(circleTop - 104);
+    expect(within(card()).getByTestId('no-vibration-line')).toHaveTextContent(
       'Vibration is not available on this device',
     );
     expect(screen.getAllByText('Vibration is not available on this device')).toHaveLength(1);
     expect(StyleSheet.flatten(holder().props.style).opacity).toBe(0);
+    // It moves nothing the circle is laid out by.
+    expect(Number(styleOf('training-circle').top)).toBe(circleTop);
     // Clear of it again, it is back under the toggle alone.
     await layOut(20);
-    expect(within(card).queryByTestId('no-vibration-line')).toBeNull();
-    expect(screen.getByTestId('no-vibration-line')).toBeOnTheScreen();
+    expect(within(card()).queryByTestId('no-vibration-line')).toBeNull();
+    expect(screen.getAllByText('Vibration is not available on this device')).toHaveLength(1);
+    expect(StyleSheet.flatten(holder().props.style).opacity ?? 1).toBe(1);
   });
 });
 

@@ -71,7 +71,8 @@ export const TrainingView = memo(function TrainingView({
   const [cardHeight, setCardHeight] = useState(0);
   const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
   const scrolls = needed > layout.windowHeight;
-  // Where the line under the vibration toggle would meet the circle, it goes above the card.
+  // Where the line under the vibration toggle would meet the circle, it goes under the card:
+  // there it moves nothing the circle is laid out by, so it cannot bring itself back.
   const [lineMoved, setLineMoved] = useState(false);
   const circleOnScreen = useMemo(
     () => ({ centerX: layout.centerX, centerY: layout.centerY, radius: layout.radius }),
@@ -166,11 +167,6 @@ export const TrainingView = memo(function TrainingView({
               >
                 {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
                 {place !== undefined && !finished ? <SessionPlaceLines place={place} /> : null}
-                {lineMoved ? (
-                  <View pointerEvents="none" style={styles.movedLine}>
-                    <NoVibrationLine />
-                  </View>
-                ) : null}
               </View>
               <View pointerEvents="none">
                 {cardNote !== undefined ? (
@@ -203,6 +199,11 @@ export const TrainingView = memo(function TrainingView({
                   />
                 )}
               </View>
+              {lineMoved ? (
+                <View pointerEvents="none" style={styles.movedLine}>
+                  <NoVibrationLine />
+                </View>
+              ) : null}
             </View>
           ) : null}
         </>
@@ -217,6 +218,7 @@ export const TrainingView = memo(function TrainingView({
         disabled={isRunning}
         circle={circleOnScreen}
         onLineMeetsCircle={setLineMoved}
+        lineHidden={lineMoved}
       />
       {content}
     </>
@@ -239,5 +241,5 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   detail: { textAlign: 'center', marginTop: SPACING[2] },
-  movedLine: { marginBottom: SPACING[2] },
+  movedLine: { marginTop: SPACING[2] },
 });
