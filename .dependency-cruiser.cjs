@@ -16,7 +16,7 @@ const PURE = [
   '^src/account/backup/backup\\.ts$',
   '^src/account/exports/(trainedDays|summary)\\.ts$',
   '^src/account/reminders/(schedule|calendarFile)\\.ts$',
-  '^src/training/view/(circleLooks|circleLayers|circleLabel|formatCountdown)\\.ts$',
+  '^src/training/view/(circleLooks|circleLayers|circleLabel|circleRoom|formatCountdown)\\.ts$',
   '^src/ui/(helpers|theme|vibrator\\.types)\\.ts$',
 ];
 

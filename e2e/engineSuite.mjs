@@ -3,26 +3,40 @@
 // exercise paused and resumed by keyboard, Home's progress after a lapse, the record over a
 // reload, an offline reload.
 // e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite.
+// e2e/firefoxReadable.test.mjs and e2e/webkitReadable.test.mjs run its layout checks: every
+// screen at a 200 % zoom and at a 32 px default font, measured as e2e/readable.test.mjs does
+// in Chromium.
 //
 // Not here, because a driver cannot do it: the backup's file dialog (neither Firefox's nor
 // WebKit's native dialog can be driven, and WebKit's WebDriver cannot set files on an input
-// it does not show); the page clock (Playwright's alone), so this exercise runs in real time.
+// it does not show); the page clock (Playwright's alone), so this exercise runs in real time,
+// and the readable walk leaves out what only a long wait reaches (a finished exercise, a rest).
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { WATCHER_PATH, freePort, launchEngine, watcherScript } from './engines.mjs';
+import {
+  FRAME_PAGE,
+  FRAME_PATH,
+  SCALE,
+  WATCHER_PATH,
+  freePort,
+  launchEngine,
+  watcherScript,
+} from './engines.mjs';
 import {
   ARTIFACTS,
   DIST,
   NOW,
   RECORD_STORAGE_KEY,
+  VIEWPORT,
   ensureWebBuild,
   progress,
   recordText,
 } from './harness.mjs';
+import { MORNING, RECORD, findLayoutProblems } from './readablePage.mjs';
 import { startTestServer } from './testServer.mjs';
 
 /**
@@ -210,6 +224,77 @@ function titleRoom() {
   return { least, which };
 }
 
+/**
+ * The centre of the first control on screen whose name (its label, else its text) matches
+ * `source`, scrolled into the middle of its scroller first; null while there is none.
+ */
+function controlCentre(source) {
+  const wanted = new RegExp(source);
+  const el = [...document.querySelectorAll('button, [role="button"], [role="tab"], a[href]')].find(
+    (node) =>
+      !node.closest('[inert], [aria-hidden="true"]') &&
+      node.getBoundingClientRect().width > 0 &&
+      wanted.test((node.getAttribute('aria-label') ?? node.textContent).trim()),
+  );
+  if (!el) return null;
+  el.scrollIntoView({ block: 'center', inline: 'nearest' });
+  const box = el.getBoundingClientRect();
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** The window as e2e/readable.test.mjs sets it in Chromium, for any engine. */
+const READABLE = [
+  // Page zoom at 200 %: the window is half as wide in CSS pixels, drawn at twice the density.
+  ['at 200 % zoom', { viewport: { width: 195, height: 422 }, scale: 4 }],
+  ['with a browser default font of 32 px', { fontSize: 32 }],
+];
+
+/**
+ * Opens every screen a reader meets in turn, calling `visit(name)` on each: Home and Home
+ * expanded, Exercises, an exercise, Training waiting and running, Calendar, and Account with
+ * each item open. Chromium's walk (e2e/readablePage.mjs) also finishes an exercise and waits
+ * into a rest, on its page clock.
+ */
+async function visitScreens(page, visit) {
+  const press = async (source) => page.click(await page.waitFor(controlCentre, source));
+  await page.waitForText('What You need to know');
+  await visit('home');
+  await press('^Read more$');
+  await page.waitFor(controlCentre, '^Read less$');
+  await visit('home-expanded');
+
+  await page.click(await page.centreOf('tab-Exercises'));
+  await page.waitFor(controlCentre, '^Practise ');
+  await visit('exercises');
+  await press('^Practise ');
+  await page.waitForTestId('training-circle');
+  await waitForLabel(page, (l) => l?.startsWith('Start'), 'waiting to start');
+  await visit('exercise');
+  // The tab's own press goes back to the list.
+  await page.click(await page.centreOf('tab-Exercises'));
+  await page.waitFor(controlCentre, '^Practise ');
+
+  await page.click(await page.centreOf('center-tab-button'));
+  await page.waitForTestId('training-circle');
+  await waitForLabel(page, (l) => l?.startsWith('Start'), 'waiting to start');
+  await visit('training-waiting');
+  await page.click(await page.centreOf('training-circle'));
+  await waitForLabel(page, (l) => l?.startsWith('Pause'), 'running');
+  await visit('training-running');
+  await page.click(await page.centreOf('center-tab-button'));
+
+  await page.click(await page.centreOf('tab-Calendar'));
+  await page.waitForText('Training days completed');
+  await visit('calendar');
+
+  await page.click(await page.centreOf('tab-Account'));
+  for (const item of ['Your progress', 'Daily reminder', 'Privacy & Terms']) {
+    await press(`^Expand ${item}$`);
+    await page.waitFor(controlCentre, `^Collapse ${item}$`);
+  }
+  await visit('account-open');
+}
+
 // Each screen: how to get there from the one before, and what shows it is there.
 const SCREENS = [
   { name: 'home', tab: 'tab-Home', text: 'What You need to know' },
@@ -221,8 +306,10 @@ const SCREENS = [
 
 /**
  * The tests for `engine` ('firefox' or 'webkit'). Chromium runs beside it for the pictures.
+ * With `readable`, the layout checks at a 200 % zoom and a 32 px font instead, each in a
+ * browser of its own: a file of their own keeps each file well inside the runner's time.
  */
-export function engineSuite(engine) {
+export function engineSuite(engine, { readable = false } = {}) {
   let server;
   let origin;
   let browser;
@@ -235,6 +322,7 @@ export function engineSuite(engine) {
     // The port is fixed once chosen, so that the server can stop and come back on it.
     origin = `http://127.0.0.1:${await freePort()}`;
     server = await serve();
+    if (readable) return;
     [browser, chromium] = await Promise.all([
       launchEngine(engine, { origin }),
       launchEngine('chromium', { origin }),
@@ -254,6 +342,7 @@ export function engineSuite(engine) {
       extra: {
         [SEED_PATH]: { type: 'text/html', body: '<!doctype html><title>Seeding</title>' },
         [WATCHER_PATH]: { type: 'text/javascript', body: watcherScript(origin) },
+        [FRAME_PATH]: { type: 'text/html', body: FRAME_PAGE },
         [CLOCK_PATH]: {
           type: 'text/javascript',
           body: `(${clockShiftScript})(${JSON.stringify(CLOCK_SHIFT_KEY)});\n`,
@@ -261,6 +350,8 @@ export function engineSuite(engine) {
       },
       // WebKit's driver reports nothing from the page: the page reports to the harness.
       headScript: engine === 'webkit' ? [CLOCK_PATH, WATCHER_PATH] : CLOCK_PATH,
+      // A WebKit window narrower than MiniBrowser's is a frame (e2e/engines.mjs).
+      framable: engine === 'webkit',
     });
 
   /**
@@ -299,6 +390,46 @@ export function engineSuite(engine) {
     await page.assertClean();
     pages.splice(pages.indexOf(page), 1);
     await page.close();
+  }
+
+  if (readable) {
+    for (const [what, settings] of READABLE) {
+      test(`${engine}: ${what} no text or control is cut, off the window or overlapped, nothing scrolls sideways, on any screen`, async (t) => {
+        // Zoom and the default font are the browser's own settings: a browser of their own.
+        const set = await launchEngine(engine, { origin, ...settings });
+        t.after(() => set.close());
+        const page = await open(t, set, { record: RECORD, at: MORNING });
+        const slug = what.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+        const window = await page.evaluate(() => ({
+          width: innerWidth,
+          height: innerHeight,
+          scale: devicePixelRatio,
+          font: getComputedStyle(document.documentElement).fontSize,
+        }));
+        progress(`  ${engine} ${what}: ${JSON.stringify(window)}`);
+        // The settings reached the page, or the walk would measure an ordinary window.
+        assert.deepEqual(window, {
+          width: settings.viewport?.width ?? VIEWPORT.width,
+          height: settings.viewport?.height ?? VIEWPORT.height,
+          scale: settings.scale ?? SCALE,
+          font: `${settings.fontSize ?? 16}px`,
+        });
+        const problems = [];
+        await visitScreens(page, async (state) => {
+          await settle(page);
+          writeFileSync(
+            join(ARTIFACTS, `engine-${engine}-${slug}-${state}.png`),
+            await page.screenshot(),
+          );
+          const found = await page.evaluate(findLayoutProblems);
+          progress(`  ${engine} ${state}: ${found.length} problems`);
+          for (const problem of found) problems.push(`${state}: ${problem}`);
+        });
+        assert.deepEqual(problems, []);
+        await close(page);
+      });
+    }
+    return;
   }
 
   test(`${engine}: the harness sees a page error, a console error and a request elsewhere`, async (t) => {

@@ -5,6 +5,8 @@
 //
 //   const engine = await launchEngine('webkit', { origin });
 //   const page = await engine.newPage();      // fresh storage, 390 × 844, Auckland time
+//   launchEngine('firefox', { origin, viewport: { width: 195, height: 422 }, scale: 4, fontSize: 32 })
+//                                             // a 200 % zoom of that window, a 32 px default font
 //   await page.goto(url);
 //   await page.evaluate(() => document.title);
 //   page.problems                             // page errors, console errors, other hosts
@@ -35,6 +37,25 @@ export const SCALE = Number(process.env.ENGINE_SCALE ?? 2);
 
 /** Where the test server serves the in-page watcher for engines without events. */
 export const WATCHER_PATH = '/__engine-watcher.js';
+
+/**
+ * Where the test server serves `FRAME_PAGE`: a page of the origin that shows `?src=` in a
+ * frame of `?width=` × `?height=` CSS pixels at its top left corner. MiniBrowser's window is
+ * never narrower than 305 px at any GTK scale (its find bar's entry and buttons keep their
+ * width while hidden): a narrower window is given to the app as a frame of that size.
+ */
+export const FRAME_PATH = '/__engine-frame.html';
+export const FRAME_PAGE = `<!doctype html><meta charset="utf-8"><title>Frame</title>
+<style>html, body { margin: 0; overflow: hidden; } iframe { position: fixed; left: 0; top: 0; border: 0; }</style>
+<iframe></iframe>
+<script>
+  const query = new URLSearchParams(location.search);
+  const frame = document.querySelector('iframe');
+  frame.style.width = query.get('width') + 'px';
+  frame.style.height = query.get('height') + 'px';
+  frame.src = query.get('src');
+</script>
+`;
 
 /**
  * The in-page watcher, as a script. It keeps what it sees in sessionStorage, which survives
@@ -248,8 +269,8 @@ class ScriptedPage extends EnginePage {
 class ChromiumPage extends ScriptedPage {
   static async open(engine, { initScript } = {}) {
     const context = await engine.browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: SCALE,
+      viewport: engine.viewport,
+      deviceScaleFactor: engine.scale,
       timezoneId: TIME_ZONE,
     });
     context.setDefaultTimeout(20_000);
@@ -279,7 +300,7 @@ class FirefoxPage extends ScriptedPage {
     page.context = context;
     page.page = await context.newPage();
     page.page.setDefaultTimeout(20_000);
-    await page.page.setViewport({ ...VIEWPORT, deviceScaleFactor: SCALE });
+    await page.page.setViewport({ ...engine.viewport, deviceScaleFactor: engine.scale });
     // Firefox's console events may leave out policy violations; the page itself reports them.
     await page.page.evaluateOnNewDocument(watcherScript(engine.origin, { only: 'policy' }));
     page.page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -307,7 +328,7 @@ class WebKitPage extends EnginePage {
   static async open(engine) {
     const capabilities = new Capabilities({
       browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { binary: engine.miniBrowser, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: engine.miniBrowser, args: engine.miniBrowserArgs },
     });
     const driver = await new Builder()
       .usingServer(engine.driverUrl)
@@ -315,23 +336,47 @@ class WebKitPage extends EnginePage {
       .build();
     const page = new WebKitPage(engine, []);
     page.driver = driver;
+    page.viewport = engine.viewport;
     page.sized = false;
+    page.framed = false;
     return page;
   }
   async goto(url) {
-    await this.driver.get(url);
-    if (!this.sized) await this.fitWindow();
+    if (this.framed) await this.gotoFramed(url);
+    else await this.driver.get(url);
+    if (!this.sized) {
+      await this.fitWindow();
+      if (this.framed) await this.gotoFramed(url);
+    }
     await this.collect();
+  }
+  /** `url` in a frame of the viewport's size, which the driver then works in. */
+  async gotoFramed(url) {
+    await this.driver.switchTo().defaultContent();
+    const { origin } = new URL(url);
+    const query = new URLSearchParams({ src: url, ...this.viewport });
+    await this.driver.get(`${origin}${FRAME_PATH}?${query}`);
+    await this.driver.switchTo().frame(0);
   }
   async reload() {
     await this.collect();
-    await this.driver.navigate().refresh();
+    if (this.framed) {
+      await this.driver.switchTo().defaultContent();
+      await this.driver.navigate().refresh();
+      await this.driver.switchTo().frame(0);
+    } else {
+      await this.driver.navigate().refresh();
+    }
     await this.collect();
   }
-  /** The window made to give exactly the viewport, after GTK's own decorations. */
+  /**
+   * The window made to give exactly the viewport, after GTK's own decorations; where the
+   * window cannot be that narrow, one wide enough to hold it as a frame.
+   */
   async fitWindow() {
     const window = this.driver.manage().window();
-    await window.setRect({ width: VIEWPORT.width, height: VIEWPORT.height });
+    const { width: wanted, height: wantedHeight } = this.viewport;
+    await window.setRect({ width: wanted, height: wantedHeight });
     // A page still on its way (a start served by the service worker, a loaded machine) can
     // answer before it has a size: measure again until it has one.
     let width = 0;
@@ -343,10 +388,15 @@ class WebKitPage extends EnginePage {
     if (!(width > 0 && height > 0)) throw new Error('the WebKit page never reported its size');
     const rect = await window.getRect();
     await window.setRect({
-      width: rect.width + VIEWPORT.width - width,
-      height: rect.height + VIEWPORT.height - height,
+      width: rect.width + wanted - width,
+      height: rect.height + wantedHeight - height,
     });
     this.sized = true;
+    const [now] = await this.driver.executeScript('return [innerWidth]');
+    if (now > wanted) {
+      this.framed = true;
+      await window.setRect({ width: rect.width, height: rect.height + wantedHeight - height + 8 });
+    }
   }
   async evaluate(fn, arg) {
     // WebDriver has no promise of its own: the script settles through its callback.
@@ -364,7 +414,7 @@ class WebKitPage extends EnginePage {
     const body = await this.driver.findElement(By.css('body'));
     await this.driver
       .actions()
-      .move({ origin: body, x: x - VIEWPORT.width / 2, y: y - VIEWPORT.height / 2 })
+      .move({ origin: body, x: x - this.viewport.width / 2, y: y - this.viewport.height / 2 })
       .click()
       .perform();
     await this.driver.actions().clear();
@@ -387,14 +437,25 @@ class WebKitPage extends EnginePage {
 /**
  * Starts one engine. `origin` is the test server's: requests anywhere else are problems. For
  * WebKit, that server must serve `watcherScript(origin)` at `WATCHER_PATH` and put it first in
- * index.html (`startTestServer`'s `extra` and `headScript`, e2e/testServer.mjs).
+ * index.html (`startTestServer`'s `extra` and `headScript`, e2e/testServer.mjs), and
+ * `FRAME_PAGE` at `FRAME_PATH` for a viewport narrower than its window can be.
+ *
+ * Every page gets `viewport` (CSS pixels) at `scale` device pixels per CSS pixel, and, with
+ * `fontSize`, that default text size in place of the engine's 16 px: set where a user sets it,
+ * Firefox's font size preference and WebKitGTK's `default-font-size` setting (Chromium's is a
+ * setting per page, which the readable tests set themselves).
  */
-export async function launchEngine(name, { origin }) {
+export async function launchEngine(
+  name,
+  { origin, viewport = VIEWPORT, scale = SCALE, fontSize } = {},
+) {
   if (name === 'chromium') {
     const browser = await launchChromium();
     return {
       name,
       origin,
+      viewport,
+      scale,
       browser,
       /** `initScript` (Chromium only): a function run in every document before its scripts. */
       newPage(options) {
@@ -414,6 +475,11 @@ export async function launchEngine(name, { origin }) {
       // The pages' time zone; Firefox takes it from its environment.
       env: { ...process.env, TZ: TIME_ZONE, TMPDIR: profileParent },
       extraPrefsFirefox: {
+        // The default size of the proportional and the monospace font, as Settings' Fonts set
+        // them (Firefox keeps a size per script; the app's pages are in English).
+        ...(fontSize
+          ? { 'font.size.variable.x-western': fontSize, 'font.size.monospace.x-western': fontSize }
+          : null),
         // Nothing of Firefox's own reaching the network.
         'network.captive-portal-service.enabled': false,
         'network.connectivity-service.enabled': false,
@@ -425,6 +491,8 @@ export async function launchEngine(name, { origin }) {
     return {
       name,
       origin,
+      viewport,
+      scale,
       browser,
       newPage() {
         return FirefoxPage.open(this);
@@ -446,14 +514,24 @@ export async function launchEngine(name, { origin }) {
       join(config, 'gtk-3.0', 'gtk.css'),
       '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 2px; }\n',
     );
+    const miniBrowserArgs = ['--automation'];
+    if (fontSize) {
+      // MiniBrowser's own options take WebKitSettings' strings and switches; its settings
+      // file takes the numbers too.
+      const settings = join(config, 'minibrowser.ini');
+      writeFileSync(settings, `[websettings]\ndefault-font-size=${fontSize}\n`);
+      miniBrowserArgs.push(`--config=${settings}`);
+    }
     const port = await freePort();
+    // A screen of about 640 × 1024 CSS pixels at any scale.
+    const screen = `-screen 0 ${Math.max(1280, 640 * scale)}x${Math.max(2048, 1024 * scale)}x24`;
     const child = spawn(
       'xvfb-run',
-      ['-a', '-s', '-screen 0 1280x2048x24 -nolisten tcp', driverPath, `--port=${port}`],
+      ['-a', '-s', `${screen} -nolisten tcp`, driverPath, `--port=${port}`],
       {
         detached: true,
         stdio: 'ignore',
-        env: { ...process.env, XDG_CONFIG_HOME: config, TZ: TIME_ZONE, GDK_SCALE: String(SCALE) },
+        env: { ...process.env, XDG_CONFIG_HOME: config, TZ: TIME_ZONE, GDK_SCALE: String(scale) },
       },
     );
     const driverUrl = `http://127.0.0.1:${port}`;
@@ -469,8 +547,11 @@ export async function launchEngine(name, { origin }) {
     return {
       name,
       origin,
+      viewport,
+      scale,
       driverUrl,
       miniBrowser,
+      miniBrowserArgs,
       newPage() {
         return WebKitPage.open(this);
       },

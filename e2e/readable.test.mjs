@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
 import { measureTexts } from './contrast.mjs';
-import { openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
+import { ROOT, openApp, progress, setUpBrowser, shownTestId } from './harness.mjs';
 import {
   MORNING,
   RECORD,
@@ -16,6 +18,18 @@ import {
 import { trainingPage } from './trainingPage.mjs';
 
 setUpBrowser();
+
+// `DOC_SCREENSHOTS=1 node e2e/run.mjs readable` also keeps each screen's picture at 200 %
+// zoom and at a 32 px font in docs/screenshots.
+const DOC_SCREENSHOTS = process.env.DOC_SCREENSHOTS === '1';
+const DOC_STATES = [
+  'home',
+  'exercises',
+  'exercise-finished',
+  'training-running',
+  'calendar',
+  'account-open',
+];
 
 const open = (t, options = {}) =>
   openApp(t, { clock: { time: MORNING }, record: RECORD, ...options });
@@ -40,11 +54,13 @@ for (const [look, contrast] of [
   });
 }
 
-for (const [what, options, setUp] of [
+for (const [what, options, setUp, docName] of [
   // Page zoom at 200 %: the window is half as wide in CSS pixels, drawn at twice the density.
   [
     'at 200 % zoom',
     { viewport: { width: 195, height: 422 }, contextOptions: { deviceScaleFactor: 4 } },
+    undefined,
+    'zoom-200',
   ],
   [
     'with a browser default font of 32 px',
@@ -53,6 +69,7 @@ for (const [what, options, setUp] of [
       const cdp = await app.context.newCDPSession(app.page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     },
+    'font-32px',
   ],
 ]) {
   test(`${what} no text is cut, overlapped or under the centre button, on any screen`, async (t) => {
@@ -61,7 +78,10 @@ for (const [what, options, setUp] of [
     const slug = what.replace(/\W+/g, '-').replace(/^-|-$/g, '');
     const problems = [];
     await visitEveryState(app, async (state) => {
-      await app.screenshot(`readable-${slug}-${state}`);
+      const shot = await app.screenshot(`readable-${slug}-${state}`);
+      if (DOC_SCREENSHOTS && DOC_STATES.includes(state)) {
+        copyFileSync(shot, join(ROOT, 'docs', 'screenshots', `${docName}-${state}.png`));
+      }
       for (const problem of await layoutProblems(app.page)) problems.push(`${state}: ${problem}`);
     });
     assert.deepEqual(problems, []);

@@ -1,7 +1,9 @@
 // The site as server/serve.mjs serves it, with what some browser tests need on top: `extra`
 // files of their own, `{ path: { type, body } }`, and `headScript`, one of them (or a list)
 // that every page of the app loads, in order, before anything else (WebKit's driver has no
-// other way to run a script first).
+// other way to run a script first). With `framable`, a page loaded into a frame of the origin
+// may be shown there: the site forbids any frame, and a test that needs a window narrower
+// than its browser's (e2e/engines.mjs, `FRAME_PATH`) gives the app one as a frame.
 import { Writable } from 'node:stream';
 
 import { createSiteHandler, startServer } from '../server/serve.mjs';
@@ -24,7 +26,17 @@ class HeldResponse extends Writable {
 
 const isPage = (pathname) => !/\.[a-z0-9]+$/i.test(pathname) || pathname.endsWith('.html');
 
-export function startTestServer({ root, port, host, extra = {}, headScript }) {
+/** The site's headers without its refusal to be shown in a frame. */
+function allowFrames(headers) {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'x-frame-options') delete headers[name];
+    if (name.toLowerCase() === 'content-security-policy') {
+      headers[name] = String(headers[name]).replace(/;\s*frame-ancestors [^;]*/, '');
+    }
+  }
+}
+
+export function startTestServer({ root, port, host, extra = {}, headScript, framable = false }) {
   const site = createSiteHandler(root);
   const scripts = [headScript ?? []]
     .flat()
@@ -37,7 +49,8 @@ export function startTestServer({ root, port, host, extra = {}, headScript }) {
       res.end(extra[pathname].body);
       return;
     }
-    if (!scripts || !isPage(pathname) || req.method !== 'GET') {
+    const framed = framable && req.headers['sec-fetch-dest'] === 'iframe';
+    if ((!scripts && !framed) || !isPage(pathname) || req.method !== 'GET') {
       site(req, res);
       return;
     }
@@ -47,6 +60,7 @@ export function startTestServer({ root, port, host, extra = {}, headScript }) {
     const held = new HeldResponse();
     held.on('finish', () => {
       const { statusCode, headers } = held;
+      if (framed) allowFrames(headers);
       let body = Buffer.concat(held.chunks);
       if (String(headers['Content-Type']).startsWith('text/html')) {
         body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${scripts}`));

@@ -8,8 +8,8 @@ export interface BreathingCircleProps {
   isRunning: boolean;
   finished: boolean;
   /**
-   * How much larger than its own size the countdown is drawn (`countdownScale`): the web
-   * follows the browser's text size and zoom with it; the phones draw theirs at its own size.
+   * How much larger than its own size the countdown is drawn (`countdownScale`): it follows
+   * the user's text size (the browser's default size and zoom, the phone's font scale).
    */
   countdownScale?: number;
 }

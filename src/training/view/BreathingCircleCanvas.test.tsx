@@ -6,7 +6,7 @@ import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS as r } from '../layout';
 import { BreathingCircle, type BreathingCircleProps } from './BreathingCircle';
-import { queryHost } from '../../test-utils/hostTree';
+import { hostParent, queryHost } from '../../test-utils/hostTree';
 import { ACTIVE_LOOK, IDLE_LOOK, RIM_WIDTH, TEXT_COLOR, type CircleLook } from './circleLooks';
 
 // The mock's shared values and derived values: read through `.value`.
@@ -161,6 +161,26 @@ describe('BreathingCircleCanvas countdown and mark', () => {
     await rerender({ secondsLeft: 24 });
     expect(nodes('skText')).toEqual([expect.objectContaining({ x: left, text: '00:24' })]);
   });
+
+  it.each([
+    [undefined, 1],
+    [1.5, 1.5],
+    [1.9, 1.9],
+  ])(
+    'at a countdown scale of %p grows the digits %p times about the middle of their baseline',
+    async (countdownScale, scale) => {
+      loadAssets();
+      await drawCircle({ countdownScale, isRunning: true });
+      const [text] = queryHost((node) => node.type === 'skText');
+      // The group holding the digits alone scales about its origin, the centre of the circle,
+      // which is the middle of the widest digits' baseline; the mark keeps its own size.
+      const group = hostParent(text!);
+      expect(group.type).toBe('skGroup');
+      expect(plain(group.props)).toEqual({ transform: [{ scale }] });
+      expect(queryHost((node) => node.type === 'skImage', group)).toEqual([]);
+      expect(nodes('skImage')).toEqual([expect.objectContaining({ x: -12, y: 12, width: 32 })]);
+    },
+  );
 
   it.each([
     [false, PLAY, -9, 18, 24],

@@ -57,6 +57,7 @@ export function BreathingCircleDrawing({
   secondsLeft,
   isRunning,
   finished,
+  countdownScale = 1,
   font,
   pauseMark,
   playMark,
@@ -117,14 +118,18 @@ export function BreathingCircleDrawing({
         />
       </RoundedRect>
       {font ? (
-        <Text x={textX} y={0} text={formatCountdown(secondsLeft)} font={font} color={TEXT_COLOR}>
-          <Shadow
-            dx={TEXT_SHADOW.dx}
-            dy={TEXT_SHADOW.dy}
-            blur={TEXT_SHADOW.blur}
-            color={textShadowColor}
-          />
-        </Text>
+        // Grown about the middle of its baseline, the centre: the digits rise, the mark below
+        // stays clear.
+        <Group transform={[{ scale: countdownScale }]}>
+          <Text x={textX} y={0} text={formatCountdown(secondsLeft)} font={font} color={TEXT_COLOR}>
+            <Shadow
+              dx={TEXT_SHADOW.dx}
+              dy={TEXT_SHADOW.dy}
+              blur={TEXT_SHADOW.blur}
+              color={textShadowColor}
+            />
+          </Text>
+        </Group>
       ) : null}
       {showMark ? (
         <Image

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
 import { useAppPersistStore } from '../../store';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from '../../ui/CircleShadowButton';
@@ -10,10 +10,20 @@ import { VibrationOnIcon } from '../../ui/icons/VibrationOnIcon';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
 import { vibrator } from '../../ui/vibrator';
+import { meetsCircle, type Disc } from './circleRoom';
 
 export interface TrainingTogglesProps {
   /** The runner is running: the cue settings stay as they are until it stops. */
   disabled: boolean;
+  /** The circle on screen, which the line under the vibration toggle must stay clear of. */
+  circle?: Disc;
+  /**
+   * Told whether the line under the toggle meets the circle (a large text, a zoomed page),
+   * so that the screen can show `NoVibrationLine` where it has room.
+   */
+  onLineMeetsCircle?: (meets: boolean) => void;
+  /** The screen shows the line elsewhere: here it is hidden, and still measured. */
+  lineHidden?: boolean;
 }
 
 const SIZE = 84;
@@ -29,8 +39,22 @@ export const NO_VIBRATION_TEXT = {
   line: 'Vibration is not available on this device',
 } as const;
 
+/** The line saying the device cannot vibrate, where the screen has room for it. */
+export function NoVibrationLine() {
+  return (
+    <StyledText fontSize={12} color="textSoft" style={styles.centred} testID="no-vibration-line">
+      {NO_VIBRATION_TEXT.line}
+    </StyledText>
+  );
+}
+
 /** The vibration and sound toggles laid over the top of the training screen. */
-export const TrainingToggles = memo(function TrainingToggles({ disabled }: TrainingTogglesProps) {
+export const TrainingToggles = memo(function TrainingToggles({
+  disabled,
+  circle,
+  onLineMeetsCircle,
+  lineHidden = false,
+}: TrainingTogglesProps) {
   const vibrationsEnabled = useAppPersistStore((s) => s.vibrationsEnabled);
   const soundEnabled = useAppPersistStore((s) => s.soundEnabled);
   const toggleVibrations = useAppPersistStore((s) => s.toggleVibrations);
@@ -42,6 +66,11 @@ export const TrainingToggles = memo(function TrainingToggles({ disabled }: Train
   const { width } = useWindowDimensions();
   const side = { paddingHorizontal: sideSpace(width) };
   const lineSide = { left: sideSpace(width) };
+  // The line keeps its place under the toggle, measured there even while hidden.
+  const [lineBox, setLineBox] = useState<LayoutRectangle | null>(null);
+  const lineMeets =
+    !canVibrate && lineBox !== null && circle !== undefined && meetsCircle(lineBox, circle);
+  useEffect(() => onLineMeetsCircle?.(lineMeets), [lineMeets, onLineMeetsCircle]);
   let vibrationName: string = NO_VIBRATION_TEXT.name;
   if (canVibrate) vibrationName = vibrationsEnabled ? 'Vibration on' : 'Vibration off';
 
@@ -76,8 +105,20 @@ export const TrainingToggles = memo(function TrainingToggles({ disabled }: Train
         </CircleShadowButton>
       </View>
       {canVibrate ? null : (
-        <View pointerEvents="none" style={[styles.lineHolder, lineSide]}>
-          <StyledText fontSize={12} color="textSoft" testID="no-vibration-line">
+        <View
+          pointerEvents="none"
+          style={[styles.lineHolder, lineSide, lineHidden && styles.hidden]}
+          onLayout={(event) => setLineBox(event.nativeEvent.layout)}
+          aria-hidden={lineHidden}
+          accessibilityElementsHidden={lineHidden}
+          importantForAccessibility={lineHidden ? 'no-hide-descendants' : 'auto'}
+          testID="no-vibration-line-holder"
+        >
+          <StyledText
+            fontSize={12}
+            color="textSoft"
+            testID={lineHidden ? undefined : 'no-vibration-line'}
+          >
             {NO_VIBRATION_TEXT.line}
           </StyledText>
         </View>
@@ -104,4 +145,6 @@ const styles = StyleSheet.create({
     maxWidth: '45%',
     zIndex: 1,
   },
+  hidden: { opacity: 0 },
+  centred: { textAlign: 'center' },
 });

@@ -7,7 +7,9 @@ import type { Exercise } from '../../content/types';
 import { appPersistStore } from '../../store';
 import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS, windowTrainingLayout } from '../layout';
 
+import { BODY_TEXT_SIZE, COUNTDOWN_FONT_SIZE, COUNTDOWN_MAX_SCALE } from './circleLooks';
 import { TrainingView } from './TrainingView';
+import { vibrator } from '../../ui/vibrator';
 import type { TrainingViewModel, TrainingViewProps } from './types';
 import { hostChildren, hostParent, queryHost } from '../../test-utils/hostTree';
 
@@ -213,6 +215,35 @@ describe('TrainingView says where you are', () => {
   );
 });
 
+describe('TrainingView on a device that cannot vibrate', () => {
+  it('moves the line under the toggle under the card while it would meet the circle', async () => {
+    jest.spyOn(vibrator, 'canVibrate').mockReturnValue(false);
+    await render(<TrainingView {...baseProps(makeModel())} />);
+    const card = () => screen.getByTestId('training-card-holder');
+    const holder = () =>
+      screen.getByTestId('no-vibration-line-holder', { includeHiddenElements: true });
+    const layOut = (height: number) =>
+      fireEvent(holder(), 'layout', {
+        nativeEvent: { layout: { x: 30, y: 104, width: 160, height } },
+      });
+    const circleTop = Number(styleOf('training-circle').top);
+    // Where a large text makes it reach down to the circle.
+    await layOut(circleTop - 104);
+    expect(within(card()).getByTestId('no-vibration-line')).toHaveTextContent(
+      'Vibration is not available on this device',
+    );
+    expect(screen.getAllByText('Vibration is not available on this device')).toHaveLength(1);
+    expect(StyleSheet.flatten(holder().props.style).opacity).toBe(0);
+    // It moves nothing the circle is laid out by.
+    expect(Number(styleOf('training-circle').top)).toBe(circleTop);
+    // Clear of it again, it is back under the toggle alone.
+    await layOut(20);
+    expect(within(card()).queryByTestId('no-vibration-line')).toBeNull();
+    expect(screen.getAllByText('Vibration is not available on this device')).toHaveLength(1);
+    expect(StyleSheet.flatten(holder().props.style).opacity ?? 1).toBe(1);
+  });
+});
+
 describe('TrainingView states', () => {
   it('during a rest shows "Rest" and the coming exercise under "Next", the pause mark while it runs', async () => {
     jest
@@ -388,6 +419,43 @@ describe('TrainingView in a window that changes', () => {
     expect(centre[1]).toBeCloseTo(CIRCLE_CENTER_Y, 6);
     expect(outside[0]).toBeGreaterThan(CIRCLE_CENTER_X + CIRCLE_RADIUS);
   });
+});
+
+describe("TrainingView at the phone's text size", () => {
+  // The canvas draws its digits itself, so the system's font scale does not reach them: the
+  // view grows them to at least the body text's size, as far as they fit in the circle.
+  it.each([
+    // window, whether the countdown keeps its own size at the default text size (a circle
+    // smaller than the phone's grows it to the body text's)
+    [390, 844, true],
+    [320, 568, false],
+  ])(
+    'on a %i × %i window the countdown grows with the font scale',
+    async (width, height, ownSize) => {
+      const scales: number[] = [];
+      for (const fontScale of [1, 1.5, 2, 3.1]) {
+        await act(() => {
+          const size = { ...START, width, height, fontScale };
+          Dimensions.set({ window: size, screen: size });
+        });
+        await render(<TrainingView {...baseProps(makeModel())} />);
+        const [digits] = skNodes('skText');
+        const [{ scale }] = hostParent(digits!).props.transform as [{ scale: number }];
+        // The digits' size on screen: their own, times the group's scale, times the circle's.
+        const onScreen = Number(styleOf('training-circle').width) / (2 * CIRCLE_RADIUS);
+        const drawn = COUNTDOWN_FONT_SIZE * scale * onScreen;
+        if (scale < COUNTDOWN_MAX_SCALE)
+          expect(drawn).toBeGreaterThanOrEqual(BODY_TEXT_SIZE * fontScale);
+        expect(scale).toBeLessThanOrEqual(COUNTDOWN_MAX_SCALE);
+        scales.push(scale);
+        screen.unmount();
+      }
+      expect(scales[0] === 1).toBe(ownSize);
+      expect(scales[1]).toBeGreaterThanOrEqual(1.5);
+      expect(scales[3]).toBe(COUNTDOWN_MAX_SCALE);
+      expect([...scales].sort((a, b) => a - b)).toEqual(scales);
+    },
+  );
 });
 
 describe('TrainingView renders', () => {

@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
@@ -15,7 +15,7 @@ import { countdownScale } from './circleLooks';
 import { ExerciseDescriptionCard } from './ExerciseDescriptionCard';
 import { formatCountdown } from './formatCountdown';
 import { TrainingStatusBar } from './TrainingStatusBar';
-import { TrainingToggles } from './TrainingToggles';
+import { NoVibrationLine, TrainingToggles } from './TrainingToggles';
 import { TrainingTouchArea } from './TrainingTouchArea';
 import { PracticeHeader, SessionPlaceLines } from './TrainingPlace';
 import type { TrainingViewProps } from './types';
@@ -53,6 +53,9 @@ export const TrainingView = memo(function TrainingView({
   const [aboveCard, setAboveCard] = useState(0);
   const layout = useTrainingLayout(aboveCard);
   const textScale = useTextScale();
+  // The user's text size: the browser's default size on the web, the system's font scale on
+  // a phone (where the circle's digits are drawn by the canvas, which the system does not scale).
+  const { fontScale } = useWindowDimensions();
   const narrow = useNarrowColumn();
   const panel = { left: layout.panelLeft, width: layout.panelWidth };
   const statusBarPlace = {
@@ -67,6 +70,13 @@ export const TrainingView = memo(function TrainingView({
   const [cardHeight, setCardHeight] = useState(0);
   const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
   const scrolls = needed > layout.windowHeight;
+  // Where the line under the vibration toggle would meet the circle, it goes under the card:
+  // there it moves nothing the circle is laid out by, so it cannot bring itself back.
+  const [lineMoved, setLineMoved] = useState(false);
+  const circleOnScreen = useMemo(
+    () => ({ centerX: layout.centerX, centerY: layout.centerY, radius: layout.radius }),
+    [layout.centerX, layout.centerY, layout.radius],
+  );
 
   const circle = (
     <BreathingCircle
@@ -74,7 +84,7 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
-      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale)}
+      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)}
     />
   );
   const content = (
@@ -185,6 +195,11 @@ export const TrainingView = memo(function TrainingView({
                   />
                 )}
               </View>
+              {lineMoved ? (
+                <View pointerEvents="none" style={styles.movedLine}>
+                  <NoVibrationLine />
+                </View>
+              ) : null}
             </View>
           ) : null}
         </>
@@ -195,7 +210,12 @@ export const TrainingView = memo(function TrainingView({
   return (
     <>
       <HiddenHeading>{title}</HiddenHeading>
-      <TrainingToggles disabled={isRunning} />
+      <TrainingToggles
+        disabled={isRunning}
+        circle={circleOnScreen}
+        onLineMeetsCircle={setLineMoved}
+        lineHidden={lineMoved}
+      />
       {content}
     </>
   );
@@ -217,4 +237,5 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   detail: { textAlign: 'center', marginTop: SPACING[2] },
+  movedLine: { marginTop: SPACING[2] },
 });

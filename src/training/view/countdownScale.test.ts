@@ -22,6 +22,19 @@ describe('the countdown size', () => {
     expect(countdownScale(drawing, text)).toBeCloseTo(expected, 6);
   });
 
+  // A phone's font scale, on circles drawn at 0.4, 0.6, 1 and 1.3 times the phone's own.
+  it.each([
+    // font scale, then the countdown's scale on each circle
+    [1, [12 / (28 * 0.4), 1, 1, 1]],
+    [1.5, [18 / (28 * 0.4), 1.5, 1.5, 1.5]],
+    [2, [COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE]],
+    [3.1, [COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE, COUNTDOWN_MAX_SCALE]],
+  ])('at a font scale of %f grows to %j', (fontScale, expected) => {
+    expect([0.4, 0.6, 1, 1.3].map((drawing) => countdownScale(drawing, fontScale))).toEqual(
+      expected.map((value) => expect.closeTo(value, 6)),
+    );
+  });
+
   it('is never drawn under the body text, until it would no longer fit the circle', () => {
     for (const drawing of [0.2, 0.25, 0.3, 0.4, 0.5, 0.75, 1, 1.5]) {
       for (const text of [1, 1.25, 1.5, 2, 3]) {

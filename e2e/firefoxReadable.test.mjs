@@ -1,0 +1,4 @@
+// Every screen at a 200 % zoom and at a 32 px default font in Firefox ESR (e2e/engineSuite.mjs).
+import { engineSuite } from './engineSuite.mjs';
+
+engineSuite('firefox', { readable: true });
