@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { useAppPersistStore } from '../store';
 import { speech } from '../ui/speech';
 import { claimTrainingAudio } from './cues/audioSession';
+import { prepareBeep } from './cues/beep';
 import { onLeaveForeground } from './foreground';
 
 /**
  * The phone's audio for one training screen: heard over the ring switch while `active` (the
  * runner runs in view) with spoken guidance on, the tones alone as they are without it, and
  * given back when the running ends, the app leaves the foreground or the screen goes. With
- * guidance on, the voice is made ready as the screen opens.
+ * guidance on, the voice is made ready as the screen opens; the tones are, always.
  */
 export function useTrainingAudio(active: boolean): void {
   const guided = useAppPersistStore((s) => s.spokenGuidanceEnabled);
@@ -19,6 +20,8 @@ export function useTrainingAudio(active: boolean): void {
   useEffect(() => {
     if (guided) speech.prepare();
   }, [guided]);
+  // The first tap on the circle then only plays the tone (in a browser, its audio context).
+  useEffect(prepareBeep, []);
   useEffect(() => {
     claim.set(mode);
   }, [claim, mode]);
