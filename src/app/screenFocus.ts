@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { afterNextFrame } from '../ui/afterNextFrame';
+
 // A screen whose code is still loading has no heading yet: wait for it this long at most.
 const WAIT_MS = 10_000;
 
@@ -10,32 +12,6 @@ function target(returnTo: string | undefined): HTMLElement | undefined {
   const back = returnTo ? document.getElementById(returnTo) : null;
   if (back && reachable(back)) return back;
   return [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(reachable);
-}
-
-// Longer than any frame of a phone that draws at all.
-const FRAME_AT_MOST_MS = 100;
-
-/**
- * Runs `task` once the next frame is out: a message posted from an animation frame arrives
- * after that frame is drawn. A page whose clock is held (or any page that runs no animation
- * frames) still gets it after a short animation on the document's own timeline, which keeps
- * real time: an element that is in no document is never drawn, so it costs no frame.
- */
-function afterNextFrame(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      task();
-    };
-    channel.port2.postMessage(null);
-  };
-  requestAnimationFrame(run);
-  const idle = document.createElement('div');
-  idle.animate?.([{ opacity: 1 }, { opacity: 1 }], FRAME_AT_MOST_MS).finished.then(run, run);
 }
 
 let stopWaiting: (() => void) | undefined;

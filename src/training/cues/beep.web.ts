@@ -1,4 +1,5 @@
 import type { ToneSegment } from '../core/cuePlan';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import type { Beep, PrepareBeep } from './beep.types';
 
 // A short sine tone through Web Audio stands in for the phone's system beep.
@@ -49,16 +50,11 @@ function afterFirstGesture(task: () => void): void {
 
 type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
 
-// After the frame the gesture's own work draws, and behind whatever else waits then, so that
-// neither is held back by it.
-function afterNextFrame(task: () => void): void {
+// Behind whatever else waits then, so that it holds nothing back.
+function whenIdle(task: () => void): void {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  const later = () => {
-    if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
-    else setTimeout(task, 0);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
 }
 
 let preparing = false;
@@ -72,7 +68,7 @@ let preparing = false;
 export const prepareBeep = (() => {
   if (preparing || context !== undefined) return;
   preparing = true;
-  afterFirstGesture(() => afterNextFrame(audioContext));
+  afterFirstGesture(() => afterNextFrame(() => whenIdle(audioContext)));
 }) satisfies PrepareBeep;
 
 const SYSTEM_TONE: readonly ToneSegment[] = [

@@ -142,7 +142,12 @@ describe('web beep', () => {
 function fakePage({ touched }: { touched: boolean }) {
   const listeners = new Map<string, Set<() => void>>();
   const frames: (() => void)[] = [];
+  const messages: (() => void)[] = [];
   const tasks: (() => void)[] = [];
+  class FakeChannel {
+    port1 = { onmessage: null as null | (() => void), close: () => {} };
+    port2 = { postMessage: () => messages.push(() => this.port1.onmessage?.()) };
+  }
   Object.assign(scope, {
     document: {
       addEventListener: (name: string, fn: () => void) =>
@@ -150,6 +155,7 @@ function fakePage({ touched }: { touched: boolean }) {
       removeEventListener: (name: string, fn: () => void) => listeners.get(name)?.delete(fn),
     },
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
+    MessageChannel: FakeChannel,
     scheduler: { postTask: async (fn: () => void) => void tasks.push(fn) },
   });
   Object.defineProperty(globalThis, 'navigator', {
@@ -160,15 +166,21 @@ function fakePage({ touched }: { touched: boolean }) {
   return {
     fire: (name: string) => [...(listeners.get(name) ?? [])].forEach((fn) => fn()),
     listening: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
-    frame: () => drain(frames),
+    // The frame, then the message posted from it once the frame is out.
+    frame: () => {
+      drain(frames);
+      drain(messages);
+    },
     idle: () => drain(tasks),
   };
 }
 
 describe('web beep made ready ahead of the tap', () => {
   const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const channel = globalThis.MessageChannel;
   afterEach(() => {
     for (const key of ['document', 'requestAnimationFrame', 'scheduler']) delete scope[key];
+    scope.MessageChannel = channel;
     if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);
     else delete scope.navigator;
   });
