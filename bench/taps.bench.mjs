@@ -45,7 +45,7 @@ const WATCHDOG_MS = 120_000 + RUNS * 60_000;
 
 /** Runs in the page before its scripts: event timing, long animation frames, the tap watch. */
 function instrument() {
-  const bench = { events: [], frames: [] };
+  const bench = { events: [], frames: [], tasks: [] };
   window.__bench = bench;
   const observe = (type, into, options = {}) => {
     try {
@@ -60,6 +60,7 @@ function instrument() {
   };
   observe('event', bench.events, { durationThreshold: 16 });
   observe('long-animation-frame', bench.frames);
+  observe('longtask', bench.tasks);
 
   const onScreen = (el) => {
     const box = el.getBoundingClientRect();
@@ -157,7 +158,17 @@ async function oneRun(browser, server, problems) {
   await page.addInitScript(instrument);
   await page.goto(server.url + '/');
   await waitForApp(page);
+  const readFrom = await page.evaluate(() => performance.now());
   await page.waitForTimeout(READING_MS);
+  // While Home is read the app fetches the other screens and mounts Training hidden, in a
+  // transition that yields: how long the main thread was held at a stretch meanwhile.
+  const reading = await page.evaluate((from) => {
+    const tasks = window.__bench.tasks.filter((t) => t.startTime >= from);
+    return {
+      longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  }, readFrom);
 
   const button = page.getByTestId('center-tab-button');
   const box = await button.boundingBox();
@@ -195,7 +206,7 @@ async function oneRun(browser, server, problems) {
   await empty.click('#b');
   const emptyMs = await baseline;
   await context.close();
-  return { training, running, emptyMs };
+  return { reading, training, running, emptyMs };
 }
 
 const stats = (values) => {
@@ -272,6 +283,12 @@ async function main() {
     'circle to the running phase',
     results.map((r) => r.running),
   );
+  console.log(
+    `\nwhile Home is read for ${READING_MS / 1000} s (Training mounted hidden meanwhile):`,
+  );
+  const reading = (key) => fmt(stats(results.map((r) => r.reading[key])));
+  console.log(`  ${'longest task'.padEnd(34)}${reading('longest')}`);
+  console.log(`  ${'blocking time (over 50 ms a task)'.padEnd(34)}${reading('blocking')}`);
   console.log(`\nload average at end: ${loadAverage()}`);
   if (problems.length) {
     console.log(`\nBrowser problems seen:\n  ${problems.join('\n  ')}`);
