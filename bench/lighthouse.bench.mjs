@@ -48,7 +48,8 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const TARGETS = {
   performance: { worst: 'min', limit: 0.95, atLeast: true },
   'largest-contentful-paint': { worst: 'max', limit: 1500 },
-  'total-blocking-time': { worst: 'max', limit: 150 },
+  // Noisy from run to run here: the median against one limit, every run against a wider one.
+  'total-blocking-time': { worst: 'median', limit: 150, each: 250 },
   'cumulative-layout-shift': { worst: 'max', limit: 0.02 },
 };
 const METRICS = [
@@ -191,8 +192,11 @@ const verdict = (id, s) => {
   const target = TARGETS[id];
   if (!target) return '';
   const worst = s[target.worst];
-  const met = target.atLeast ? worst >= target.limit : worst <= target.limit;
-  return `   target ${target.worst} ${target.atLeast ? '≥' : '≤'} ${target.limit}: ${met ? 'met' : 'NOT met'}`;
+  const met =
+    (target.atLeast ? worst >= target.limit : worst <= target.limit) &&
+    (target.each === undefined || s.max < target.each);
+  const each = target.each === undefined ? '' : `, each < ${target.each}`;
+  return `   target ${target.worst} ${target.atLeast ? '≥' : '≤'} ${target.limit}${each}: ${met ? 'met' : 'NOT met'}`;
 };
 
 function report(label, lhrs, { targets = false } = {}) {

@@ -289,3 +289,37 @@ test("a phase, its second and the circle's label change together in one render, 
   assert.equal(await tp.status(), 'Phase: Squeeze');
   app.assertClean();
 });
+
+test("the beep's audio context is made once Training is on view, before the tap that first sounds it", async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const tp = trainingPage(app);
+  await page.addInitScript(() => {
+    const Native = window.AudioContext;
+    window.__contexts = [];
+    window.AudioContext = class extends Native {
+      constructor(...args) {
+        super(...args);
+        window.__contexts.push(this);
+      }
+    };
+  });
+  const contexts = () => page.evaluate(() => window.__contexts.map((c) => c.state));
+  await app.goto('/');
+  // Training is mounted hidden ahead; that alone makes no sound ready.
+  await page.locator('[inert] [data-testid="training-circle"]').waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await contexts(), [], 'made while Training was hidden');
+
+  await tp.centreButton();
+  await tp.waitForCircle();
+  await page.waitForFunction(() => window.__contexts.length > 0, undefined, { timeout: 10_000 });
+  assert.equal((await contexts()).length, 1);
+
+  await tp.tap(CENTRE);
+  await tp.waitForLabel((l) => l?.startsWith('Pause'), 'running');
+  // The tap's beep played through that one context, running.
+  await page.waitForFunction(() => window.__contexts[0].state === 'running');
+  assert.deepEqual(await contexts(), ['running']);
+  app.assertClean();
+});

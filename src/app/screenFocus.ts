@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { afterNextFrame } from '../ui/afterNextFrame';
+
 // A screen whose code is still loading has no heading yet: wait for it this long at most.
 const WAIT_MS = 10_000;
 
@@ -16,9 +18,11 @@ let stopWaiting: (() => void) | undefined;
 
 /**
  * Moves focus to the screen now on view: to the element of id `returnTo` when it is there
- * (the card a user went back to), else to the screen's heading. A call while an earlier one
- * still waits for its screen to be drawn replaces it. On a phone VoiceOver and TalkBack move
- * to a new screen by themselves, and there is no keyboard focus to carry.
+ * (the card a user went back to), else to the screen's heading. After the new screen's first
+ * frame: focus by script makes the browser work out the page's style and layout there and
+ * then, which would hold that frame back. A call while an earlier one still waits replaces
+ * it. On a phone VoiceOver and TalkBack move to a new screen by themselves, and there is no
+ * keyboard focus to carry.
  */
 export function focusScreen(returnTo?: string): void {
   stopWaiting?.();
@@ -32,25 +36,34 @@ export function focusScreen(returnTo?: string): void {
     el.focus({ preventScroll: el.getAttribute('role') === 'heading' });
     return document.activeElement === el;
   };
-  if (tryFocus()) return;
-  // Drawn later (a screen loaded on demand): watched in the DOM rather than on a timer, so a
-  // paused clock does not keep focus away.
-  const started = Date.now();
-  const observer = new MutationObserver(() => {
-    if (tryFocus() || Date.now() - started > WAIT_MS) stop();
-  });
+  let observer: MutationObserver | undefined;
+  let stopped = false;
   // Whatever the user focuses meanwhile stays focused.
   const stop = () => {
-    observer.disconnect();
+    stopped = true;
+    observer?.disconnect();
     document.removeEventListener('focusin', stop);
     if (stopWaiting === stop) stopWaiting = undefined;
   };
   document.addEventListener('focusin', stop);
-  observer.observe(document.body, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['inert', 'aria-hidden', 'role', 'id'],
-  });
   stopWaiting = stop;
+  afterNextFrame(() => {
+    if (stopped) return;
+    if (tryFocus()) {
+      stop();
+      return;
+    }
+    // Drawn later (a screen loaded on demand): watched in the DOM rather than on a timer, so
+    // a paused clock does not keep focus away.
+    const started = Date.now();
+    observer = new MutationObserver(() => {
+      if (tryFocus() || Date.now() - started > WAIT_MS) stop();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['inert', 'aria-hidden', 'role', 'id'],
+    });
+  });
 }

@@ -1,5 +1,5 @@
 import { playPositiveBeep, playTone } from '../../../modules/ostrelle-beep';
-import type { Beep } from './beep.types';
+import type { Beep, PrepareBeep } from './beep.types';
 
 /**
  * The system's positive beep, or a phase's own tone made on the phone; silent where the
@@ -13,3 +13,6 @@ export const beep = ((tone) => {
     // A cue is sent and forgotten.
   }
 }) satisfies Beep;
+
+// The system's sound is always at hand.
+export const prepareBeep = (() => {}) satisfies PrepareBeep;

@@ -1,5 +1,6 @@
 import type { ToneSegment } from '../core/cuePlan';
-import type { Beep } from './beep.types';
+import { afterNextFrame } from '../../ui/afterNextFrame';
+import type { Beep, PrepareBeep } from './beep.types';
 
 // A short sine tone through Web Audio stands in for the phone's system beep.
 const FREQUENCY_HZ = 880;
@@ -27,6 +28,48 @@ function audioContext(): AudioContext | null {
   }
   return context;
 }
+
+type Activation = { userActivation?: { hasBeenActive: boolean } };
+
+// Once the page has been touched or typed into: a context made then starts running.
+function afterFirstGesture(task: () => void): void {
+  if (typeof document === 'undefined') return;
+  const activation = (globalThis.navigator as Activation | undefined)?.userActivation;
+  if (activation?.hasBeenActive) {
+    task();
+    return;
+  }
+  // The press's end: its own work (a tap that opens a screen) is under way by then.
+  const events = ['pointerup', 'keyup'] as const;
+  const once = () => {
+    events.forEach((name) => document.removeEventListener(name, once, true));
+    task();
+  };
+  events.forEach((name) => document.addEventListener(name, once, true));
+}
+
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+
+// Behind whatever else waits then, so that it holds nothing back.
+function whenIdle(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
+
+let preparing = false;
+
+/**
+ * Makes the one context (a few tens of milliseconds on a slow phone) before the tap that first
+ * sounds it: after the page's first touch or key press, once that frame is out. Made without
+ * a gesture it would start suspended and warn; a context that is suspended all the same (a
+ * browser that wants the gesture itself) is resumed by the tap's own beep.
+ */
+export const prepareBeep = (() => {
+  if (preparing || context !== undefined) return;
+  preparing = true;
+  afterFirstGesture(() => afterNextFrame(() => whenIdle(audioContext)));
+}) satisfies PrepareBeep;
 
 const SYSTEM_TONE: readonly ToneSegment[] = [
   { fromHz: FREQUENCY_HZ, toHz: FREQUENCY_HZ, ms: LENGTH_S * 1000 },

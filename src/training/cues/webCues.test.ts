@@ -1,4 +1,4 @@
-import type { Beep } from './beep.types';
+import type { Beep, PrepareBeep } from './beep.types';
 import { DISTINCT_CUES } from '../core/cuePlan';
 import { vibrator } from '../../ui/vibrator.web';
 
@@ -50,10 +50,11 @@ const scope = globalThis as Record<string, unknown>;
 
 // A fresh module per test: its one audio context is made anew, as on a page's first load.
 let beep: Beep;
+let prepareBeep: PrepareBeep;
 beforeEach(() => {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ({ beep } = require('./beep.web') as typeof import('./beep.web'));
+    ({ beep, prepareBeep } = require('./beep.web') as typeof import('./beep.web'));
   });
 });
 
@@ -134,6 +135,102 @@ describe('web beep', () => {
       beep('system');
       beep('system');
     }).not.toThrow();
+  });
+});
+
+/** A page of listeners, animation frames and background tasks that the test steps by hand. */
+function fakePage({ touched }: { touched: boolean }) {
+  const listeners = new Map<string, Set<() => void>>();
+  const frames: (() => void)[] = [];
+  const messages: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
+  class FakeChannel {
+    port1 = { onmessage: null as null | (() => void), close: () => {} };
+    port2 = { postMessage: () => messages.push(() => this.port1.onmessage?.()) };
+  }
+  Object.assign(scope, {
+    document: {
+      addEventListener: (name: string, fn: () => void) =>
+        listeners.set(name, (listeners.get(name) ?? new Set()).add(fn)),
+      removeEventListener: (name: string, fn: () => void) => listeners.get(name)?.delete(fn),
+    },
+    requestAnimationFrame: (fn: () => void) => frames.push(fn),
+    MessageChannel: FakeChannel,
+    scheduler: { postTask: async (fn: () => void) => void tasks.push(fn) },
+  });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { userActivation: { hasBeenActive: touched } },
+    configurable: true,
+  });
+  const drain = (queue: (() => void)[]) => queue.splice(0).forEach((fn) => fn());
+  return {
+    fire: (name: string) => [...(listeners.get(name) ?? [])].forEach((fn) => fn()),
+    listening: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+    // The frame, then the message posted from it once the frame is out.
+    frame: () => {
+      drain(frames);
+      drain(messages);
+    },
+    idle: () => drain(tasks),
+  };
+}
+
+describe('web beep made ready ahead of the tap', () => {
+  const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const channel = globalThis.MessageChannel;
+  afterEach(() => {
+    for (const key of ['document', 'requestAnimationFrame', 'scheduler']) delete scope[key];
+    scope.MessageChannel = channel;
+    if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);
+    else delete scope.navigator;
+  });
+
+  it('makes the context after the first press, once its frame is out and the page idle', () => {
+    const page = fakePage({ touched: false });
+    const { FakeContext, made } = fakeAudio();
+    scope.AudioContext = FakeContext;
+    prepareBeep();
+    prepareBeep();
+    page.frame();
+    page.idle();
+    expect(made).toHaveLength(0);
+    page.fire('pointerup');
+    expect(page.listening()).toBe(0);
+    expect(made).toHaveLength(0);
+    page.frame();
+    expect(made).toHaveLength(0);
+    page.idle();
+    expect(made).toHaveLength(1);
+    // The tap then plays through that one context.
+    beep('system');
+    expect(made).toHaveLength(1);
+    expect(made[0]!.oscillators).toHaveLength(1);
+  });
+
+  it('makes it after the next frame on a page touched already, and the tap resumes it', () => {
+    const page = fakePage({ touched: true });
+    const { FakeContext, made } = fakeAudio('suspended');
+    scope.AudioContext = FakeContext;
+    prepareBeep();
+    expect(page.listening()).toBe(0);
+    page.frame();
+    page.idle();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.resume).not.toHaveBeenCalled();
+    beep('system');
+    expect(made[0]!.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a context made by a tap before the frame as the only one', () => {
+    const page = fakePage({ touched: false });
+    const { FakeContext, made } = fakeAudio();
+    scope.AudioContext = FakeContext;
+    prepareBeep();
+    page.fire('keyup');
+    beep('system');
+    page.frame();
+    page.idle();
+    expect(made).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { PAINT } from '../../ui/theme';
 import { useFocusableDisabled } from '../../ui/useFocusableDisabled';
 import { webAccessibility } from '../../ui/webAccessibility';
@@ -57,14 +58,17 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
       onTouchEnd(x, y);
       // The press lands on the area around the circle, which takes no focus, so the browser
       // drops it on the page: a tap on the circle leaves it on the circle, as a keyboard or
-      // switch user who also taps expects. Focus by script after a pointer shows no ring.
+      // switch user who also taps expects. Focus by script after a pointer shows no ring; it
+      // waits for the frame that shows what the tap did, which it would otherwise hold back.
       const onCircle =
         Math.abs(locationX - layout.centerX) <= layout.radius &&
         Math.abs(locationY - layout.centerY) <= layout.radius;
       if (Platform.OS === 'web' && onCircle) {
-        (circleState.ref.current as unknown as HTMLElement | null)?.focus?.({
-          preventScroll: true,
-        });
+        afterNextFrame(() =>
+          (circleState.ref.current as unknown as HTMLElement | null)?.focus?.({
+            preventScroll: true,
+          }),
+        );
       }
     },
     [onTouchEnd, layout, circleState.ref],
