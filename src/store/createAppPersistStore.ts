@@ -3,6 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   PERSISTED_DEFAULTS,
   RECORD_VERSION,
+  cleanPlanAnchor,
+  isTimeOfDay,
   pickPersisted,
   type PersistedFields,
   type RecordRepair,
@@ -79,6 +81,10 @@ export interface AppPersistState extends PersistedFields {
   setDailyReminderTime: (time: string) => void;
   setSpokenGuidanceEnabled: (enabled: boolean) => void;
   setDistinctCuesEnabled: (enabled: boolean) => void;
+  /** Keeps `text` as `cleanPlanAnchor` leaves it; null, or nothing left of it, clears it. */
+  setPlanAnchor: (text: string | null) => void;
+  /** A time of day, "HH:MM", or null to switch the second reminder off; others are ignored. */
+  setFollowUpTime: (time: string | null) => void;
   /**
    * Replaces every persisted field with a backup's, and its unknown fields with the backup's
    * own. The record it replaces is kept under `REPLACED_RECORDS_KEY` first. Throws, and
@@ -184,6 +190,10 @@ export function createAppPersistStore(
     setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
     setSpokenGuidanceEnabled: (enabled) => set({ spokenGuidanceEnabled: enabled }),
     setDistinctCuesEnabled: (enabled) => set({ distinctCuesEnabled: enabled }),
+    setPlanAnchor: (text) => set({ planAnchor: cleanPlanAnchor(text) }),
+    setFollowUpTime: (time) => {
+      if (time === null || isTimeOfDay(time)) set({ followUpTime: time });
+    },
     handleRestoreProgress: (restored) => {
       const record = 'fields' in restored ? restored : { fields: restored };
       const previous: RestoredRecord = {
