@@ -37,17 +37,24 @@ function Step({ symbol, label, onPress }: StepProps) {
 interface TimeOfDayControlProps {
   value: string;
   onChange: (time: string) => void;
+  /** What the time is of, for its spoken name ("Reminder time 19:00"). */
+  name?: string;
+  /** Put before each step's name when two controls share a screen ("Follow-up: one hour later"). */
+  stepPrefix?: string;
 }
 
 interface StepRowProps {
   title: string;
   unit: string;
+  prefix?: string;
   minutes: number;
   value: string;
   onChange: (time: string) => void;
 }
 
-function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
+function StepRow({ title, unit, prefix, minutes, value, onChange }: StepRowProps) {
+  const named = (word: string) =>
+    prefix ? `${prefix}: ${unit.toLowerCase()} ${word}` : `${unit} ${word}`;
   return (
     <View style={styles.row}>
       <StyledText color="textSoft" fontSize={12} style={styles.rowTitle}>
@@ -55,12 +62,12 @@ function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
       </StyledText>
       <Step
         symbol="−"
-        label={`${unit} earlier`}
+        label={named('earlier')}
         onPress={() => onChange(shiftTimeOfDay(value, -minutes))}
       />
       <Step
         symbol="+"
-        label={`${unit} later`}
+        label={named('later')}
         onPress={() => onChange(shiftTimeOfDay(value, minutes))}
       />
     </View>
@@ -68,19 +75,38 @@ function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
 }
 
 /** The reminder's time, with a step down and up for the hour and for the minutes. */
-export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+export function TimeOfDayControl({
+  value,
+  onChange,
+  name = 'Reminder',
+  stepPrefix,
+}: TimeOfDayControlProps) {
   return (
     <View style={styles.control}>
       <StyledText
         color="text"
         fontSize={28}
-        accessibilityLabel={`Reminder time ${value}`}
+        accessibilityLabel={`${name} time ${value}`}
         accessibilityLiveRegion="polite"
       >
         {value}
       </StyledText>
-      <StepRow title="Hour" unit="One hour" minutes={60} value={value} onChange={onChange} />
-      <StepRow title="Minutes" unit="Five minutes" minutes={5} value={value} onChange={onChange} />
+      <StepRow
+        title="Hour"
+        unit="One hour"
+        prefix={stepPrefix}
+        minutes={60}
+        value={value}
+        onChange={onChange}
+      />
+      <StepRow
+        title="Minutes"
+        unit="Five minutes"
+        prefix={stepPrefix}
+        minutes={5}
+        value={value}
+        onChange={onChange}
+      />
     </View>
   );
 }

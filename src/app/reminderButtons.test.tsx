@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appPersistStore } from '../store';
 import { ringsOver } from '../test-utils/notificationRings';
 import { settled } from '../test-utils/settled';
-import { App } from './App';
+import { App, navigationRef } from './App';
 
 function mockPlaceholder(name: string) {
   return function Placeholder() {
@@ -76,7 +76,6 @@ describe("a reminder's buttons", () => {
 
     // Back on Home, the app still running: the same button again, from a later reminder.
     await act(async () => {
-      const { navigationRef } = require('./App') as typeof import('./App');
       navigationRef.navigate('Home');
     });
     await transitionsEnded();

@@ -136,9 +136,12 @@ describe(`the follow-up, the snooze and the buttons on ${Platform.OS}`, () => {
   const NOT_TRAINED = { completedTrainingDays: 17, finishedTrainingDays: [] };
 
   it('rings the follow-up once beside the daily reminder, every ring with both buttons', async () => {
+    // A fresh module: the category is set once per process.
     await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const { reminderDelivery: fresh } =
         require('./notifications') as typeof import('./notifications');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       const followUp = planFollowUp(SETTING, '21:30', NOT_TRAINED, NOW)!;
       await fresh.replaceReminders(planReminders(SETTING, NOT_TRAINED, NOW), [followUp]);
     });
@@ -201,6 +204,7 @@ describe(`the follow-up, the snooze and the buttons on ${Platform.OS}`, () => {
     const load = () => {
       let actions!: ReminderActions;
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- one process each
         actions = (require('./reminderActions') as { reminderActions: ReminderActions })
           .reminderActions;
       });

@@ -4,6 +4,7 @@ import {
   REMINDER_HORIZON_DAYS,
   TAB_CHECK_MS,
   createTabReminderWatch,
+  firstFollowUpTime,
   keepsSnooze,
   planFollowUp,
   planReminders,
@@ -430,5 +431,17 @@ describe('the next ring in words', () => {
     ['2027-01-01T00:30:00+13:00', false, 'on Friday 1 January at 00:30'],
   ])('%s: %s', (at, around, words) => {
     expect(inTimeZone('Pacific/Auckland', () => ringText(Date.parse(at), NOW, around))).toBe(words);
+  });
+});
+
+describe("the follow-up's first time", () => {
+  it.each([
+    ['19:00', '21:00'],
+    ['22:30', '23:55'],
+    ['23:50', '23:55'],
+    ['23:55', null],
+    ['nonsense', null],
+  ])('after a daily reminder at %s: %s', (daily, first) => {
+    expect(firstFollowUpTime(daily)).toBe(first);
   });
 });

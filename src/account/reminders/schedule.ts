@@ -195,10 +195,10 @@ export function planFollowUp(
   now: number,
   zone: TimeZoneRules = DEVICE_TIME_ZONE,
 ): OneOff | null {
-  const daily = minutesOf(setting.time);
-  const later = minutesOf(followUpTime);
-  if (!setting.enabled || daily === null || later === null || later <= daily) return null;
-  const [first] = scheduleReminders({ enabled: true, time: followUpTime! }, progress, now, zone, 1);
+  if (!setting.enabled || followUpTime === null || !followUpIsLater(setting.time, followUpTime)) {
+    return null;
+  }
+  const [first] = scheduleReminders({ enabled: true, time: followUpTime }, progress, now, zone, 1);
   if (!first) return null;
   return { ...first, kind: 'follow-up', body: followUpText(progress.completedTrainingDays) };
 }
@@ -361,3 +361,25 @@ export function createTabReminderWatch(
     },
   };
 }
+
+/** How long after the daily reminder a follow-up comes at first. */
+const FOLLOW_UP_AFTER_MINUTES = 120;
+const LAST_MINUTE = 23 * 60 + 55;
+
+/**
+ * The follow-up's time when it is first switched on: two hours after the daily reminder, or
+ * as late as the day allows; null when the daily one leaves no later time that day.
+ */
+export function firstFollowUpTime(dailyTime: string): string | null {
+  const daily = minutesOf(dailyTime);
+  if (daily === null || daily >= LAST_MINUTE) return null;
+  const at = Math.min(daily + FOLLOW_UP_AFTER_MINUTES, LAST_MINUTE);
+  return `${pad2(Math.floor(at / 60))}:${pad2(at % 60)}`;
+}
+
+/** Whether a follow-up at `followUpTime` comes after the daily reminder, as it must to ring. */
+export const followUpIsLater = (dailyTime: string, followUpTime: string) => {
+  const daily = minutesOf(dailyTime);
+  const later = minutesOf(followUpTime);
+  return daily !== null && later !== null && later > daily;
+};
