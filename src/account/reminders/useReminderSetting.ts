@@ -6,12 +6,12 @@ import { reminderSync } from './index';
 import { reminderDelivery } from './notifications';
 import { firstFollowUpTime } from './schedule';
 
-const HOW_TO_ALLOW = Platform.select({
-  ios: 'To allow them, open the Settings app, choose Ostrelle, then Notifications, and turn on Allow Notifications.',
-  web: "To allow them, open this site's settings in your browser (the icon beside the address) and allow notifications.",
-  default:
-    "To allow them, open your phone's Settings, choose Apps, then Ostrelle, then Notifications, and turn them on.",
-});
+const HOW_TO_ALLOW =
+  Platform.OS === 'ios'
+    ? 'To allow them, open the Settings app, choose Ostrelle, then Notifications, and turn on Allow Notifications.'
+    : Platform.OS === 'web'
+      ? "To allow them, open this site's settings in your browser (the icon beside the address) and allow notifications."
+      : "To allow them, open your phone's Settings, choose Apps, then Ostrelle, then Notifications, and turn them on.";
 
 export const REMINDER_TEXT = {
   web: 'Reminders that come with the app closed work in the Ostrelle app for Android and iOS. A browser cannot be woken at a set time without a server, so here a reminder can come only while this page stays open in a tab.',
