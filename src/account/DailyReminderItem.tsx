@@ -38,7 +38,7 @@ export const HEALTH_TEXT = {
 } as const;
 
 /** What the system says of the reminder: allowed or not, and when it will really ring. */
-function ReminderHealthLines({ onOpenSettings }: { onOpenSettings: () => void }) {
+function ReminderHealthLines({ onOpenSettings }: { onOpenSettings?: () => void }) {
   const enabled = useAppPersistStore((s) => s.dailyReminderEnabled);
   const { allowed, next, readAt } = useReminderHealth();
   if (allowed === null) return null;
@@ -57,7 +57,9 @@ function ReminderHealthLines({ onOpenSettings }: { onOpenSettings: () => void })
       <StyledText color="text" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
         {permission}
       </StyledText>
-      {!allowed && !web ? <TextButton title="Open Settings" onPress={onOpenSettings} /> : null}
+      {!allowed && onOpenSettings ? (
+        <TextButton title="Open Settings" onPress={onOpenSettings} />
+      ) : null}
       {when ? (
         <StyledText color="text" fontSize={12} lineHeight={18} style={SETTING_STYLES.text}>
           {when}
@@ -168,7 +170,8 @@ function WebReminder() {
         {WEB_CALENDAR_TEXT}
       </StyledText>
       <TimeOfDayControl value={time} onChange={handleTimeChange} />
-      {inTab ? <ReminderHealthLines onOpenSettings={() => undefined} /> : null}
+      {/* A page cannot open the browser's settings: the notice says where they are. */}
+      {inTab ? <ReminderHealthLines /> : null}
       <AddToCalendar time={time} />
       {notice ? <Notice text={notice} /> : null}
     </>

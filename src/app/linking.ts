@@ -4,9 +4,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { Linking, Platform } from 'react-native';
-
-import { reminderActions } from '../account/reminders/reminderActions';
 // The index, not the catalogue: Home's bundle names and locks exercises without their words.
 import { exerciseEntryById, VISIBLE_EXERCISE_INDEX } from '../content/exerciseIndex';
 import {
@@ -19,6 +16,7 @@ import {
 import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import { appPersistStore } from '../store';
+import { REMINDER_LINKS } from './reminderLinks';
 
 type Config = NonNullable<LinkingOptions<TabParamList>['config']>;
 type State = ReturnType<typeof statesOfPath>;
@@ -79,37 +77,12 @@ export function stateOfPath(path: string, completedTrainingDays: number): State 
   return state;
 }
 
-/** Where a reminder's "Start now" leads: the day's session. */
-export const START_NOW_URL = `ostrelle://${PATHS[ROUTES.training]}`;
-
-/**
- * On the phone, a reminder's "Start now" is one more way in, beside the app's own links: at
- * launch, when it brought the app up, and while the app runs.
- */
-const PHONE_LINKS: Pick<LinkingOptions<TabParamList>, 'getInitialURL' | 'subscribe'> = {
-  getInitialURL: async () => {
-    const url = await Linking.getInitialURL();
-    if (url) return url;
-    return reminderActions.launchAction() === 'start' ? START_NOW_URL : null;
-  },
-  subscribe: (listener) => {
-    const links = Linking.addEventListener('url', ({ url }) => listener(url));
-    const stopActions = reminderActions.subscribe((action) => {
-      if (action === 'start') listener(START_NOW_URL);
-    });
-    return () => {
-      links.remove();
-      stopActions();
-    };
-  },
-};
-
 export const LINKING: LinkingOptions<TabParamList> = {
   // The app's own scheme on the phone; the web takes the page's address as it is.
   prefixes: ['ostrelle://'],
   config,
   getStateFromPath: (path) => stateOfPath(path, appPersistStore.getState().completedTrainingDays),
-  ...(Platform.OS === 'web' ? {} : PHONE_LINKS),
+  ...REMINDER_LINKS,
 };
 
 /** The window's title for the deepest route on view. */

@@ -5,3 +5,5 @@ export { CalendarScreen } from '../calendar/CalendarScreen';
 export { Account } from '../account';
 export { Training } from '../training/Training';
 export { ExercisesStackScreen } from './ExercisesStackScreen';
+// The web's reminder in an open tab shares the reminder rules with Account.
+export { startTabReminders } from '../account/reminders/tabReminders';

@@ -22,3 +22,6 @@ export const screensArrived = Promise.resolve() satisfies OtherScreens['screensA
 export const mountTrainingWhenIdle = ((
   _mount: () => void,
 ) => {}) satisfies OtherScreens['mountTrainingWhenIdle'];
+
+// The phones' reminders are the system's, kept in step by the reminder sync.
+export const loadTabReminders = (async () => null) satisfies OtherScreens['loadTabReminders'];

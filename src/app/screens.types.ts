@@ -15,4 +15,13 @@ export interface OtherScreens {
    * built in, as nothing there waits on a download.
    */
   mountTrainingWhenIdle: (mount: () => void) => void;
+  /**
+   * The web's reminder in an open tab, which comes with the other screens' code once that is
+   * here (a chunk of its own would pull what it shares with them into the first script);
+   * null where the system schedules the reminders.
+   */
+  loadTabReminders: () => Promise<TabReminders | null>;
 }
+
+/** Starts showing the reminder in the open tab; returns the stop. */
+export type TabReminders = () => () => void;

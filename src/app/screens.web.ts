@@ -35,3 +35,9 @@ export const mountTrainingWhenIdle = ((mount: () => void) => {
   // fetch is tried again by the mount itself.
   void screensArrived.then(() => whenIdle(mount));
 }) satisfies OtherScreens['mountTrainingWhenIdle'];
+
+// Never before the other screens' code is on its way: Home's first frame comes first.
+export const loadTabReminders = (() =>
+  screensArrived
+    .then(load)
+    .then((m) => m.startTabReminders)) satisfies OtherScreens['loadTabReminders'];

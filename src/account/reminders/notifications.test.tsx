@@ -5,7 +5,7 @@ import { ringsOver as ringsOverAll } from '../../test-utils/notificationRings';
 import { inTimeZone } from '../../test-utils/timeZone';
 import { reminderDelivery } from './notifications';
 import { installNotificationSystem } from '../../test-utils/notificationSystem';
-import type { ReminderActions } from './reminderActions.types';
+import type { ReminderActions } from './reminderActions';
 import { planFollowUp, planReminders, snoozeReminder, type ReminderProgress } from './schedule';
 
 // The library at its boundary: what it is asked to schedule is all the phone will ring.

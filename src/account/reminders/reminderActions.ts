@@ -1,7 +1,17 @@
 import * as Notifications from 'expo-notifications';
 
 import { REMINDER_ACTION_IDS, type ReminderAction } from './reminderActionIds';
-import type { ReminderActions } from './reminderActions.types';
+
+/**
+ * The buttons of a reminder, as the app hears them. Only the phones' code imports this: a
+ * page's notification has no buttons.
+ */
+export interface ReminderActions {
+  /** The button of a reminder that brought the app up, if one did: told once per process. */
+  launchAction: () => ReminderAction | null;
+  /** Hears every press of a reminder's button while the app runs; returns the stop. */
+  subscribe: (listener: (action: ReminderAction) => void) => () => void;
+}
 
 type Response = Notifications.NotificationResponse;
 

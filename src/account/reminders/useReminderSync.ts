@@ -10,7 +10,7 @@ import type { UseReminderSync } from './useReminderSync.types';
  * setting or the progress changes, and when the app comes back (the days move on); and
  * schedules a snooze when a reminder's button asks for one.
  */
-export const useReminderSync = (() => {
+export const useReminderSync = ((_loadTabReminders) => {
   useEffect(() => {
     const stop = reminderSync.start();
     // "Snooze 30 minutes" brings the app up to schedule the snooze.

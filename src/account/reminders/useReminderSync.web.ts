@@ -1,63 +1,28 @@
 import { useEffect } from 'react';
 
-import { appPersistStore } from '../../store';
-import { createTabReminderWatch, type Reminder } from './schedule';
+import { useAppPersistStore } from '../../store';
 import type { UseReminderSync } from './useReminderSync.types';
-
-const tabClock = {
-  now: () => Date.now(),
-  setTimeout: (callback: () => void, delayMs: number) => setTimeout(callback, delayMs),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-const MOVES_TAB_REMINDER = [
-  'dailyReminderEnabled',
-  'dailyReminderTime',
-  'completedTrainingDays',
-  'finishedTrainingDays',
-] as const;
-
-const readState = () => {
-  const s = appPersistStore.getState();
-  return { setting: { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime }, progress: s };
-};
-
-function show(reminder: Reminder) {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  try {
-    const notification = new Notification(reminder.title, {
-      body: reminder.body,
-      tag: `daily-reminder-${reminder.dateKey}`,
-    });
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-    };
-  } catch (error) {
-    // Some browsers (Chrome on Android) show notifications only through a service worker.
-    console.warn('The reminder could not be shown in this tab', error);
-  }
-}
 
 /**
  * A page cannot be woken at a set time (notifications.web.ts), but while it is open in a tab
- * it shows the day's reminder at its time: a timer aims at it and is aimed again whenever the
- * page comes back into view, its window regains focus or the setting or progress changes.
+ * it shows the day's reminder at its time. The rules for it come with the other screens' code,
+ * once the reminder is on, so the first screen's code carries none of the planning.
  */
-export const useReminderSync = (() => {
+export const useReminderSync = ((loadTabReminders) => {
+  const enabled = useAppPersistStore((s) => s.dailyReminderEnabled);
   useEffect(() => {
-    const watch = createTabReminderWatch(tabClock, readState, show);
-    const check = () => watch.check();
-    const stopStore = appPersistStore.subscribe((s, prev) => {
-      if (MOVES_TAB_REMINDER.some((key) => s[key] !== prev[key])) check();
-    });
-    document.addEventListener('visibilitychange', check);
-    window.addEventListener('focus', check);
+    if (!enabled) return;
+    let stop: (() => void) | null = null;
+    let current = true;
+    loadTabReminders().then(
+      (start) => {
+        if (current && start) stop = start();
+      },
+      (error: unknown) => console.warn('The reminder in this tab is unavailable:', error),
+    );
     return () => {
-      watch.stop();
-      stopStore();
-      document.removeEventListener('visibilitychange', check);
-      window.removeEventListener('focus', check);
+      current = false;
+      stop?.();
     };
-  }, []);
+  }, [enabled, loadTabReminders]);
 }) satisfies UseReminderSync;

@@ -1,0 +1,60 @@
+import { appPersistStore } from '../../store';
+import { createTabReminderWatch, type Reminder } from './schedule';
+
+// Only the web build loads this (useReminderSync.web.ts), and only once a reminder is on.
+
+const tabClock = {
+  now: () => Date.now(),
+  setTimeout: (callback: () => void, delayMs: number) => setTimeout(callback, delayMs),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const MOVES_TAB_REMINDER = [
+  'dailyReminderEnabled',
+  'dailyReminderTime',
+  'completedTrainingDays',
+  'finishedTrainingDays',
+] as const;
+
+const readState = () => {
+  const s = appPersistStore.getState();
+  return { setting: { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime }, progress: s };
+};
+
+function show(reminder: Reminder) {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  try {
+    const notification = new Notification(reminder.title, {
+      body: reminder.body,
+      tag: `daily-reminder-${reminder.dateKey}`,
+    });
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+    };
+  } catch (error) {
+    // Some browsers (Chrome on Android) show notifications only through a service worker.
+    console.warn('The reminder could not be shown in this tab', error);
+  }
+}
+
+/**
+ * Shows the day's reminder at its time while the page stays open: a timer aims at it and is
+ * aimed again whenever the page comes back into view, its window regains focus or the
+ * setting or the progress changes. Returns the stop.
+ */
+export function startTabReminders(): () => void {
+  const watch = createTabReminderWatch(tabClock, readState, show);
+  const check = () => watch.check();
+  const stopStore = appPersistStore.subscribe((s, prev) => {
+    if (MOVES_TAB_REMINDER.some((key) => s[key] !== prev[key])) check();
+  });
+  document.addEventListener('visibilitychange', check);
+  window.addEventListener('focus', check);
+  return () => {
+    watch.stop();
+    stopStore();
+    document.removeEventListener('visibilitychange', check);
+    window.removeEventListener('focus', check);
+  };
+}
