@@ -37,6 +37,8 @@ function Step({ symbol, label, onPress }: StepProps) {
 interface TimeOfDayControlProps {
   value: string;
   onChange: (time: string) => void;
+  /** What the time is, as a screen reader says it before the time. */
+  label?: string;
 }
 
 interface StepRowProps {
@@ -68,13 +70,17 @@ function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
 }
 
 /** The reminder's time, with a step down and up for the hour and for the minutes. */
-export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+export function TimeOfDayControl({
+  value,
+  onChange,
+  label = 'Reminder time',
+}: TimeOfDayControlProps) {
   return (
     <View style={styles.control}>
       <StyledText
         color="text"
         fontSize={28}
-        accessibilityLabel={`Reminder time ${value}`}
+        accessibilityLabel={`${label} ${value}`}
         accessibilityLiveRegion="polite"
       >
         {value}

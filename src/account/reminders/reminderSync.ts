@@ -14,6 +14,7 @@ export interface ReminderSync {
 const MOVES_REMINDERS = [
   'dailyReminderEnabled',
   'dailyReminderTime',
+  'planAnchor',
   'completedTrainingDays',
   'finishedTrainingDays',
 ] as const satisfies readonly (keyof AppPersistState)[];
@@ -29,7 +30,11 @@ export function createReminderSync(
 
   async function once(): Promise<void> {
     const s = store.getState();
-    const setting = { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime };
+    const setting = {
+      enabled: s.dailyReminderEnabled,
+      time: s.dailyReminderTime,
+      anchor: s.planAnchor,
+    };
     const allowed = setting.enabled && (await delivery.isAllowed());
     await delivery.replaceReminders(allowed ? planReminders(setting, s, now()) : { kind: 'none' });
   }

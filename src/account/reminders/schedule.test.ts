@@ -163,6 +163,36 @@ describe('what the reminders say, and when there are none', () => {
   });
 
   it.each([
+    ['after breakfast', 17, 'After breakfast: day 18 of 184 is waiting for you'],
+    [
+      'after brushing teeth',
+      19,
+      'After brushing teeth: day 20 of 184 is a rest day, waiting for you',
+    ],
+    ['when I get home', 0, 'When I get home: day 1 of 184 is waiting for you'],
+    // Own words that open with a capital or a digit keep it.
+    ['Before bed', 5, 'Before bed: day 6 of 184 is waiting for you'],
+  ])('with the plan "%s" and %i days completed: "%s"', (anchor, completedTrainingDays, body) => {
+    const reminders = inTimeZone('Europe/Berlin', () =>
+      scheduleReminders(
+        { ...ON_AT('19:00'), anchor },
+        { completedTrainingDays, finishedTrainingDays: [] },
+        NOW,
+      ),
+    );
+    expect(reminders).toHaveLength(7);
+    for (const r of reminders) expect(r.body).toBe(body);
+    const plan = inTimeZone('Europe/Berlin', () =>
+      planReminders(
+        { ...ON_AT('19:00'), anchor },
+        { completedTrainingDays, finishedTrainingDays: [] },
+        NOW,
+      ),
+    );
+    expect(plan).toMatchObject({ kind: 'daily', body });
+  });
+
+  it.each([
     ['the switch is off', { enabled: false, time: '19:00' }, 17],
     ['the plan is done', ON_AT('19:00'), 184],
     ['the plan is long done', ON_AT('19:00'), 400],
