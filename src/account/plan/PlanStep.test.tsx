@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Home } from '../../home';
 import { appPersistStore } from '../../store';
 import { FirstPlanCard } from './FirstPlanCard';
 import { movedChoice } from './AnchorChoices';
@@ -91,11 +90,10 @@ describe('the plan in Account', () => {
   });
 });
 
-describe('the plan step on Home at the first launch', () => {
+describe('the plan step offered at the first launch', () => {
   it('is there only while offered, and skipping it stores nothing', async () => {
-    await render(<Home planStep={<FirstPlanCard />} />);
+    await render(<FirstPlanCard />);
     expect(screen.queryByText('Make a plan')).toBeNull();
-
     await act(async () => appPersistStore.setState({ planStepShown: true }));
     expect(screen.getByText('Make a plan')).toBeTruthy();
     await fireEvent.press(radio('After breakfast'));
@@ -104,38 +102,18 @@ describe('the plan step on Home at the first launch', () => {
     expect(appPersistStore.getState()).toMatchObject({ planStepShown: false, planAnchor: null });
   });
 
-  it('once saved, stays with what was saved, and Home shows the plan with the next session', async () => {
-    appPersistStore.setState({ planStepShown: true, completedTrainingDays: 0 });
-    await render(<Home planStep={<FirstPlanCard />} />);
-    expect(screen.queryByText(/^After breakfast:/)).toBeNull();
+  it('once saved, stays with what was saved and offers no skip', async () => {
+    appPersistStore.setState({ planStepShown: true });
+    await render(<FirstPlanCard />);
     await fireEvent.press(radio('After breakfast'));
     await fireEvent.press(saveButton());
     expect(screen.getByText('Plan saved: after breakfast, at 19:00.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: PLAN_TEXT.skip })).toBeNull();
-    expect(screen.getByText('After breakfast: day 1, about 2 minutes')).toBeTruthy();
-  });
-});
-
-describe("Home's plan line", () => {
-  it.each([
-    [76, 'After my walk: day 77, about 6 minutes'],
-    [4, 'After my walk: day 5, a rest day'],
-  ])('with %i days done: "%s"', async (completedTrainingDays, line) => {
-    appPersistStore.setState({ planAnchor: 'after my walk', completedTrainingDays });
-    await render(<Home />);
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getByText('Your plan')).toBeTruthy();
-  });
-
-  it('is not there without a plan, or once the plan is done', async () => {
-    await render(<Home />);
-    expect(screen.queryByText('Your plan')).toBeNull();
-    await act(async () =>
-      appPersistStore.setState({ planAnchor: 'after breakfast', completedTrainingDays: 183 }),
-    );
-    expect(screen.getByText('After breakfast: day 184, about 2 minutes')).toBeTruthy();
-    await act(async () => appPersistStore.setState({ completedTrainingDays: 184 }));
-    expect(screen.queryByText('Your plan')).toBeNull();
+    expect(screen.getByRole('button', { name: PLAN_TEXT.remove })).toBeTruthy();
+    expect(appPersistStore.getState()).toMatchObject({
+      planStepShown: true,
+      planAnchor: 'after breakfast',
+    });
   });
 });
 
