@@ -25,6 +25,7 @@ export const PLAN_TEXT = {
   ownWords: 'In my own words',
   ownWordsField: 'Your own words',
   ownWordsHint: 'For example: after my morning walk',
+  ownWordsPlaceholder: 'after my walk',
   time: 'Your daily reminder, when it is on, comes at this time.',
   save: 'Save plan',
   skip: 'Skip for now',
@@ -112,7 +113,7 @@ export function PlanStep({ onSkip, onSaved }: PlanStepProps) {
           onSubmitEditing={handleSave}
           accessibilityLabel={PLAN_TEXT.ownWordsField}
           accessibilityHint={PLAN_TEXT.ownWordsHint}
-          placeholder={PLAN_TEXT.ownWordsHint}
+          placeholder={PLAN_TEXT.ownWordsPlaceholder}
           placeholderTextColor={roles.textSoft}
           maxLength={PLAN_ANCHOR_MAX_LENGTH}
           autoCapitalize="none"
