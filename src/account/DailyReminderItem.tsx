@@ -125,7 +125,7 @@ function NativeReminderSettings() {
           <TimeOfDayControl
             value={followUpTime}
             onChange={handleFollowUpTimeChange}
-            name="Follow-up"
+            label="Follow-up time"
             stepPrefix="Follow-up"
           />
           {followUpIsLater(time, followUpTime) ? null : <Notice text={REMINDER_TEXT.noLaterTime} />}

@@ -37,8 +37,8 @@ function Step({ symbol, label, onPress }: StepProps) {
 interface TimeOfDayControlProps {
   value: string;
   onChange: (time: string) => void;
-  /** What the time is of, for its spoken name ("Reminder time 19:00"). */
-  name?: string;
+  /** What the time is, as a screen reader says it before the time. */
+  label?: string;
   /** Put before each step's name when two controls share a screen ("Follow-up: one hour later"). */
   stepPrefix?: string;
 }
@@ -78,7 +78,7 @@ function StepRow({ title, unit, prefix, minutes, value, onChange }: StepRowProps
 export function TimeOfDayControl({
   value,
   onChange,
-  name = 'Reminder',
+  label = 'Reminder time',
   stepPrefix,
 }: TimeOfDayControlProps) {
   return (
@@ -86,7 +86,7 @@ export function TimeOfDayControl({
       <StyledText
         color="text"
         fontSize={28}
-        accessibilityLabel={`${name} time ${value}`}
+        accessibilityLabel={`${label} ${value}`}
         accessibilityLiveRegion="polite"
       >
         {value}

@@ -54,8 +54,11 @@ export function App() {
   // the stamp then draws nothing again.
   useEffect(() => {
     const stamp = () => {
-      if (appPersistStore.getState().firstLaunchDate === '') {
+      const s = appPersistStore.getState();
+      if (s.firstLaunchDate === '') {
         setFirstLaunchDate(new Date().toISOString());
+        // A man just starting is offered the plan on Home; one who has trained has a rhythm.
+        if (s.completedTrainingDays === 0 && s.planAnchor === null) s.setPlanStepShown(true);
       }
     };
     stamp();

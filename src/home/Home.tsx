@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '../navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPACING } from '../ui/theme';
 import { LogoMark } from '../ui/icons/LogoMark';
+import { PlanLine } from './PlanLine';
 import { ProgressCard } from './ProgressCard';
 import { WayBackNote } from './WayBackNote';
 import { WhatToDoCard } from './WhatToDoCard';
@@ -15,7 +17,13 @@ export interface HomeNavigation {
   navigate(route: typeof ROUTES.training): void;
 }
 
-export function Home({ navigation }: { navigation?: HomeNavigation }) {
+interface HomeProps {
+  navigation?: HomeNavigation;
+  /** The plan step the app offers at the first launch; Home only gives it its place. */
+  planStep?: ReactNode;
+}
+
+export function Home({ navigation, planStep }: HomeProps) {
   const progress = useProgress();
   return (
     <ScreenFrame>
@@ -30,6 +38,8 @@ export function Home({ navigation }: { navigation?: HomeNavigation }) {
         <LogoMark />
       </View>
       <View style={styles.content}>
+        {planStep}
+        <PlanLine />
         <WayBackNote
           wayBack={progress.wayBack}
           done={progress.plan.done}

@@ -3,17 +3,17 @@ import { memoryKV } from '../test-utils/memoryKV';
 import {
   KEPT_COPIES_KEY as V1_KEPT_COPIES_KEY,
   createAppPersistStore as createV1Store,
-} from './testdata/v1/createAppPersistStore';
-// Written by the version 1 app itself (testdata/v1/writeSamples.mjs run in a checkout of
+} from '../../fixtures/record/v1/createAppPersistStore';
+// Written by the version 1 app itself (fixtures/record/v1/writeSamples.mjs run in a checkout of
 // each commit): the first build, and the last one before version 2.
-import firstBuild from './testdata/v1/samples-77f729b.json';
-import lastBuild from './testdata/v1/samples-c737908.json';
-import { createAppPersistStore as createV2Store } from './testdata/v2/createAppPersistStore';
-import { createAppPersistStore as createV3Store } from './testdata/v3/createAppPersistStore';
-import { PERSISTED_KEYS as V3_KEYS } from './testdata/v3/record';
+import firstBuild from '../../fixtures/record/v1/samples-77f729b.json';
+import lastBuild from '../../fixtures/record/v1/samples-c737908.json';
+import { createAppPersistStore as createV2Store } from '../../fixtures/record/v2/createAppPersistStore';
+import { createAppPersistStore as createV3Store } from '../../fixtures/record/v3/createAppPersistStore';
+import { PERSISTED_KEYS as V3_KEYS } from '../../fixtures/record/v3/record';
 import { PERSISTED_KEYS } from './record';
-// Written by the version 3 app itself (testdata/v3/writeSamples.mjs), with its backups.
-import v3Build from './testdata/v3/samples-9a9f5ef.json';
+// Written by the version 3 app itself (fixtures/record/v3/writeSamples.mjs), with its backups.
+import v3Build from '../../fixtures/record/v3/samples-9a9f5ef.json';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 

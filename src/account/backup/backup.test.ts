@@ -6,7 +6,7 @@ import {
 } from '../../store/record';
 import { RECORD_KEY, createAppPersistStore } from '../../store/createAppPersistStore';
 // Written by the version 3 app itself, with the backup it made of each record.
-import v3Build from '../../store/testdata/v3/samples-9a9f5ef.json';
+import v3Build from '../../../fixtures/record/v3/samples-9a9f5ef.json';
 import { memoryKV } from '../../test-utils/memoryKV';
 import { inTimeZone } from '../../test-utils/timeZone';
 import {

@@ -72,6 +72,24 @@ describe('keeping the reminders in step', () => {
     });
   });
 
+  it('says the plan made, and says it anew when the plan changes', async () => {
+    const { store, calls, sync } = setUp();
+    const stop = sync.start();
+    await sync.settled();
+    store.getState().setPlanAnchor('after breakfast');
+    await new Promise((resolve) => setImmediate(resolve));
+    await sync.settled();
+    store.getState().setPlanAnchor(null);
+    await new Promise((resolve) => setImmediate(resolve));
+    await sync.settled();
+    stop();
+    expect(calls.map((c) => (c.kind === 'daily' ? c.body : c.kind))).toEqual([
+      'Day 18 of 184 is waiting for you',
+      'After breakfast: day 18 of 184 is waiting for you',
+      'Day 18 of 184 is waiting for you',
+    ]);
+  });
+
   it('schedules none while notifications are not allowed, and none once switched off', async () => {
     const denied = setUp({ allowed: false });
     expect(await denied.sync.sync()).toBe(true);

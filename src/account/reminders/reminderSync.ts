@@ -17,6 +17,7 @@ const MOVES_REMINDERS = [
   'dailyReminderEnabled',
   'dailyReminderTime',
   'followUpTime',
+  'planAnchor',
   'completedTrainingDays',
   'finishedTrainingDays',
 ] as const satisfies readonly (keyof AppPersistState)[];
@@ -35,7 +36,11 @@ export function createReminderSync(
 
   async function once(): Promise<void> {
     const s = store.getState();
-    const setting = { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime };
+    const setting = {
+      enabled: s.dailyReminderEnabled,
+      time: s.dailyReminderTime,
+      anchor: s.planAnchor,
+    };
     const allowed = setting.enabled && (await delivery.isAllowed());
     if (!allowed) {
       snoozed = null;
@@ -87,7 +92,8 @@ export function createReminderSync(
   const settled = () => pass ?? Promise.resolve(lastOk);
 
   function snooze(): Promise<boolean> {
-    snoozed = snoozeReminder(store.getState(), now());
+    const s = store.getState();
+    snoozed = snoozeReminder(s, now(), undefined, s.planAnchor);
     return sync();
   }
 

@@ -173,6 +173,36 @@ describe('what the reminders say, and when there are none', () => {
   });
 
   it.each([
+    ['after breakfast', 17, 'After breakfast: day 18 of 184 is waiting for you'],
+    [
+      'after brushing teeth',
+      19,
+      'After brushing teeth: day 20 of 184 is a rest day, waiting for you',
+    ],
+    ['when I get home', 0, 'When I get home: day 1 of 184 is waiting for you'],
+    // Own words that open with a capital or a digit keep it.
+    ['Before bed', 5, 'Before bed: day 6 of 184 is waiting for you'],
+  ])('with the plan "%s" and %i days completed: "%s"', (anchor, completedTrainingDays, body) => {
+    const reminders = inTimeZone('Europe/Berlin', () =>
+      scheduleReminders(
+        { ...ON_AT('19:00'), anchor },
+        { completedTrainingDays, finishedTrainingDays: [] },
+        NOW,
+      ),
+    );
+    expect(reminders).toHaveLength(7);
+    for (const r of reminders) expect(r.body).toBe(body);
+    const plan = inTimeZone('Europe/Berlin', () =>
+      planReminders(
+        { ...ON_AT('19:00'), anchor },
+        { completedTrainingDays, finishedTrainingDays: [] },
+        NOW,
+      ),
+    );
+    expect(plan).toMatchObject({ kind: 'daily', body });
+  });
+
+  it.each([
     ['the switch is off', { enabled: false, time: '19:00' }, 17],
     ['the plan is done', ON_AT('19:00'), 184],
     ['the plan is long done', ON_AT('19:00'), 400],
@@ -281,6 +311,20 @@ describe('the follow-up: once, on the first untrained day whose time is still ah
       });
       expect(plan.dateKey).toBe(dateKey);
     }
+  });
+
+  it('names the plan he made, as the daily reminder does, and so does a snooze', () => {
+    const now = Date.parse('2026-12-23T10:00:00+01:00');
+    const setting = { ...DAILY, anchor: 'after breakfast' };
+    const followUp = inTimeZone('Europe/Berlin', () =>
+      planFollowUp(setting, '21:00', NOT_TRAINED, now),
+    );
+    expect(followUp?.body).toBe(
+      'Still time today: After breakfast: day 18 of 184 is waiting for you',
+    );
+    expect(snoozeReminder(NOT_TRAINED, now, undefined, 'after breakfast').body).toBe(
+      'After breakfast: day 18 of 184 is waiting for you',
+    );
   });
 
   it('none while the daily reminder is off or the plan is done', () => {

@@ -1,3 +1,4 @@
+import { anchorLead } from '../../content/planAnchor';
 import { SESSION_COUNT, getSession } from '../../content/sessions';
 
 /** How many one-shot reminders `scheduleReminders` lists by default, one per day. */
@@ -13,6 +14,8 @@ export interface ReminderSetting {
   enabled: boolean;
   /** Local time of day, "HH:MM". */
   time: string;
+  /** What the session follows in the plan he made, "after breakfast"; said in the text. */
+  anchor?: string | null;
 }
 
 export interface ReminderProgress {
@@ -82,8 +85,10 @@ function instantOfLocalTime(wall: number, zone: TimeZoneRules): number {
   return shown[0] ?? wall - before * MINUTE;
 }
 
-function reminderText(completedTrainingDays: number): string {
-  const day = `Day ${completedTrainingDays + 1} of ${SESSION_COUNT}`;
+/** "Day 18 of 184 is waiting for you"; with a plan, "After breakfast: day 18 of 184 is …". */
+export function reminderText(completedTrainingDays: number, anchor?: string | null): string {
+  const n = `${completedTrainingDays + 1} of ${SESSION_COUNT}`;
+  const day = anchor ? `${anchorLead(anchor)}: day ${n}` : `Day ${n}`;
   const session = getSession(completedTrainingDays);
   const isRestDay = session?.length === 1 && session[0] === 0;
   return isRestDay ? `${day} is a rest day, waiting for you` : `${day} is waiting for you`;
@@ -109,7 +114,7 @@ export function scheduleReminders(
   const nowWall = now + zone.offsetMinutesAt(now) * MINUTE;
   const todayWall = nowWall - (((nowWall % DAY) + DAY) % DAY);
   const done = new Set(progress.finishedTrainingDays);
-  const body = reminderText(progress.completedTrainingDays);
+  const body = reminderText(progress.completedTrainingDays, setting.anchor);
 
   const reminders: Reminder[] = [];
   for (let day = 0; reminders.length < days && day <= days; day += 1) {
@@ -178,8 +183,8 @@ const minutesOf = (time: string | null) => {
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 };
 
-function followUpText(completedTrainingDays: number): string {
-  return `Still time today: ${reminderText(completedTrainingDays)}`;
+function followUpText(completedTrainingDays: number, anchor?: string | null): string {
+  return `Still time today: ${reminderText(completedTrainingDays, anchor)}`;
 }
 
 /**
@@ -200,7 +205,11 @@ export function planFollowUp(
   }
   const [first] = scheduleReminders({ enabled: true, time: followUpTime }, progress, now, zone, 1);
   if (!first) return null;
-  return { ...first, kind: 'follow-up', body: followUpText(progress.completedTrainingDays) };
+  return {
+    ...first,
+    kind: 'follow-up',
+    body: followUpText(progress.completedTrainingDays, setting.anchor),
+  };
 }
 
 /** A snooze as the scheduler holds it: when it rings and the day it reminds of. */
@@ -217,6 +226,7 @@ export function snoozeReminder(
   progress: ReminderProgress,
   now: number,
   zone: TimeZoneRules = DEVICE_TIME_ZONE,
+  anchor?: string | null,
 ): OneOff {
   const offset = zone.offsetMinutesAt(now) * MINUTE;
   const at = Math.ceil((now + SNOOZE_MINUTES * MINUTE) / MINUTE) * MINUTE;
@@ -229,7 +239,7 @@ export function snoozeReminder(
     hour: Math.floor(minuteOfDay / 60),
     minute: minuteOfDay % 60,
     title: REMINDER_TITLE,
-    body: reminderText(progress.completedTrainingDays),
+    body: reminderText(progress.completedTrainingDays, anchor),
   };
 }
 

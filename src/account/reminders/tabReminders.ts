@@ -12,13 +12,17 @@ const tabClock = {
 const MOVES_TAB_REMINDER = [
   'dailyReminderEnabled',
   'dailyReminderTime',
+  'planAnchor',
   'completedTrainingDays',
   'finishedTrainingDays',
 ] as const;
 
 const readState = () => {
   const s = appPersistStore.getState();
-  return { setting: { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime }, progress: s };
+  return {
+    setting: { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime, anchor: s.planAnchor },
+    progress: s,
+  };
 };
 
 function show(reminder: Reminder) {
