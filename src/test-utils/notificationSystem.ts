@@ -6,6 +6,17 @@ type Request = Notifications.NotificationRequestInput;
 type Input = Record<string, unknown> & { type: string };
 
 const DAY = 86_400_000;
+const TRIGGER_KEYS = new Set([
+  'type',
+  'repeats',
+  'year',
+  'month',
+  'day',
+  'weekday',
+  'hour',
+  'minute',
+  'second',
+]);
 
 /**
  * A trigger as the system reports it back from `getAllScheduledNotificationsAsync`: Android
@@ -18,16 +29,18 @@ function reported(input: Input, os: 'android' | 'ios') {
     if (type === 'date') return { type, repeats: false, value: rest.date };
     return { type, ...rest };
   }
+  // iOS names the calendar and the zone (none here) and more beside the parts.
+  const extra = { calendar: null, timeZone: null, isLeapMonth: false };
   if (type === 'daily') {
     return {
       type: 'calendar',
       repeats: true,
-      dateComponents: { hour: rest.hour, minute: rest.minute },
+      dateComponents: { ...extra, hour: rest.hour, minute: rest.minute },
     };
   }
   if (type === 'calendar') {
     const { repeats, ...dateComponents } = rest;
-    return { type, repeats, dateComponents };
+    return { type, repeats, dateComponents: { ...extra, ...dateComponents } };
   }
   return { type: 'timeInterval', repeats: false };
 }
@@ -57,6 +70,15 @@ export function installNotificationSystem(os: 'android' | 'ios', now: () => numb
   );
   N.getNextTriggerDateAsync.mockImplementation(async (trigger) => {
     const t = trigger as Input;
+    // The native side reads a trigger to be scheduled: date parts as numbers, nothing else.
+    for (const [key, value] of Object.entries(t)) {
+      if (
+        !TRIGGER_KEYS.has(key) ||
+        (key !== 'type' && key !== 'repeats' && typeof value !== 'number')
+      ) {
+        throw new Error(`a trigger the system does not take: ${key} = ${String(value)}`);
+      }
+    }
     const at = now();
     // A repeating calendar trigger of an hour and a minute rings daily.
     const input = t.type === 'calendar' && t.repeats ? { ...t, type: 'daily' } : t;

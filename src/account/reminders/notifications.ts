@@ -140,6 +140,8 @@ const isSnooze = (data: unknown): data is OneOff => {
   );
 };
 
+const CALENDAR_PARTS = ['year', 'month', 'day', 'weekday', 'hour', 'minute', 'second'] as const;
+
 /**
  * When a scheduled trigger rings next, from what the system reports it holds: Android gives
  * its daily trigger as an hour and a minute and a date trigger as its instant, iOS every
@@ -154,9 +156,13 @@ async function nextRingOf(trigger: unknown): Promise<number | null> {
     return Notifications.getNextTriggerDateAsync({ type: DAILY, hour: t.hour, minute: t.minute });
   }
   if (t.type === 'calendar' && t.dateComponents && typeof t.dateComponents === 'object') {
+    // iOS reports its calendar and zone and other units beside them (`calendar: null`,
+    // `isLeapMonth`), which a trigger to be scheduled does not take: only the date parts go.
+    const parts = t.dateComponents as Record<string, unknown>;
+    const wanted = CALENDAR_PARTS.filter((key) => typeof parts[key] === 'number');
     return Notifications.getNextTriggerDateAsync({
       type: CALENDAR,
-      ...(t.dateComponents as Record<string, number>),
+      ...Object.fromEntries(wanted.map((key) => [key, parts[key]])),
       repeats: t.repeats === true,
     });
   }
