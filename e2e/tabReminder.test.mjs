@@ -111,3 +111,36 @@ test('a day trained before its time gets no reminder in the tab, the next day do
   assert.ok(rung[0].at >= tomorrow && rung[0].at <= tomorrow + 5_000);
   app.assertClean();
 });
+
+test('where a page may show notifications only through its worker, the worker shows it', async (t) => {
+  const app = await openApp(t, {
+    clock: { time: BEFORE },
+    record: record(['2027-01-11'], true),
+    contextOptions: { permissions: ['notifications'] },
+  });
+  const { page } = app;
+  // As Chrome on Android: the constructor throws, the worker's registration shows. A private
+  // context installs no worker, so its registration is stood in for at the API's edge.
+  await page.addInitScript(() => {
+    const PageNotification = window.Notification;
+    window.__shown = [];
+    window.Notification = class extends PageNotification {
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    };
+    const registration = {
+      showNotification: async (title, options) => {
+        window.__shown.push({ title, body: options?.body, at: Date.now() });
+      },
+    };
+    navigator.serviceWorker.getRegistration = async () => registration;
+  });
+  await app.goto('/');
+  await clockOn(page, 80_000);
+  const rung = await shown(page);
+  assert.equal(rung.length, 1);
+  assert.equal(rung[0].body, 'Day 2 of 184 is waiting for you');
+  assert.ok(rung[0].at >= AT && rung[0].at <= AT + 5_000);
+  app.assertClean();
+});

@@ -27,17 +27,25 @@ const readState = () => {
 
 function show(reminder: Reminder) {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  const options = { body: reminder.body, tag: `daily-reminder-${reminder.dateKey}` };
   try {
-    const notification = new Notification(reminder.title, {
-      body: reminder.body,
-      tag: `daily-reminder-${reminder.dateKey}`,
-    });
+    const notification = new Notification(reminder.title, options);
     notification.onclick = () => {
       window.focus();
       notification.close();
     };
+  } catch {
+    // Chrome on Android shows a page's notifications only through its service worker.
+    void showThroughWorker(reminder.title, options);
+  }
+}
+
+async function showThroughWorker(title: string, options: NotificationOptions) {
+  try {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) throw new Error('no service worker');
+    await registration.showNotification(title, options);
   } catch (error) {
-    // Some browsers (Chrome on Android) show notifications only through a service worker.
     console.warn('The reminder could not be shown in this tab', error);
   }
 }
