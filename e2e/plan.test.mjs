@@ -20,12 +20,21 @@ const storedState = async (page) =>
     )
   )?.state;
 
+/**
+ * Moves the paused page clock on until `locator` shows: the plan's parts come with the other
+ * screens' code, fetched once Home's first frame is out.
+ */
+async function shownOnClock(page, locator) {
+  for (let i = 0; i < 100 && !(await locator.isVisible()); i += 1) await page.clock.runFor(50);
+  await locator.waitFor();
+}
+
 /** A first launch: nothing stored, the page clock at a set morning. */
 async function firstLaunch(t, options = {}, setUp = undefined) {
   const app = await openApp(t, { clock: { time: MORNING }, ...options });
   await setUp?.(app);
   await app.goto('/');
-  await app.page.getByText('Make a plan').waitFor();
+  await shownOnClock(app.page, app.page.getByText('Make a plan'));
   await settle(app.page);
   return app;
 }
@@ -81,7 +90,7 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
 
   progress('  the next launch: no step, the plan stays');
   await app.reload();
-  await page.getByText('After brushing teeth: day 1, about 2 minutes').waitFor();
+  await shownOnClock(page, page.getByText('After brushing teeth: day 1, about 2 minutes'));
   assert.equal(await page.getByText('Make a plan').count(), 0);
   app.assertClean();
 });

@@ -5,3 +5,6 @@ export { CalendarScreen } from '../calendar/CalendarScreen';
 export { Account } from '../account';
 export { Training } from '../training/Training';
 export { ExercisesStackScreen } from './ExercisesStackScreen';
+// Home's parts for the plan: they need the session facts, which Home itself does without.
+export { FirstPlanCard } from '../account/plan/FirstPlanCard';
+export { PlanLine } from '../home/PlanLine';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { useAppPersistStore } from '../../store';
 import { Card } from '../../ui/Card';
@@ -15,9 +16,14 @@ export function FirstPlanCard() {
   const [saved, setSaved] = useState(false);
   if (!shown) return null;
   return (
-    <Card>
-      <Header color="text">Make a plan</Header>
-      <PlanStep onSaved={() => setSaved(true)} onSkip={saved ? undefined : () => setShown(false)} />
-    </Card>
+    <View testID="plan-step">
+      <Card>
+        <Header color="text">Make a plan</Header>
+        <PlanStep
+          onSaved={() => setSaved(true)}
+          onSkip={saved ? undefined : () => setShown(false)}
+        />
+      </Card>
+    </View>
   );
 }
