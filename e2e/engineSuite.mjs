@@ -255,6 +255,19 @@ async function centreOfLabel(page, label) {
   return point;
 }
 
+/** Focuses the visible element named `label`, as Tab would, and presses Enter on it. */
+async function pressLabel(page, label) {
+  const focused = await page.evaluate((name) => {
+    const el = [...document.querySelectorAll(`[aria-label="${name}"]`)].find(
+      (node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]'),
+    );
+    el?.focus();
+    return !!el && document.activeElement === el;
+  }, label);
+  assert.ok(focused, `${page.name}: "${label}" could not be focused`);
+  await page.press('Enter');
+}
+
 /** `count` date keys in a row from `first`, by calendar dates. */
 const daysFrom = (first, count) => {
   const [y, m, d] = first.split('-').map(Number);
@@ -555,11 +568,22 @@ export function engineSuite(engine) {
   test(`${engine}: Home's progress after a good month across the year end, and the plan, read as in Chromium`, async (t) => {
     // Every day from 13 December to 11 January, 30 days; 09:30 on 12 January 2027 in Auckland.
     const days = daysFrom('2026-12-13', 30);
+    // A whole record of this version: the plan is no field of an older one.
     const record = {
-      completedTrainingDays: 30,
-      firstLaunchDate: '2026-12-12T19:00:00.000Z',
-      finishedTrainingDays: days,
-      planAnchor: 'after breakfast',
+      state: {
+        completedTrainingDays: 30,
+        firstLaunchDate: '2026-12-12T19:00:00.000Z',
+        finishedTrainingDays: days,
+        vibrationsEnabled: true,
+        soundEnabled: true,
+        dailyReminderEnabled: false,
+        dailyReminderTime: '07:30',
+        spokenGuidanceEnabled: false,
+        distinctCuesEnabled: false,
+        planAnchor: 'after breakfast',
+        followUpTime: null,
+      },
+      version: 4,
     };
     const at = '2027-01-12T09:30:00+13:00';
     const lines = [
@@ -612,15 +636,16 @@ export function engineSuite(engine) {
     await page.evaluate(captureDownloads);
     await page.click(await centreOfLabel(page, 'Expand Daily reminder'));
     await page.waitForText('Add to calendar');
-    await page.click(await centreOfLabel(page, 'One hour later'));
+    // From the keyboard, as every engine takes it.
+    await pressLabel(page, 'One hour later');
     await page.waitFor(
-      () => document.querySelector('[aria-label="Reminder time 20:00"]'),
+      () => !!document.querySelector('[aria-label="Reminder time 20:00"]'),
       undefined,
       {
         what: 'the time one hour later',
       },
     );
-    await page.click(await centreOfLabel(page, 'Add to calendar'));
+    await pressLabel(page, 'Add to calendar');
     const [file] = await page.waitFor(
       () => window.__downloads?.length && window.__downloads[0].text !== null && window.__downloads,
       undefined,
