@@ -70,7 +70,7 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
   assert.equal((await storedState(page))?.planAnchor ?? null, null);
 
   progress('  the time: one hour later, by Enter on its button');
-  const later = page.getByRole('button', { name: 'One hour later' });
+  const later = page.getByRole('button', { name: 'One hour later, plan time' });
   await later.focus();
   await page.keyboard.press('Enter');
   await page.getByLabel('Plan time 20:00').waitFor();
