@@ -98,8 +98,15 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
 test('skipped at the first launch, then made in Account in his own words', async (t) => {
   const app = await firstLaunch(t);
   const { page } = app;
-  await page.getByRole('button', { name: 'Skip for now' }).click();
+  const skip = page.getByRole('button', { name: 'Skip for now' });
+  await skip.focus();
+  await page.keyboard.press('Enter');
   await page.getByText('Make a plan').waitFor({ state: 'detached' });
+  // The focus goes on from Home's heading, not from the top of the page.
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Ostrelle',
+  );
   assert.equal((await storedState(page))?.planAnchor ?? null, null);
   assert.equal(await page.getByText('Your plan').count(), 0);
 
