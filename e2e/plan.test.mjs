@@ -20,12 +20,21 @@ const storedState = async (page) =>
     )
   )?.state;
 
+/**
+ * Moves the paused page clock on until `locator` shows: the plan's parts come with the other
+ * screens' code, fetched once Home's first frame is out.
+ */
+async function shownOnClock(page, locator) {
+  for (let i = 0; i < 100 && !(await locator.isVisible()); i += 1) await page.clock.runFor(50);
+  await locator.waitFor();
+}
+
 /** A first launch: nothing stored, the page clock at a set morning. */
 async function firstLaunch(t, options = {}, setUp = undefined) {
   const app = await openApp(t, { clock: { time: MORNING }, ...options });
   await setUp?.(app);
   await app.goto('/');
-  await app.page.getByText('Make a plan').waitFor();
+  await shownOnClock(app.page, app.page.getByText('Make a plan'));
   await settle(app.page);
   return app;
 }
@@ -61,7 +70,7 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
   assert.equal((await storedState(page))?.planAnchor ?? null, null);
 
   progress('  the time: one hour later, by Enter on its button');
-  const later = page.getByRole('button', { name: 'One hour later' });
+  const later = page.getByRole('button', { name: 'One hour later, plan time' });
   await later.focus();
   await page.keyboard.press('Enter');
   await page.getByLabel('Plan time 20:00').waitFor();
@@ -81,7 +90,7 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
 
   progress('  the next launch: no step, the plan stays');
   await app.reload();
-  await page.getByText('After brushing teeth: day 1, about 2 minutes').waitFor();
+  await shownOnClock(page, page.getByText('After brushing teeth: day 1, about 2 minutes'));
   assert.equal(await page.getByText('Make a plan').count(), 0);
   app.assertClean();
 });
@@ -89,8 +98,15 @@ test('at the first launch Home offers the plan, made there with the keyboard alo
 test('skipped at the first launch, then made in Account in his own words', async (t) => {
   const app = await firstLaunch(t);
   const { page } = app;
-  await page.getByRole('button', { name: 'Skip for now' }).click();
+  const skip = page.getByRole('button', { name: 'Skip for now' });
+  await skip.focus();
+  await page.keyboard.press('Enter');
   await page.getByText('Make a plan').waitFor({ state: 'detached' });
+  // The focus goes on from Home's heading, not from the top of the page.
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Ostrelle',
+  );
   assert.equal((await storedState(page))?.planAnchor ?? null, null);
   assert.equal(await page.getByText('Your plan').count(), 0);
 

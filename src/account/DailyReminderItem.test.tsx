@@ -307,7 +307,7 @@ describe('the follow-up reminder', () => {
     ]);
 
     await settled(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Follow-up: one hour later' })),
+      fireEvent.press(screen.getByRole('button', { name: 'One hour later, follow-up' })),
     );
     expect(screen.getByLabelText('Follow-up time 22:00')).toBeTruthy();
     expect(screen.getByLabelText('Reminder time 19:00')).toBeTruthy();
@@ -332,7 +332,7 @@ describe('the follow-up reminder', () => {
     appPersistStore.setState({ dailyReminderEnabled: true, followUpTime: '19:30' });
     await open();
     await settled(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Follow-up: one hour earlier' })),
+      fireEvent.press(screen.getByRole('button', { name: 'One hour earlier, follow-up' })),
     );
     expect(screen.getByText(REMINDER_TEXT.noLaterTime)).toBeTruthy();
     expect(rings().some((r) => r.includes('Still time'))).toBe(false);

@@ -126,7 +126,7 @@ function NativeReminderSettings() {
             value={followUpTime}
             onChange={handleFollowUpTimeChange}
             label="Follow-up time"
-            stepPrefix="Follow-up"
+            stepsOf="follow-up"
           />
           {followUpIsLater(time, followUpTime) ? null : <Notice text={REMINDER_TEXT.noLaterTime} />}
         </>

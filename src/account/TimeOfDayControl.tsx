@@ -39,22 +39,23 @@ interface TimeOfDayControlProps {
   onChange: (time: string) => void;
   /** What the time is, as a screen reader says it before the time. */
   label?: string;
-  /** Put before each step's name when two controls share a screen ("Follow-up: one hour later"). */
-  stepPrefix?: string;
+  /**
+   * Said after each step's name ("One hour later, plan time") where another time control can
+   * be on the same screen; the reminder's own steps say nothing more.
+   */
+  stepsOf?: string;
 }
 
 interface StepRowProps {
   title: string;
+  suffix: string;
   unit: string;
-  prefix?: string;
   minutes: number;
   value: string;
   onChange: (time: string) => void;
 }
 
-function StepRow({ title, unit, prefix, minutes, value, onChange }: StepRowProps) {
-  const named = (word: string) =>
-    prefix ? `${prefix}: ${unit.toLowerCase()} ${word}` : `${unit} ${word}`;
+function StepRow({ title, suffix, unit, minutes, value, onChange }: StepRowProps) {
   return (
     <View style={styles.row}>
       <StyledText color="textSoft" fontSize={12} style={styles.rowTitle}>
@@ -62,12 +63,12 @@ function StepRow({ title, unit, prefix, minutes, value, onChange }: StepRowProps
       </StyledText>
       <Step
         symbol="−"
-        label={named('earlier')}
+        label={`${unit} earlier${suffix}`}
         onPress={() => onChange(shiftTimeOfDay(value, -minutes))}
       />
       <Step
         symbol="+"
-        label={named('later')}
+        label={`${unit} later${suffix}`}
         onPress={() => onChange(shiftTimeOfDay(value, minutes))}
       />
     </View>
@@ -79,8 +80,9 @@ export function TimeOfDayControl({
   value,
   onChange,
   label = 'Reminder time',
-  stepPrefix,
+  stepsOf,
 }: TimeOfDayControlProps) {
+  const suffix = stepsOf ? `, ${stepsOf}` : '';
   return (
     <View style={styles.control}>
       <StyledText
@@ -93,16 +95,16 @@ export function TimeOfDayControl({
       </StyledText>
       <StepRow
         title="Hour"
+        suffix={suffix}
         unit="One hour"
-        prefix={stepPrefix}
         minutes={60}
         value={value}
         onChange={onChange}
       />
       <StepRow
         title="Minutes"
+        suffix={suffix}
         unit="Five minutes"
-        prefix={stepPrefix}
         minutes={5}
         value={value}
         onChange={onChange}

@@ -12,7 +12,7 @@ describe('Home at the first launch', () => {
     expect(screen.queryByText('Make a plan')).toBeNull();
     await act(async () => appPersistStore.setState({ planStepShown: true }));
     await fireEvent.press(screen.getByRole('radio', { name: 'After brushing teeth' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier, plan time' }));
     expect(screen.queryByText(/^After brushing teeth:/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Save plan' }));
     expect(screen.getByText('After brushing teeth: day 1, about 2 minutes')).toBeTruthy();

@@ -6,6 +6,9 @@ export interface OtherScreens {
   ExercisesStackScreen: ComponentType;
   CalendarScreen: ComponentType;
   Account: ComponentType;
+  /** Home's plan step at the first launch, and its line for the plan made: nothing until here. */
+  FirstPlanCard: ComponentType<{ onSkipped?: () => void }>;
+  PlanLine: ComponentType;
   prefetchScreens: () => void;
   /** Settles once the prefetched screens' code is here (or failed to come). */
   screensArrived: Promise<void>;

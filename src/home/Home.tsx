@@ -5,7 +5,6 @@ import { ROUTES } from '../navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPACING } from '../ui/theme';
 import { LogoMark } from '../ui/icons/LogoMark';
-import { PlanLine } from './PlanLine';
 import { ProgressCard } from './ProgressCard';
 import { WayBackNote } from './WayBackNote';
 import { WhatToDoCard } from './WhatToDoCard';
@@ -19,11 +18,16 @@ export interface HomeNavigation {
 
 interface HomeProps {
   navigation?: HomeNavigation;
-  /** The plan step the app offers at the first launch; Home only gives it its place. */
+  /**
+   * The plan made, with the next session, first; the step that makes it, offered at the first
+   * launch, last, after what there is to know and do. The app gives both: they need the session
+   * facts, which Home itself loads without.
+   */
+  planLine?: ReactNode;
   planStep?: ReactNode;
 }
 
-export function Home({ navigation, planStep }: HomeProps) {
+export function Home({ navigation, planLine, planStep }: HomeProps) {
   const progress = useProgress();
   return (
     <ScreenFrame>
@@ -38,8 +42,7 @@ export function Home({ navigation, planStep }: HomeProps) {
         <LogoMark />
       </View>
       <View style={styles.content}>
-        {planStep}
-        <PlanLine />
+        {planLine}
         <WayBackNote
           wayBack={progress.wayBack}
           done={progress.plan.done}
@@ -50,6 +53,7 @@ export function Home({ navigation, planStep }: HomeProps) {
         {progress.anyTrained ? <ProgressCard progress={progress} /> : null}
         <WhatToKnowCard />
         <WhatToDoCard />
+        {planStep}
       </View>
     </ScreenFrame>
   );

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { appPersistStore } from '../store';
 import { Home } from './Home';
+import { PlanLine } from './PlanLine';
 
 const initialState = appPersistStore.getState();
 beforeEach(() => appPersistStore.setState(initialState, true));
@@ -13,13 +14,13 @@ describe("Home's plan line", () => {
     [4, 'After my walk: day 5, a rest day'],
   ])('with %i days done: "%s"', async (completedTrainingDays, line) => {
     appPersistStore.setState({ planAnchor: 'after my walk', completedTrainingDays });
-    await render(<Home />);
+    await render(<Home planLine={<PlanLine />} />);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Your plan')).toBeTruthy();
   });
 
   it('is not there without a plan, follows the count, and goes once the plan is done', async () => {
-    await render(<Home />);
+    await render(<Home planLine={<PlanLine />} />);
     expect(screen.queryByText('Your plan')).toBeNull();
     await act(async () =>
       appPersistStore.setState({ planAnchor: 'after breakfast', completedTrainingDays: 183 }),
@@ -29,10 +30,12 @@ describe("Home's plan line", () => {
     expect(screen.queryByText('Your plan')).toBeNull();
   });
 
-  it('gives the plan step the app offers its place above everything else', async () => {
-    await render(<Home planStep={<Text testID="offered" />} />);
-    expect(screen.getByTestId('offered')).toBeTruthy();
+  it('gives the line its place first, and the plan step its place after what to know and do', async () => {
+    await render(<Home planLine={<Text testID="line" />} planStep={<Text testID="step" />} />);
     const drawn = JSON.stringify(screen.toJSON());
-    expect(drawn.indexOf('"offered"')).toBeLessThan(drawn.indexOf('What You need to know'));
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at('"line"')).toBeGreaterThan(-1);
+    expect(at('"line"')).toBeLessThan(at('What You need to know'));
+    expect(at('What You need to do')).toBeLessThan(at('"step"'));
   });
 });

@@ -37,8 +37,8 @@ describe('the plan in Account', () => {
     await fireEvent.press(radio('After brushing teeth'));
     expect(radio('After brushing teeth')).toBeChecked();
     expect(radio('After breakfast')).not.toBeChecked();
-    await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Five minutes later' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One hour earlier, plan time' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Five minutes later, plan time' }));
     expect(screen.getByLabelText('Plan time 18:05')).toBeTruthy();
     // Nothing is stored before it is saved.
     expect(appPersistStore.getState()).toMatchObject({

@@ -134,6 +134,7 @@ export function PlanStep({ onSkip, onSaved }: PlanStepProps) {
       <TimeOfDayControl
         value={time}
         label="Plan time"
+        stepsOf="plan time"
         onChange={(next) => {
           setTime(next);
           setStatus('');
