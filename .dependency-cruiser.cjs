@@ -131,6 +131,23 @@ module.exports = {
       to: { path: '^src/test-utils/' },
     },
     {
+      name: 'fixtures-only-in-tests',
+      severity: 'error',
+      comment:
+        'The frozen readers and samples of older versions are for tests; the app never ships them.',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '^fixtures/' },
+    },
+    {
+      name: 'fixtures-stay-frozen',
+      severity: 'error',
+      comment:
+        "A frozen reader is the code an older version shipped, whole: it takes nothing of today's app, " +
+        'or it would change with it.',
+      from: { path: '^fixtures/' },
+      to: { path: '^(src|modules)/' },
+    },
+    {
       name: 'native-module-behind-its-twin',
       severity: 'error',
       comment:

@@ -130,6 +130,7 @@ module.exports = defineConfig([
       'bench/**/*.{js,mjs,ts}',
       'scripts/**/*.{js,mjs}',
       'server/**/*.{js,mjs}',
+      'fixtures/**/*.mjs',
       '.dependency-cruiser*.cjs',
       'eslint.config.js',
     ],

@@ -186,14 +186,23 @@ test('each bad file says what is wrong and leaves the record as it was', async (
   app.assertClean();
 });
 
-test('the daily reminder explains that it comes with the Android and iOS app', async (t) => {
+test('the daily reminder explains that it comes with the Android and iOS app, or in an open tab', async (t) => {
   const app = await openApp(t);
   const { page } = app;
   await app.goto('/');
   await page.getByTestId('tab-Account').click();
   await page.getByRole('button', { name: 'Expand Daily reminder' }).click();
-  await page.getByText(/Daily reminders work in the Ostrelle app for Android and iOS/).waitFor();
-  assert.equal(await page.getByRole('switch').count(), 0);
+  await page
+    .getByText(
+      /Reminders that come with the app closed work in the Ostrelle app for Android and iOS/,
+    )
+    .waitFor();
+  // Chromium shows notifications from a page: the one switch is the open tab's reminder.
+  assert.equal(await page.getByRole('switch').count(), 1);
+  assert.equal(
+    await page.getByRole('switch', { name: 'Remind me in this tab' }).isChecked(),
+    false,
+  );
   await app.screenshot('screen-account-items');
   app.assertClean();
 });

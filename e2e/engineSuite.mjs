@@ -1,6 +1,7 @@
 // The tests every engine passes, written once over the engine API of engines.mjs: start-up
 // with no error and no synthesised face, every screen against Chromium's picture, a real-time
-// exercise paused and resumed by keyboard, Home's progress after a lapse, the record over a
+// exercise paused and resumed by keyboard, Home's progress after a lapse and after a good
+// month (with the plan's line), the calendar file "Add to calendar" makes, the record over a
 // reload, an offline reload.
 // e2e/firefox.test.mjs and e2e/webkit.test.mjs run it; Chromium runs the whole suite.
 // e2e/firefoxReadable.test.mjs and e2e/webkitReadable.test.mjs run its layout checks: every
@@ -9,7 +10,8 @@
 //
 // Not here, because a driver cannot do it: the backup's file dialog (neither Firefox's nor
 // WebKit's native dialog can be driven, and WebKit's WebDriver cannot set files on an input
-// it does not show); the page clock (Playwright's alone), so this exercise runs in real time,
+// it does not show), nor the save dialog of a download, so the calendar file is taken from the
+// page as it is offered; the page clock (Playwright's alone), so this exercise runs in real time,
 // and the readable walk leaves out what only a long wait reaches (a finished exercise, a rest).
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -33,6 +35,7 @@ import {
   RECORD_STORAGE_KEY,
   VIEWPORT,
   ensureWebBuild,
+  pageDateKey,
   progress,
   recordText,
 } from './harness.mjs';
@@ -294,6 +297,69 @@ async function visitScreens(page, visit) {
   }
   await visit('account-open');
 }
+
+/**
+ * Keeps what the page offers as a download in `window.__downloads` (name, type and text),
+ * instead of handing it to the engine: neither Firefox's nor WebKit's save dialog can be
+ * driven. The app makes a download as a link to an object URL, clicked once.
+ */
+function captureDownloads() {
+  window.__downloads = [];
+  const blobs = new Map();
+  const create = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (blob) => {
+    const url = create(blob);
+    blobs.set(url, blob);
+    return url;
+  };
+  const click = HTMLElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    const blob = blobs.get(this.href);
+    if (!this.download || !blob) return click.call(this);
+    const entry = { name: this.download, type: blob.type, text: null };
+    window.__downloads.push(entry);
+    blob.text().then((text) => {
+      entry.text = text;
+    });
+  };
+  return true;
+}
+
+/** Brings the visible element named `label` into view and returns its centre. */
+async function centreOfLabel(page, label) {
+  const point = await page.evaluate((name) => {
+    const el = [...document.querySelectorAll(`[aria-label="${name}"]`)].find(
+      (node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]'),
+    );
+    if (!el) return null;
+    el.scrollIntoView({ block: 'center' });
+    const box = el.getBoundingClientRect();
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  }, label);
+  if (!point) throw new Error(`${page.name}: nothing named "${label}" on screen`);
+  return point;
+}
+
+/** Focuses the visible element named `label`, as Tab would, and presses Enter on it. */
+async function pressLabel(page, label) {
+  const focused = await page.evaluate((name) => {
+    const el = [...document.querySelectorAll(`[aria-label="${name}"]`)].find(
+      (node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]'),
+    );
+    el?.focus();
+    return !!el && document.activeElement === el;
+  }, label);
+  assert.ok(focused, `${page.name}: "${label}" could not be focused`);
+  await page.press('Enter');
+}
+
+/** `count` date keys in a row from `first`, by calendar dates. */
+const daysFrom = (first, count) => {
+  const [y, m, d] = first.split('-').map(Number);
+  return Array.from({ length: count }, (_, i) =>
+    new Date(Date.UTC(y, m - 1, d + i)).toISOString().slice(0, 10),
+  );
+};
 
 // Each screen: how to get there from the one before, and what shows it is there.
 const SCREENS = [
@@ -628,6 +694,111 @@ export function engineSuite(engine, { readable = false } = {}) {
     assert.ok(share <= SCREEN_TOLERANCE[engine], `${share} of the pixels differ`);
     await close(mine);
     await close(theirs);
+  });
+
+  test(`${engine}: Home's progress after a good month across the year end, and the plan, read as in Chromium`, async (t) => {
+    // Every day from 13 December to 11 January, 30 days; 09:30 on 12 January 2027 in Auckland.
+    const days = daysFrom('2026-12-13', 30);
+    // A whole record of this version: the plan is no field of an older one.
+    const record = {
+      state: {
+        completedTrainingDays: 30,
+        firstLaunchDate: '2026-12-12T19:00:00.000Z',
+        finishedTrainingDays: days,
+        vibrationsEnabled: true,
+        soundEnabled: true,
+        dailyReminderEnabled: false,
+        dailyReminderTime: '07:30',
+        spokenGuidanceEnabled: false,
+        distinctCuesEnabled: false,
+        planAnchor: 'after breakfast',
+        followUpTime: null,
+      },
+      version: 4,
+    };
+    const at = '2027-01-12T09:30:00+13:00';
+    const lines = [
+      'Current streak: 30 days',
+      'Best streak: 30 days',
+      'Habit strength: 77%',
+      'At your pace of the last four weeks, you finish around 14 June 2027.',
+      // Session 30 counts down 166 seconds.
+      'After breakfast: day 31, about 3 minutes',
+    ];
+    const read = () => {
+      const bar = document.querySelector('[role="progressbar"][aria-label="The plan"]');
+      const week = document.querySelector('[data-testid="progress-week"]');
+      const grid = document.querySelector('[data-testid="progress-grid"]');
+      return {
+        bar: bar && [bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax')],
+        week: [...(week?.querySelectorAll('[role="img"]') ?? [])].map((m) =>
+          m.getAttribute('aria-label'),
+        ),
+        grid: grid?.querySelectorAll('[role="img"]').length,
+        welcome: [...document.querySelectorAll('body *')].some((el) =>
+          /^Welcome back/.test(el.textContent),
+        ),
+      };
+    };
+    const seen = [];
+    for (const on of [browser, chromium]) {
+      const page = await open(t, on, { record, at });
+      await page.waitForText('Your progress');
+      for (const line of lines) await page.waitForText(line);
+      seen.push(await page.evaluate(read));
+      await close(page);
+    }
+    const [mine, theirs] = seen;
+    assert.deepEqual(mine, theirs);
+    assert.deepEqual(mine.bar, ['30', '184']);
+    assert.equal(mine.grid, 56);
+    assert.equal(mine.welcome, false);
+    assert.deepEqual(mine.week.slice(0, 3), [
+      'Sunday 10 January 2027, trained',
+      'Monday 11 January 2027, trained',
+      'Tuesday 12 January 2027, today, not yet trained',
+    ]);
+  });
+
+  test(`${engine}: "Add to calendar" offers a daily event at the chosen time, from today, as an .ics file`, async (t) => {
+    const page = await open(t, browser);
+    await page.click(await page.centreOf('tab-Account'));
+    await page.waitForText('Privacy & Terms');
+    await page.evaluate(captureDownloads);
+    await page.click(await centreOfLabel(page, 'Expand Daily reminder'));
+    await page.waitForText('Add to calendar');
+    // From the keyboard, as every engine takes it.
+    await pressLabel(page, 'One hour later');
+    await page.waitFor(
+      () => !!document.querySelector('[aria-label="Reminder time 20:00"]'),
+      undefined,
+      {
+        what: 'the time one hour later',
+      },
+    );
+    await pressLabel(page, 'Add to calendar');
+    const [file] = await page.waitFor(
+      () => window.__downloads?.length && window.__downloads[0].text !== null && window.__downloads,
+      undefined,
+      { what: 'the calendar file' },
+    );
+    assert.equal(file.name, 'ostrelle-daily-training.ics');
+    assert.equal(file.type, 'text/calendar');
+    progress(`  ${engine}: ${file.text.split('\r\n').length - 1} lines`);
+    const ics = file.text.replace(/\r\n /g, '').split('\r\n');
+    const start = `DTSTART:${pageDateKey(NOW).replace(/-/g, '')}T200000`;
+    for (const line of [start, 'RRULE:FREQ=DAILY', 'BEGIN:VALARM', 'TRIGGER:PT0M']) {
+      assert.ok(ics.includes(line), `no ${line} in:\n${file.text}`);
+    }
+    await page.waitForText(
+      'Calendar file saved as ostrelle-daily-training.ics. Open it to add a daily event at 20:00 to your calendar.',
+    );
+    const stored = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key)).state.dailyReminderTime,
+      RECORD_STORAGE_KEY,
+    );
+    assert.equal(stored, '20:00');
+    await close(page);
   });
 
   test(`${engine}: the stored record is kept over a reload`, async (t) => {

@@ -96,7 +96,7 @@ test('spoken guidance is off at first, stored when switched on, and on again aft
   assert.equal(await spoken.isChecked(), false);
   await spoken.click();
   const record = await storedState(page);
-  assert.equal(record.version, 3);
+  assert.equal(record.version, 4);
   assert.equal(record.state.spokenGuidanceEnabled, true);
   assert.equal(record.state.distinctCuesEnabled, false);
   await app.screenshot('guidance-setting');

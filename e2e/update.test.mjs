@@ -58,8 +58,10 @@ const RECORD = {
     dailyReminderTime: '19:00',
     spokenGuidanceEnabled: false,
     distinctCuesEnabled: false,
+    planAnchor: null,
+    followUpTime: null,
   },
-  version: 3,
+  version: 4,
 };
 
 test('a new build runs from the launch after the one that fetched it; the record is untouched', async (t) => {

@@ -75,6 +75,18 @@ const BREACHES = [
     'native-module-behind-its-twin',
   ],
   ['src/exercises/Exercises.tsx', "import './nowhere';", NATIVE, 'not-to-unresolvable'],
+  [
+    'src/app/App.tsx',
+    "import '../../fixtures/record/v3/record';",
+    NATIVE,
+    'fixtures-only-in-tests',
+  ],
+  [
+    'fixtures/record/v2/record.ts',
+    "import '../../../src/store/dateKeys';",
+    NATIVE,
+    'fixtures-stay-frozen',
+  ],
   // A cycle through a web twin only (the native graph takes storeFiles.ts and has none),
   // reported on the module whose import closes it.
   ['src/store/storeFiles.web.ts', "import type {} from './appPersistStorage';", WEB, ''],
@@ -136,6 +148,7 @@ before(() => {
   dir = mkdtempSync(join(tmpdir(), 'ostrelle-layers-'));
   for (const entry of [
     'src',
+    'fixtures',
     'modules',
     'app.json',
     'package.json',

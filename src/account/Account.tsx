@@ -12,6 +12,7 @@ import { webAccessibility } from '../ui/webAccessibility';
 import { DailyReminderItem } from './DailyReminderItem';
 import { GuidanceItem } from './GuidanceItem';
 import { resolveLegalLinks } from './legalLinks';
+import { PlanItem } from './plan/PlanItem';
 import { ProgressItem } from './ProgressItem';
 
 // Fixed when the app is built.
@@ -45,6 +46,8 @@ export function Account() {
       <View style={styles.content}>
         <Card customStyle={narrow ? styles.cardNarrow : styles.card}>
           <ProgressItem />
+          <View style={styles.gap} />
+          <PlanItem />
           <View style={styles.gap} />
           <DailyReminderItem />
           <View style={styles.gap} />

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 
 import { ringsOver } from '../test-utils/notificationRings';
 import { reminderSync } from './reminders';
 import { appPersistStore } from '../store';
 import { REMINDER_TEXT } from './reminders/useReminderSetting';
-import { DailyReminderItem } from './DailyReminderItem';
+import { DailyReminderItem, HEALTH_TEXT } from './DailyReminderItem';
 import { settled } from '../test-utils/settled';
+import { installNotificationSystem } from '../test-utils/notificationSystem';
 import { isOn, switchNamed } from '../test-utils/switches';
 
 // The system's notification service, at the module's boundary.
@@ -19,6 +20,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationCategoryAsync: jest.fn(async () => null),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  getNextTriggerDateAsync: jest.fn(async () => null),
 }));
 
 const N = jest.mocked(Notifications);
@@ -37,9 +41,12 @@ beforeEach(() => {
   appPersistStore.setState({
     dailyReminderEnabled: false,
     dailyReminderTime: '19:00',
+    followUpTime: null,
     completedTrainingDays: 17,
     finishedTrainingDays: ['2026-12-22'],
   });
+  installNotificationSystem(Platform.OS === 'android' ? 'android' : 'ios', () => Date.now());
+  Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
   // As the app does from its start.
   stopSync = reminderSync.start();
 });
@@ -84,12 +91,19 @@ const theSwitch = () => switchNamed('Remind me every day');
 const switchValue = () => isOn(theSwitch());
 
 describe('Daily reminder on Android and iOS', () => {
-  it('says how near the time it comes: on the minute on iOS, around it on Android', async () => {
+  it.each([
+    [31, 'around'],
+    [34, 'around'],
+    [30, 'at'],
+  ])('says how near the time it comes (Android API %i)', async (version, how) => {
+    // Android 12 (API 31) and later hold an alarm back without the exact alarm permission,
+    // which the app does not ask for; iOS rings a calendar time on the minute.
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
     await open();
-    const words =
-      Platform.OS === 'android'
-        ? "Around this time of day (Android may send it a few minutes late), unless the day's session is already done:"
-        : "At this time of day, unless the day's session is already done:";
+    const around = Platform.OS === 'android' && how === 'around';
+    const words = around
+      ? "Around this time of day (Android may send it late to save the battery, by some minutes or more), unless the day's session is already done:"
+      : "At this time of day, unless the day's session is already done:";
     expect(screen.getByText(words)).toBeTruthy();
   });
 
@@ -216,5 +230,119 @@ describe('Daily reminder on Android and iOS', () => {
         body: 'Day 19 of 184 is waiting for you',
       })),
     );
+  });
+});
+
+describe('the reminder as the system has it', () => {
+  const around = () => (Platform.OS === 'android' ? 'around' : 'at');
+
+  it('says notifications are allowed and when the next reminder really rings, as plans move it', async () => {
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    appPersistStore.setState({ dailyReminderEnabled: true });
+    await open();
+    await settled();
+    expect(screen.getByText(HEALTH_TEXT.allowed)).toBeTruthy();
+    expect(screen.getByText(`Next reminder: today ${around()} 19:00.`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
+    // What the line says comes from the scheduler, not from the setting.
+    expect(N.getNextTriggerDateAsync).toHaveBeenCalled();
+
+    await act(async () => {
+      appPersistStore.getState().handleFinishSession('2026-12-23');
+    });
+    await settled();
+    expect(screen.getByText(`Next reminder: tomorrow ${around()} 19:00.`)).toBeTruthy();
+  });
+
+  it('says when the scheduler holds nothing', async () => {
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    appPersistStore.setState({ dailyReminderEnabled: true });
+    N.scheduleNotificationAsync.mockImplementation(async () => 'lost');
+    await open();
+    await settled();
+    expect(screen.getByText(HEALTH_TEXT.none)).toBeTruthy();
+  });
+
+  it('says when notifications are off, with a way to the settings, read again on return', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await open();
+    await settled();
+    expect(screen.getByText(HEALTH_TEXT.off)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // Allowed in the settings, then back in the app.
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    await settled(() => {
+      for (const [event, handler] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (event === 'change') handler('active');
+      }
+    });
+    expect(screen.getByText(HEALTH_TEXT.allowed)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
+  });
+});
+
+describe('the follow-up reminder', () => {
+  const followUpSwitch = () => switchNamed('Follow-up reminder');
+  const rings = () => scheduled().map((r) => `${r.day} ${r.time} ${r.body}`);
+
+  it('waits for the daily reminder, then rings later the same day unless trained', async () => {
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    await open();
+    // Android's host holds `enabled`, iOS's `disabled`.
+    const disabled = (node = followUpSwitch()) =>
+      node.props.disabled ?? node.props.enabled === false;
+    expect(disabled()).toBe(true);
+
+    await settled(() => fireEvent(theSwitch(), 'valueChange', true));
+    await settled(() => fireEvent(followUpSwitch(), 'valueChange', true));
+    expect(appPersistStore.getState().followUpTime).toBe('21:00');
+    expect(disabled()).toBe(false);
+    expect(isOn(followUpSwitch())).toBe(true);
+    expect(rings().slice(0, 3)).toEqual([
+      '23 19:00 Day 18 of 184 is waiting for you',
+      '23 21:00 Still time today: Day 18 of 184 is waiting for you',
+      '24 19:00 Day 18 of 184 is waiting for you',
+    ]);
+
+    await settled(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'One hour later, follow-up' })),
+    );
+    expect(screen.getByLabelText('Follow-up time 22:00')).toBeTruthy();
+    expect(screen.getByLabelText('Reminder time 19:00')).toBeTruthy();
+    expect(rings()[1]).toBe('23 22:00 Still time today: Day 18 of 184 is waiting for you');
+
+    // Trained: gone for today, planned for tomorrow.
+    await act(async () => {
+      appPersistStore.getState().handleFinishSession('2026-12-23');
+    });
+    await settled();
+    expect(rings().filter((r) => r.includes('Still time'))).toEqual([
+      '24 22:00 Still time today: Day 19 of 184 is waiting for you',
+    ]);
+
+    await settled(() => fireEvent(followUpSwitch(), 'valueChange', false));
+    expect(appPersistStore.getState().followUpTime).toBeNull();
+    expect(rings().filter((r) => r.includes('Still time'))).toEqual([]);
+  });
+
+  it('rings only at a time after the daily reminder, and says so', async () => {
+    N.getPermissionsAsync.mockResolvedValue(permission(true));
+    appPersistStore.setState({ dailyReminderEnabled: true, followUpTime: '19:30' });
+    await open();
+    await settled(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'One hour earlier, follow-up' })),
+    );
+    expect(screen.getByText(REMINDER_TEXT.noLaterTime)).toBeTruthy();
+    expect(rings().some((r) => r.includes('Still time'))).toBe(false);
+
+    // A daily reminder at 23:55 leaves no later time to switch one on at.
+    await act(async () => {
+      appPersistStore.setState({ dailyReminderTime: '23:55', followUpTime: null });
+    });
+    await settled(() => fireEvent(followUpSwitch(), 'valueChange', true));
+    expect(appPersistStore.getState().followUpTime).toBeNull();
+    expect(screen.getAllByText(REMINDER_TEXT.noLaterTime).length).toBeGreaterThan(0);
   });
 });

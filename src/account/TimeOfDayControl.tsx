@@ -37,17 +37,25 @@ function Step({ symbol, label, onPress }: StepProps) {
 interface TimeOfDayControlProps {
   value: string;
   onChange: (time: string) => void;
+  /** What the time is, as a screen reader says it before the time. */
+  label?: string;
+  /**
+   * Said after each step's name ("One hour later, plan time") where another time control can
+   * be on the same screen; the reminder's own steps say nothing more.
+   */
+  stepsOf?: string;
 }
 
 interface StepRowProps {
   title: string;
+  suffix: string;
   unit: string;
   minutes: number;
   value: string;
   onChange: (time: string) => void;
 }
 
-function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
+function StepRow({ title, suffix, unit, minutes, value, onChange }: StepRowProps) {
   return (
     <View style={styles.row}>
       <StyledText color="textSoft" fontSize={12} style={styles.rowTitle}>
@@ -55,12 +63,12 @@ function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
       </StyledText>
       <Step
         symbol="−"
-        label={`${unit} earlier`}
+        label={`${unit} earlier${suffix}`}
         onPress={() => onChange(shiftTimeOfDay(value, -minutes))}
       />
       <Step
         symbol="+"
-        label={`${unit} later`}
+        label={`${unit} later${suffix}`}
         onPress={() => onChange(shiftTimeOfDay(value, minutes))}
       />
     </View>
@@ -68,19 +76,39 @@ function StepRow({ title, unit, minutes, value, onChange }: StepRowProps) {
 }
 
 /** The reminder's time, with a step down and up for the hour and for the minutes. */
-export function TimeOfDayControl({ value, onChange }: TimeOfDayControlProps) {
+export function TimeOfDayControl({
+  value,
+  onChange,
+  label = 'Reminder time',
+  stepsOf,
+}: TimeOfDayControlProps) {
+  const suffix = stepsOf ? `, ${stepsOf}` : '';
   return (
     <View style={styles.control}>
       <StyledText
         color="text"
         fontSize={28}
-        accessibilityLabel={`Reminder time ${value}`}
+        accessibilityLabel={`${label} ${value}`}
         accessibilityLiveRegion="polite"
       >
         {value}
       </StyledText>
-      <StepRow title="Hour" unit="One hour" minutes={60} value={value} onChange={onChange} />
-      <StepRow title="Minutes" unit="Five minutes" minutes={5} value={value} onChange={onChange} />
+      <StepRow
+        title="Hour"
+        suffix={suffix}
+        unit="One hour"
+        minutes={60}
+        value={value}
+        onChange={onChange}
+      />
+      <StepRow
+        title="Minutes"
+        suffix={suffix}
+        unit="Five minutes"
+        minutes={5}
+        value={value}
+        onChange={onChange}
+      />
     </View>
   );
 }

@@ -141,6 +141,18 @@ describe('first launch', () => {
     await renderApp();
     expect(appPersistStore.getState().firstLaunchDate).toBe('2024-03-07T02:00:00.000Z');
   });
+
+  it.each<[string, boolean, Partial<ReturnType<typeof appPersistStore.getState>>]>([
+    ['a first launch', true, {}],
+    ['a later launch', false, { firstLaunchDate: '2024-03-07T02:00:00.000Z' }],
+    // A record that lost its first launch but has trained, or has a plan, needs none.
+    ['a record that trained', false, { completedTrainingDays: 3 }],
+    ['a record with a plan', false, { planAnchor: 'after breakfast' }],
+  ])('%s: Home offers the plan step: %s', async (_, offered, state) => {
+    appPersistStore.setState(state);
+    await renderApp();
+    expect(appPersistStore.getState().planStepShown).toBe(offered);
+  });
 });
 
 describe('centre button', () => {

@@ -15,7 +15,7 @@ import { exerciseEntryById } from '../content/exerciseIndex';
 import { practiseButtonId } from '../navigation/addresses';
 import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
-import { prefetchScreens } from './screens';
+import { loadTabReminders, prefetchScreens } from './screens';
 import { focusScreen } from './screenFocus';
 import { useDayWatch } from './useDayWatch';
 
@@ -45,7 +45,7 @@ export function App() {
   const setFirstLaunchDate = useAppPersistStore((s) => s.setFirstLaunchDate);
   const handleFlushRecord = useAppPersistStore((s) => s.handleFlushRecord);
   const lastRoute = useRef<Route | undefined>(undefined);
-  useReminderSync();
+  useReminderSync(loadTabReminders);
   useDayWatch();
 
   // A record without a first launch date gets one, at start-up or whenever it loses it. Read
@@ -54,8 +54,11 @@ export function App() {
   // the stamp then draws nothing again.
   useEffect(() => {
     const stamp = () => {
-      if (appPersistStore.getState().firstLaunchDate === '') {
+      const s = appPersistStore.getState();
+      if (s.firstLaunchDate === '') {
         setFirstLaunchDate(new Date().toISOString());
+        // A man just starting is offered the plan on Home; one who has trained has a rhythm.
+        if (s.completedTrainingDays === 0 && s.planAnchor === null) s.setPlanStepShown(true);
       }
     };
     stamp();

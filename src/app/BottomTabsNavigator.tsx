@@ -8,7 +8,6 @@ import { memo, startTransition, useCallback, useEffect, useMemo, type ComponentT
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home } from '../home';
 import { ACCOUNT_TAB_ICON_BOX, AccountTabIcon } from '../ui/icons/AccountTabIcon';
 import { CALENDAR_TAB_ICON_BOX, CalendarTabIcon } from '../ui/icons/CalendarTabIcon';
 import { EXERCISES_TAB_ICON_BOX, ExercisesTabIcon } from '../ui/icons/ExercisesTabIcon';
@@ -16,6 +15,7 @@ import { HOME_TAB_ICON_BOX, HomeTabIcon } from '../ui/icons/HomeTabIcon';
 import { type IconProps } from '../ui/icons/IconFrame';
 import { BOTTOM_TAB_BORDER_RADIUS, FONTS, PAINT, TAB_BAR_HEIGHT } from '../ui/theme';
 import { BottomTabsCenterButton } from './BottomTabsCenterButton';
+import { HomeScreen } from './HomeScreen';
 import type { TabParamList } from '../navigation/params';
 import { CENTER_BUTTON_SIZE } from '../navigation/centerButtonRules';
 import { ROUTES } from '../navigation/routes';
@@ -186,7 +186,7 @@ export const BottomTabsNavigator = memo(function BottomTabsNavigator() {
       screenLayout={screenVisibilityLayout}
       screenOptions={screenOptions}
     >
-      <Tab.Screen name={ROUTES.home} component={Home} options={HOME_OPTIONS} />
+      <Tab.Screen name={ROUTES.home} component={HomeScreen} options={HOME_OPTIONS} />
       <Tab.Screen
         name={ROUTES.exercisesStack}
         component={ExercisesStackScreen}

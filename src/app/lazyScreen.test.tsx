@@ -31,6 +31,22 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
 
+  it('as a part of a screen draws nothing and loads nothing by itself, then draws once preloaded', async () => {
+    const { load, calls } = manualLoad();
+    const Part = lazyScreen(load, { part: true });
+    await render(<Part name="Ada" />);
+    expect(screen.toJSON()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    // The prefetch loads it, and it draws where it already stands.
+    const preloaded = Part.preload();
+    await act(async () => {
+      calls[0]!.resolve(Greeting);
+      await preloaded;
+    });
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
   it('renders at once, with no placeholder frame, once preloaded', async () => {
     const { load, calls } = manualLoad();
     const Screen = lazyScreen(load);

@@ -12,8 +12,13 @@ export interface LazyScreen<P extends object> {
 /**
  * A screen whose code is loaded on demand. Until it has arrived an empty screen of the app's
  * background shows; once loaded, it renders at once, with no Suspense fallback in between.
+ * A `part` of a screen draws nothing until then and waits for the prefetch to load it, so it
+ * never pulls the chunk in before the first screen is out.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { part = false }: { part?: boolean } = {},
+): LazyScreen<P> {
   let Loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
@@ -30,14 +35,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
   const subscribe = (notify: () => void) => {
     listeners.add(notify);
-    void preload();
+    if (!part) void preload();
     return () => listeners.delete(notify);
   };
   const getLoaded = () => Loaded;
+  // A page drawn at build time holds none of it, and so does the page React takes over.
+  const getNothing = () => undefined;
 
   function Screen(props: P) {
-    const Current = useSyncExternalStore(subscribe, getLoaded);
-    return Current ? <Current {...props} /> : <View style={styles.placeholder} />;
+    const Current = useSyncExternalStore(subscribe, getLoaded, getNothing);
+    if (Current) return <Current {...props} />;
+    return part ? <></> : <View style={styles.placeholder} />;
   }
   return Object.assign(Screen, { preload });
 }

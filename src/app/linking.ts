@@ -16,6 +16,7 @@ import {
 import type { TabParamList } from '../navigation/params';
 import { ROUTES } from '../navigation/routes';
 import { appPersistStore } from '../store';
+import { REMINDER_LINKS } from './reminderLinks';
 
 type Config = NonNullable<LinkingOptions<TabParamList>['config']>;
 type State = ReturnType<typeof statesOfPath>;
@@ -81,6 +82,7 @@ export const LINKING: LinkingOptions<TabParamList> = {
   prefixes: ['ostrelle://'],
   config,
   getStateFromPath: (path) => stateOfPath(path, appPersistStore.getState().completedTrainingDays),
+  ...REMINDER_LINKS,
 };
 
 /** The window's title for the deepest route on view. */

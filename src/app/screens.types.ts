@@ -6,6 +6,9 @@ export interface OtherScreens {
   ExercisesStackScreen: ComponentType;
   CalendarScreen: ComponentType;
   Account: ComponentType;
+  /** Home's plan step at the first launch, and its line for the plan made: nothing until here. */
+  FirstPlanCard: ComponentType<{ onSkipped?: () => void }>;
+  PlanLine: ComponentType;
   prefetchScreens: () => void;
   /** Settles once the prefetched screens' code is here (or failed to come). */
   screensArrived: Promise<void>;
@@ -15,4 +18,13 @@ export interface OtherScreens {
    * built in, as nothing there waits on a download.
    */
   mountTrainingWhenIdle: (mount: () => void) => void;
+  /**
+   * The web's reminder in an open tab, which comes with the other screens' code once that is
+   * here (a chunk of its own would pull what it shares with them into the first script);
+   * null where the system schedules the reminders.
+   */
+  loadTabReminders: () => Promise<TabReminders | null>;
 }
+
+/** Starts showing the reminder in the open tab; returns the stop. */
+export type TabReminders = () => () => void;

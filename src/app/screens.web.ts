@@ -19,6 +19,13 @@ export const Account = lazyScreen(() =>
   load().then((m) => m.Account),
 ) satisfies OtherScreens['Account'];
 
+export const FirstPlanCard = lazyScreen(() => load().then((m) => m.FirstPlanCard), {
+  part: true,
+}) satisfies OtherScreens['FirstPlanCard'];
+export const PlanLine = lazyScreen(() => load().then((m) => m.PlanLine), {
+  part: true,
+}) satisfies OtherScreens['PlanLine'];
+
 let arrived: () => void = () => undefined;
 export const screensArrived = new Promise<void>((resolve) => {
   arrived = resolve;
@@ -26,7 +33,14 @@ export const screensArrived = new Promise<void>((resolve) => {
 
 export const prefetchScreens = (() => {
   // Training first: it is what the centre button opens.
-  const screens = [Training, ExercisesStackScreen, CalendarScreen, Account];
+  const screens = [
+    Training,
+    ExercisesStackScreen,
+    CalendarScreen,
+    Account,
+    FirstPlanCard,
+    PlanLine,
+  ];
   void Promise.all(screens.map((screen) => screen.preload())).then(arrived);
 }) satisfies OtherScreens['prefetchScreens'];
 
@@ -35,3 +49,9 @@ export const mountTrainingWhenIdle = ((mount: () => void) => {
   // fetch is tried again by the mount itself.
   void screensArrived.then(() => whenIdle(mount));
 }) satisfies OtherScreens['mountTrainingWhenIdle'];
+
+// Never before the other screens' code is on its way: Home's first frame comes first.
+export const loadTabReminders = (() =>
+  screensArrived
+    .then(load)
+    .then((m) => m.startTabReminders)) satisfies OtherScreens['loadTabReminders'];

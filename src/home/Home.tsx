@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '../navigation/routes';
@@ -15,7 +16,18 @@ export interface HomeNavigation {
   navigate(route: typeof ROUTES.training): void;
 }
 
-export function Home({ navigation }: { navigation?: HomeNavigation }) {
+interface HomeProps {
+  navigation?: HomeNavigation;
+  /**
+   * The plan made, with the next session, first; the step that makes it, offered at the first
+   * launch, last, after what there is to know and do. The app gives both: they need the session
+   * facts, which Home itself loads without.
+   */
+  planLine?: ReactNode;
+  planStep?: ReactNode;
+}
+
+export function Home({ navigation, planLine, planStep }: HomeProps) {
   const progress = useProgress();
   return (
     <ScreenFrame>
@@ -30,6 +42,7 @@ export function Home({ navigation }: { navigation?: HomeNavigation }) {
         <LogoMark />
       </View>
       <View style={styles.content}>
+        {planLine}
         <WayBackNote
           wayBack={progress.wayBack}
           done={progress.plan.done}
@@ -40,6 +53,7 @@ export function Home({ navigation }: { navigation?: HomeNavigation }) {
         {progress.anyTrained ? <ProgressCard progress={progress} /> : null}
         <WhatToKnowCard />
         <WhatToDoCard />
+        {planStep}
       </View>
     </ScreenFrame>
   );

@@ -3,6 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   PERSISTED_DEFAULTS,
   RECORD_VERSION,
+  cleanPlanAnchor,
+  isTimeOfDay,
   pickPersisted,
   type PersistedFields,
   type RecordRepair,
@@ -56,6 +58,8 @@ export interface AppPersistState extends PersistedFields {
   undoRestore: RestoredRecord | null;
   /** The local date the app shows as today; the day watch moves it on while the app is open. */
   todayKey: string;
+  /** Home offers the plan step: set at the first launch, cleared once it is made or skipped. */
+  planStepShown: boolean;
 
   setFinishedTrainingDays: (dateKey: string) => void;
   setFirstLaunchDate: (instant: string) => void;
@@ -79,6 +83,11 @@ export interface AppPersistState extends PersistedFields {
   setDailyReminderTime: (time: string) => void;
   setSpokenGuidanceEnabled: (enabled: boolean) => void;
   setDistinctCuesEnabled: (enabled: boolean) => void;
+  /** Keeps `text` as `cleanPlanAnchor` leaves it; null, or nothing left of it, clears it. */
+  setPlanAnchor: (text: string | null) => void;
+  /** A time of day, "HH:MM", or null to switch the second reminder off; others are ignored. */
+  setFollowUpTime: (time: string | null) => void;
+  setPlanStepShown: (shown: boolean) => void;
   /**
    * Replaces every persisted field with a backup's, and its unknown fields with the backup's
    * own. The record it replaces is kept under `REPLACED_RECORDS_KEY` first. Throws, and
@@ -160,6 +169,7 @@ export function createAppPersistStore(
     restoreCount: 0,
     undoRestore: null,
     todayKey: todayKey(),
+    planStepShown: false,
 
     setFinishedTrainingDays: (dateKey) =>
       set((s) => ({ finishedTrainingDays: [...s.finishedTrainingDays, dateKey] })),
@@ -184,6 +194,11 @@ export function createAppPersistStore(
     setDailyReminderTime: (time) => set({ dailyReminderTime: time }),
     setSpokenGuidanceEnabled: (enabled) => set({ spokenGuidanceEnabled: enabled }),
     setDistinctCuesEnabled: (enabled) => set({ distinctCuesEnabled: enabled }),
+    setPlanAnchor: (text) => set({ planAnchor: cleanPlanAnchor(text) }),
+    setFollowUpTime: (time) => {
+      if (time === null || isTimeOfDay(time)) set({ followUpTime: time });
+    },
+    setPlanStepShown: (shown) => set({ planStepShown: shown }),
     handleRestoreProgress: (restored) => {
       const record = 'fields' in restored ? restored : { fields: restored };
       const previous: RestoredRecord = {

@@ -23,6 +23,22 @@ export const dayKey = fc
   })
   .map((d) => d.toISOString().slice(0, 10));
 
+const timeOfDay = fc
+  .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+  .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`);
+
+/** An anchor as it is kept: trimmed, single spaces, no control characters, 1 to 60 long. */
+const planAnchor = fc
+  .array(
+    fc.string({ minLength: 1, maxLength: 8, unit: fc.constantFrom('a', 'é', 'z', '🍳', '-') }),
+    {
+      minLength: 1,
+      maxLength: 6,
+    },
+  )
+  .map((words) => Array.from(words.join(' ')).slice(0, 60).join(''))
+  .filter((text) => text.trim() === text && text !== '');
+
 const validFields = fc.record<PersistedFields>({
   completedTrainingDays: fc.nat(),
   firstLaunchDate: fc.string(),
@@ -30,11 +46,11 @@ const validFields = fc.record<PersistedFields>({
   vibrationsEnabled: fc.boolean(),
   soundEnabled: fc.boolean(),
   dailyReminderEnabled: fc.boolean(),
-  dailyReminderTime: fc
-    .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
-    .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`),
+  dailyReminderTime: timeOfDay,
   spokenGuidanceEnabled: fc.boolean(),
   distinctCuesEnabled: fc.boolean(),
+  planAnchor: fc.option(planAnchor, { nil: null }),
+  followUpTime: fc.option(timeOfDay, { nil: null }),
 });
 
 /** The date the store tests read records on, and the last day it keeps as trained. */
@@ -104,6 +120,14 @@ const isValid: Record<keyof PersistedFields, (v: unknown) => boolean> = {
   dailyReminderTime: (v) => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v),
   spokenGuidanceEnabled: (v) => typeof v === 'boolean',
   distinctCuesEnabled: (v) => typeof v === 'boolean',
+  planAnchor: (v) =>
+    v === null ||
+    (typeof v === 'string' &&
+      v !== '' &&
+      v.trim() === v &&
+      !/\s\s|[\u0000-\u001f]/.test(v) &&
+      Array.from(v).length <= 60),
+  followUpTime: (v) => v === null || (typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v)),
 };
 
 /** Where a stored text holds its fields, read plainly. */

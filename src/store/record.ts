@@ -25,15 +25,23 @@ export interface PersistedFieldsV2 extends PersistedFieldsV1 {
 }
 
 /** Version 3 adds spoken guidance and a distinct cue for each phase, both off at first. */
-export interface PersistedFields extends PersistedFieldsV2 {
+export interface PersistedFieldsV3 extends PersistedFieldsV2 {
   spokenGuidanceEnabled: boolean;
   distinctCuesEnabled: boolean;
+}
+
+/** Version 4 adds the plan a man makes: what the daily session follows, and a second nudge. */
+export interface PersistedFields extends PersistedFieldsV3 {
+  /** What the session follows each day ("after breakfast", or his own words); null, none. */
+  planAnchor: string | null;
+  /** Local time of day of a second reminder, "HH:MM" like the daily one; null, off. */
+  followUpTime: string | null;
 }
 
 /** State fields of a stored record that this version does not know, as they were read. */
 export type UnknownFields = Readonly<Record<string, unknown>>;
 
-export const RECORD_VERSION = 3;
+export const RECORD_VERSION = 4;
 
 export const DEFAULT_REMINDER_TIME = '19:00';
 
@@ -47,12 +55,35 @@ export const PERSISTED_DEFAULTS: Readonly<PersistedFields> = Object.freeze({
   dailyReminderTime: DEFAULT_REMINDER_TIME,
   spokenGuidanceEnabled: false,
   distinctCuesEnabled: false,
+  planAnchor: null,
+  followUpTime: null,
 });
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const isTimeOfDay = (v: unknown): v is string =>
   typeof v === 'string' && TIME_OF_DAY.test(v);
+
+/** Long enough for "after my morning walk with the dog", short enough for one line. */
+export const PLAN_ANCHOR_MAX_LENGTH = 60;
+
+/**
+ * An anchor as it is kept: control characters and line breaks become spaces, runs of
+ * spaces one, the ends trimmed and the whole cut to `PLAN_ANCHOR_MAX_LENGTH` characters
+ * (never inside a surrogate pair). Null when nothing is left, or for anything but text.
+ */
+export function cleanPlanAnchor(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const flat = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ');
+  const spaced = flat.replace(/\s+/g, ' ').trim();
+  const cut = Array.from(spaced).slice(0, PLAN_ANCHOR_MAX_LENGTH).join('').trim();
+  return cut === '' ? null : cut;
+}
+
+/** An anchor as `cleanPlanAnchor` leaves it, or null. */
+const isPlanAnchor = (v: unknown): boolean => v === null || cleanPlanAnchor(v) === v;
+
+const isOptionalTimeOfDay = (v: unknown): boolean => v === null || isTimeOfDay(v);
 
 /**
  * What reading a record put right or found: `record`, nothing in the text could be read;
@@ -186,6 +217,8 @@ const FIELD_CHECKS: { readonly [K in keyof PersistedFields]: (v: unknown) => boo
   dailyReminderTime: isTimeOfDay,
   spokenGuidanceEnabled: isFlag,
   distinctCuesEnabled: isFlag,
+  planAnchor: isPlanAnchor,
+  followUpTime: isOptionalTimeOfDay,
 };
 
 /**
@@ -198,6 +231,8 @@ export const FIELD_SINCE: Readonly<Partial<Record<keyof PersistedFields, number>
   dailyReminderTime: 2,
   spokenGuidanceEnabled: 3,
   distinctCuesEnabled: 3,
+  planAnchor: 4,
+  followUpTime: 4,
 };
 
 export const PERSISTED_KEYS = Object.keys(FIELD_CHECKS) as readonly (keyof PersistedFields)[];
@@ -314,6 +349,7 @@ type Migration = (fields: PersistedFields) => PersistedFields;
  * without the envelope, already holds the same five fields as version 1. Version 1 knew
  * no reminder: it reads as switched off, at the default time. Version 2 knew neither
  * spoken guidance nor distinct cues: both read as off, so the cues stay as they were.
+ * Version 3 knew no plan: no anchor, and no second reminder.
  */
 const MIGRATIONS: Readonly<Record<number, Migration>> = {
   0: (fields) => fields,
@@ -326,6 +362,11 @@ const MIGRATIONS: Readonly<Record<number, Migration>> = {
     ...fields,
     spokenGuidanceEnabled: false,
     distinctCuesEnabled: false,
+  }),
+  3: (fields) => ({
+    ...fields,
+    planAnchor: null,
+    followUpTime: null,
   }),
 };
 

@@ -10,6 +10,7 @@ import {
   PERSISTED_DEFAULTS,
   checkRecord,
   PERSISTED_KEYS,
+  RECORD_VERSION,
   parseRecord,
   type PersistedFields,
   type RecordRepair,
@@ -279,7 +280,7 @@ const persisted = (s: object) =>
 
 describe('a stored record read against the calendar', () => {
   it.each(CASES)('%s', (_, state, read, repairs, says, copied) => {
-    const text = JSON.stringify({ state, version: 3 });
+    const text = JSON.stringify({ state, version: RECORD_VERSION });
     const kv = memoryKV({ [RECORD_KEY]: text });
     const store = createAppPersistStore(kv, { now });
     const s = store.getState();

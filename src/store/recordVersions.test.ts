@@ -3,21 +3,25 @@ import { memoryKV } from '../test-utils/memoryKV';
 import {
   KEPT_COPIES_KEY as V1_KEPT_COPIES_KEY,
   createAppPersistStore as createV1Store,
-} from './testdata/v1/createAppPersistStore';
-// Written by the version 1 app itself (testdata/v1/writeSamples.mjs run in a checkout of
+} from '../../fixtures/record/v1/createAppPersistStore';
+// Written by the version 1 app itself (fixtures/record/v1/writeSamples.mjs run in a checkout of
 // each commit): the first build, and the last one before version 2.
-import firstBuild from './testdata/v1/samples-77f729b.json';
-import lastBuild from './testdata/v1/samples-c737908.json';
-import { createAppPersistStore as createV2Store } from './testdata/v2/createAppPersistStore';
-import { createAppPersistStore as createV3Store } from './testdata/v3/createAppPersistStore';
+import firstBuild from '../../fixtures/record/v1/samples-77f729b.json';
+import lastBuild from '../../fixtures/record/v1/samples-c737908.json';
+import { createAppPersistStore as createV2Store } from '../../fixtures/record/v2/createAppPersistStore';
+import { createAppPersistStore as createV3Store } from '../../fixtures/record/v3/createAppPersistStore';
+import { PERSISTED_KEYS as V3_KEYS } from '../../fixtures/record/v3/record';
 import { PERSISTED_KEYS } from './record';
+// Written by the version 3 app itself (fixtures/record/v3/writeSamples.mjs), with its backups.
+import v3Build from '../../fixtures/record/v3/samples-9a9f5ef.json';
 
 const stored = (kv: ReturnType<typeof memoryKV>) => JSON.parse(kv.data.get(RECORD_KEY) ?? 'null');
 
 const REMINDER_DEFAULTS = { dailyReminderEnabled: false, dailyReminderTime: '19:00' };
 const GUIDANCE_OFF = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+const NO_PLAN = { planAnchor: null, followUpTime: null };
 /** What a version 1 record reads as in the fields it never had. */
-const SINCE_V1_DEFAULTS = { ...REMINDER_DEFAULTS, ...GUIDANCE_OFF };
+const SINCE_V1_DEFAULTS = { ...REMINDER_DEFAULTS, ...GUIDANCE_OFF, ...NO_PLAN };
 
 const V1_FIELDS = {
   completedTrainingDays: 17,
@@ -61,7 +65,7 @@ describe('records the version 1 app wrote, read by this app', () => {
         recordStatus: 'saved',
         recordRepairs: raised ? ['countRaised'] : [],
       });
-      expect(stored(kv)).toEqual({ version: 3, state: { ...read, ...SINCE_V1_DEFAULTS } });
+      expect(stored(kv)).toEqual({ version: 4, state: { ...read, ...SINCE_V1_DEFAULTS } });
 
       // Nothing to copy in a record of its own older version, and what that app kept
       // beside the record (a copy of a damaged one) stays as it was through later writes.
@@ -92,7 +96,7 @@ describe('records the version 1 app wrote, read by this app', () => {
       ...SINCE_V1_DEFAULTS,
     });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({ version: 3, state: { ...V1_FIELDS, ...SINCE_V1_DEFAULTS } });
+    expect(stored(kv)).toEqual({ version: 4, state: { ...V1_FIELDS, ...SINCE_V1_DEFAULTS } });
   });
 });
 
@@ -105,7 +109,7 @@ describe('a record of this version read by the version 1 app', () => {
     const store = createAppPersistStore(kv);
     store.getState().setDailyReminderEnabled(true);
     store.getState().setDailyReminderTime('06:45');
-    expect(stored(kv).version).toBe(3);
+    expect(stored(kv).version).toBe(4);
     return kv;
   }
 
@@ -133,7 +137,7 @@ describe('a record of this version read by the version 1 app', () => {
     expect(pickV1(stored(kv).state)).toEqual(after);
 
     // It carried the reminder setting along untouched.
-    expect(stored(kv).version).toBe(3);
+    expect(stored(kv).version).toBe(4);
     expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...after,
       dailyReminderEnabled: true,
@@ -159,10 +163,14 @@ describe('a version 2 record read by this app', () => {
     expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...V2_FIELDS,
       ...GUIDANCE_OFF,
+      ...NO_PLAN,
       recordStatus: 'saved',
     });
     expect(kv.data.has(KEPT_COPIES_KEY)).toBe(false);
-    expect(stored(kv)).toEqual({ version: 3, state: { ...V2_FIELDS, ...GUIDANCE_OFF } });
+    expect(stored(kv)).toEqual({
+      version: 4,
+      state: { ...V2_FIELDS, ...GUIDANCE_OFF, ...NO_PLAN },
+    });
   });
 });
 
@@ -172,7 +180,7 @@ describe('a record of this version read by the version 2 app', () => {
     const store = createAppPersistStore(kv);
     store.getState().setSpokenGuidanceEnabled(true);
     store.getState().setDistinctCuesEnabled(true);
-    expect(stored(kv).version).toBe(3);
+    expect(stored(kv).version).toBe(4);
     return kv;
   }
 
@@ -194,7 +202,7 @@ describe('a record of this version read by the version 2 app', () => {
     expect(pickV2(stored(kv).state)).toEqual(after);
 
     // It carried both new settings along untouched.
-    expect(stored(kv).version).toBe(3);
+    expect(stored(kv).version).toBe(4);
     expect(createAppPersistStore(kv).getState()).toMatchObject({
       ...after,
       spokenGuidanceEnabled: true,
@@ -204,23 +212,120 @@ describe('a record of this version read by the version 2 app', () => {
 });
 
 describe('a record of a newer version than this app knows', () => {
-  it('keeps every field this app knows, the reminder and guidance settings included', () => {
+  it('keeps every field this app knows, the plan included, and its own version', () => {
     const state = {
       ...V1_FIELDS,
       dailyReminderEnabled: true,
       dailyReminderTime: '21:30',
       spokenGuidanceEnabled: true,
       distinctCuesEnabled: false,
+      planAnchor: 'after breakfast',
+      followUpTime: '22:00',
     };
     const kv = memoryKV({
-      [RECORD_KEY]: JSON.stringify({ state: { ...state, somethingNew: [1, 2] }, version: 4 }),
+      [RECORD_KEY]: JSON.stringify({ state: { ...state, somethingNew: [1, 2] }, version: 5 }),
     });
-    expect(createAppPersistStore(kv).getState()).toMatchObject(state);
+    const store = createAppPersistStore(kv);
+    expect(store.getState()).toMatchObject(state);
+    store.getState().setPlanAnchor('after lunch');
+    expect(stored(kv)).toEqual({
+      version: 5,
+      state: { ...state, planAnchor: 'after lunch', somethingNew: [1, 2] },
+    });
   });
 });
 
 const pickV3 = (s: object) =>
-  Object.fromEntries(PERSISTED_KEYS.map((key) => [key, (s as Record<string, unknown>)[key]]));
+  Object.fromEntries(V3_KEYS.map((key) => [key, (s as Record<string, unknown>)[key]]));
+
+const V3_SAMPLES = Object.entries(v3Build.samples).map(
+  ([name, sample]) =>
+    [name, sample.storage as Record<string, string>, sample.heldByThatApp] as const,
+);
+
+describe('records the version 3 app wrote, read by this app', () => {
+  it.each(V3_SAMPLES)(
+    '%s: every field it held, no plan yet, its other keys untouched',
+    (_, storage, held) => {
+      const kv = memoryKV(storage);
+      const store = createAppPersistStore(kv, { now: () => new Date('2027-01-02T00:00:00.000Z') });
+      expect(store.getState()).toMatchObject({
+        ...held,
+        ...NO_PLAN,
+        recordStatus: 'saved',
+        recordRepairs: [],
+      });
+      const before = JSON.parse(storage[RECORD_KEY]!).state;
+      // Its own fields and any it carried for a newer version, then the plan's, as version 4.
+      expect(stored(kv)).toEqual({ version: 4, state: { ...before, ...NO_PLAN } });
+      expect(Object.keys(stored(kv).state).slice(0, PERSISTED_KEYS.length)).toEqual(PERSISTED_KEYS);
+      // What that app kept beside the record stays as it was: it already copied the
+      // record that carried a newer field, and a record of its own fields needs no copy.
+      expect(kv.data.get(KEPT_COPIES_KEY)).toBe(storage[KEPT_COPIES_KEY]);
+      expect(storage[KEPT_COPIES_KEY] === undefined).toBe(!('streak' in before));
+
+      // And the first plan is stored with all of it.
+      store.getState().setPlanAnchor('after breakfast');
+      store.getState().setFollowUpTime('20:00');
+      expect(createAppPersistStore(kv).getState()).toMatchObject({
+        ...held,
+        planAnchor: 'after breakfast',
+        followUpTime: '20:00',
+      });
+    },
+  );
+
+  // Fields version 3 never defined mean nothing in a version 3 record.
+  it('ignores plan fields a version 3 record cannot hold', () => {
+    const state = { ...V2_FIELDS, ...GUIDANCE_OFF, planAnchor: 'after tea', followUpTime: '08:00' };
+    const kv = memoryKV({ [RECORD_KEY]: JSON.stringify({ state, version: 3 }) });
+    expect(createAppPersistStore(kv).getState()).toMatchObject({ ...V2_FIELDS, ...NO_PLAN });
+    expect(stored(kv).state).toEqual({ ...V2_FIELDS, ...GUIDANCE_OFF, ...NO_PLAN });
+  });
+});
+
+describe('a record of this version read by the version 3 app', () => {
+  const { storage, heldByThatApp } =
+    v3Build.samples['three sessions, reminder at 06:45, guidance on'];
+
+  function writtenByThisApp() {
+    const kv = memoryKV(storage);
+    const store = createAppPersistStore(kv);
+    store.getState().setPlanAnchor('after brushing teeth');
+    store.getState().setFollowUpTime('21:30');
+    expect(stored(kv).version).toBe(4);
+    return kv;
+  }
+
+  it('loads the nine fields it knows, whole: the record is newer, not damaged', () => {
+    const kv = writtenByThisApp();
+    const old = createV3Store(kv).getState();
+    expect(pickV3(old)).toEqual(heldByThatApp);
+    expect(old.recordStatus).toBe('saved');
+    expect(old.recordRepairs).toEqual([]);
+  });
+
+  it('keeps the plan through its own writes, and this app reads everything back', () => {
+    const kv = writtenByThisApp();
+    const old = createV3Store(kv);
+    old.getState().setDailyReminderTime('07:15');
+    // As the version 3 app finished a session: the count, then the day.
+    old.getState().handleIncreaseCompletedTrainingDays();
+    old.getState().setFinishedTrainingDays('2027-01-02');
+    const after = {
+      ...heldByThatApp,
+      dailyReminderTime: '07:15',
+      completedTrainingDays: 4,
+      finishedTrainingDays: [...heldByThatApp.finishedTrainingDays, '2027-01-02'],
+    };
+    expect(stored(kv).version).toBe(4);
+    expect(createAppPersistStore(kv).getState()).toMatchObject({
+      ...after,
+      planAnchor: 'after brushing teeth',
+      followUpTime: '21:30',
+    });
+  });
+});
 
 describe('a record this version put right, read by the version 3 app', () => {
   // A count below its days, a first launch that is no date and a day a year ahead, on
@@ -244,6 +349,7 @@ describe('a record this version put right, read by the version 3 app', () => {
 
   it('loads whole, with nothing to put right, and offers the record as found among its copies', () => {
     const { kv, fields } = repairedByThisApp();
+    const asRepaired = kv.data.get(RECORD_KEY);
     const old = createV3Store(kv, { now }).getState();
     expect(pickV3(old)).toEqual(pickV3(fields));
     expect(pickV3(old)).toMatchObject({
@@ -253,7 +359,11 @@ describe('a record this version put right, read by the version 3 app', () => {
     });
     expect(old.recordStatus).toBe('saved');
     expect(old.recordRepairs).toEqual([]);
-    expect(old.keptRecords().copies.map((c) => [c.reason, c.text])).toEqual([['unreadable', text]]);
+    // The version 4 record it does not fully know is kept as found too, as that app does.
+    expect(old.keptRecords().copies.map((c) => [c.reason, c.text])).toEqual([
+      ['newer', asRepaired],
+      ['unreadable', text],
+    ]);
   });
 
   it('keeps it through its own writes, and this app reads them back with nothing to tell', () => {

@@ -24,6 +24,8 @@ const BACKUP: PersistedFields = {
   dailyReminderTime: '07:00',
   spokenGuidanceEnabled: true,
   distinctCuesEnabled: true,
+  planAnchor: 'after brushing teeth',
+  followUpTime: '21:15',
 };
 
 const replacedOf = (kv: { data: Map<string, string> }) =>

@@ -5,7 +5,7 @@ import {
   createAppPersistStore,
   type KeptCopy,
 } from './createAppPersistStore';
-import { RECORD_VERSION } from './record';
+import { RECORD_VERSION, type PersistedFields } from './record';
 import { COPIES_BUDGET_CHARS } from './keptCopies';
 import { memoryKV } from '../test-utils/memoryKV';
 
@@ -38,12 +38,14 @@ const GOOD_V1 = {
   soundEnabled: true,
 };
 
-const GOOD = {
+const GOOD: PersistedFields = {
   ...GOOD_V1,
   dailyReminderEnabled: true,
   dailyReminderTime: '06:30',
   spokenGuidanceEnabled: true,
   distinctCuesEnabled: false,
+  planAnchor: 'after breakfast',
+  followUpTime: '20:30',
 };
 
 // Failed writes schedule retries; fake timers keep them from outliving a test.
@@ -165,6 +167,52 @@ describe('actions', () => {
   });
 });
 
+describe('the plan', () => {
+  it.each([
+    ['a choice as it is', 'after breakfast', 'after breakfast'],
+    ['own words, trimmed', '  after my walk \n', 'after my walk'],
+    ['line breaks and tabs as single spaces', 'after\r\n\tlunch', 'after lunch'],
+    ['control characters as spaces', 'after\u0000\u0007tea\u2028', 'after tea'],
+    ['blanks as no anchor', ' \n\t ', null],
+    ['no anchor', null, null],
+    ['cut to 60 characters', `after ${'x'.repeat(80)}`, `after ${'x'.repeat(54)}`],
+    // Cut by characters, so an emoji at the end is whole or gone, never half a pair.
+    ['never inside a surrogate pair', `${'a'.repeat(59)}🍳🍳`, `${'a'.repeat(59)}🍳`],
+    ['ending in a space after the cut, trimmed', `${'a'.repeat(59)} b`, 'a'.repeat(59)],
+  ])('keeps %s', (_, given, kept) => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    createAppPersistStore(kv).getState().setPlanAnchor(given);
+    expect(recordOf(kv).state.planAnchor).toBe(kept);
+    expect(createAppPersistStore(kv).getState()).toMatchObject({ ...GOOD, planAnchor: kept });
+  });
+
+  it('switches the second reminder on at a time of day and off, and ignores anything else', () => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope(GOOD) });
+    const store = createAppPersistStore(kv);
+    store.getState().setFollowUpTime('07:05');
+    expect(recordOf(kv).state.followUpTime).toBe('07:05');
+    for (const bad of ['7:05', '24:00', '12:60', '']) store.getState().setFollowUpTime(bad);
+    expect(store.getState().followUpTime).toBe('07:05');
+    store.getState().setFollowUpTime(null);
+    expect(recordOf(kv).state.followUpTime).toBeNull();
+    expect(createAppPersistStore(kv).getState().followUpTime).toBeNull();
+  });
+
+  it.each([
+    ['an anchor that is no text', { planAnchor: 5 }],
+    ['an anchor with spaces around it', { planAnchor: ' after tea ' }],
+    ['an empty anchor', { planAnchor: '' }],
+    ['a second reminder at no time of day', { followUpTime: '9pm' }],
+  ])('reads %s as no plan, told as a setting put back', (_, change) => {
+    const kv = memoryKV({ [RECORD_KEY]: envelope({ ...GOOD, ...change }) });
+    const s = createAppPersistStore(kv).getState();
+    const [key] = Object.keys(change) as ('planAnchor' | 'followUpTime')[];
+    expect(s[key!]).toBeNull();
+    expect(s).toMatchObject({ ...GOOD, [key!]: null });
+    expect(s.recordRepairs).toContain('other');
+  });
+});
+
 describe('the written record', () => {
   it('always equals the persisted fields, in their order, after every persisted action', () => {
     const kv = memoryKV();
@@ -179,6 +227,8 @@ describe('the written record', () => {
       (s) => s.setDailyReminderTime('07:45'),
       (s) => s.setSpokenGuidanceEnabled(true),
       (s) => s.setDistinctCuesEnabled(true),
+      (s) => s.setPlanAnchor('after brushing teeth'),
+      (s) => s.setFollowUpTime('21:00'),
     ];
     for (const step of steps) {
       step(store.getState());
@@ -194,6 +244,8 @@ describe('the written record', () => {
         'dailyReminderTime',
         'spokenGuidanceEnabled',
         'distinctCuesEnabled',
+        'planAnchor',
+        'followUpTime',
       ]);
       expect(record).toEqual({
         version: RECORD_VERSION,
@@ -207,6 +259,8 @@ describe('the written record', () => {
           dailyReminderTime: s.dailyReminderTime,
           spokenGuidanceEnabled: s.spokenGuidanceEnabled,
           distinctCuesEnabled: s.distinctCuesEnabled,
+          planAnchor: s.planAnchor,
+          followUpTime: s.followUpTime,
         },
       });
     }
@@ -312,6 +366,8 @@ describe('a record that cannot be read whole', () => {
         dailyReminderTime: '19:00',
         spokenGuidanceEnabled: false,
         distinctCuesEnabled: false,
+        planAnchor: null,
+        followUpTime: null,
         ...kept,
       });
     },
@@ -339,6 +395,8 @@ describe('a record that cannot be read whole', () => {
       dailyReminderTime: '19:00',
       spokenGuidanceEnabled: false,
       distinctCuesEnabled: false,
+      planAnchor: null,
+      followUpTime: null,
     };
     const s = createAppPersistStore(kv).getState();
     expect(s).toMatchObject(migrated);

@@ -4,6 +4,10 @@ import {
   serializeRecord,
   type PersistedFields,
 } from '../../store/record';
+import { RECORD_KEY, createAppPersistStore } from '../../store/createAppPersistStore';
+// Written by the version 3 app itself, with the backup it made of each record.
+import v3Build from '../../../fixtures/record/v3/samples-9a9f5ef.json';
+import { memoryKV } from '../../test-utils/memoryKV';
 import { inTimeZone } from '../../test-utils/timeZone';
 import {
   MAX_BACKUP_BYTES,
@@ -25,8 +29,11 @@ const FIELDS: PersistedFields = {
   dailyReminderTime: '07:30',
   spokenGuidanceEnabled: true,
   distinctCuesEnabled: true,
+  planAnchor: 'after brushing teeth',
+  followUpTime: '21:15',
 };
 const NOW = new Date('2026-12-22T12:00:00.000Z');
+const NO_PLAN = { planAnchor: null, followUpTime: null };
 
 const backupOf = (record: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ app: 'ostrelle', format: 1, madeAt: NOW.toISOString(), record, ...extra });
@@ -68,6 +75,7 @@ describe('saving', () => {
 
 describe('reading', () => {
   const OFF_SINCE_V3 = { spokenGuidanceEnabled: false, distinctCuesEnabled: false };
+  const { planAnchor: _anchor, followUpTime: _followUp, ...v3 } = FIELDS;
 
   it('migrates a version 1 record inside a backup: reminder, guidance and distinct cues off', () => {
     const {
@@ -76,22 +84,37 @@ describe('reading', () => {
       spokenGuidanceEnabled: _spoken,
       distinctCuesEnabled: _distinct,
       ...v1
-    } = FIELDS;
+    } = v3;
     expect([dailyReminderEnabled, dailyReminderTime]).toEqual([true, '07:30']);
     const text = backupOf({ state: v1, version: 1 });
     const reading = readBackup(text, text.length, NOW);
     expect(reading).toMatchObject({
       ok: true,
-      fields: { ...v1, dailyReminderEnabled: false, dailyReminderTime: '19:00', ...OFF_SINCE_V3 },
+      fields: {
+        ...v1,
+        dailyReminderEnabled: false,
+        dailyReminderTime: '19:00',
+        ...OFF_SINCE_V3,
+        ...NO_PLAN,
+      },
     });
   });
 
   it('migrates a version 2 record inside a backup: guidance and distinct cues off', () => {
-    const { spokenGuidanceEnabled: _spoken, distinctCuesEnabled: _distinct, ...v2 } = FIELDS;
+    const { spokenGuidanceEnabled: _spoken, distinctCuesEnabled: _distinct, ...v2 } = v3;
     const text = backupOf({ state: v2, version: 2 });
     expect(readBackup(text, text.length)).toMatchObject({
       ok: true,
-      fields: { ...v2, ...OFF_SINCE_V3 },
+      fields: { ...v2, ...OFF_SINCE_V3, ...NO_PLAN },
+    });
+  });
+
+  it('migrates a version 3 record inside a backup: no plan yet', () => {
+    const text = backupOf({ state: v3, version: 3 });
+    expect(readBackup(text, text.length, NOW)).toMatchObject({
+      ok: true,
+      fields: { ...v3, ...NO_PLAN },
+      version: 3,
     });
   });
 
@@ -117,7 +140,7 @@ describe('reading', () => {
     ['the stored record on its own', serializeRecord(FIELDS), undefined, 'notBackup'],
     ["another app's backup", backupOf(good, { app: 'notes' }), undefined, 'notBackup'],
     ['a newer file format', backupOf(good, { format: 2 }), undefined, 'newer'],
-    ['a newer record version', backupOf({ ...good, version: 4 }), undefined, 'newer'],
+    ['a newer record version', backupOf({ ...good, version: 5 }), undefined, 'newer'],
   ];
 
   it.each(PROBLEMS)('%s', (_, text, size, problem) => {
@@ -205,6 +228,41 @@ describe('reading', () => {
     });
     expect(readBackup(text, text.length, NOW).ok).toBe(true);
   });
+});
+
+describe('backups the version 3 app made', () => {
+  const SAMPLES = Object.entries(v3Build.samples).map(
+    ([name, sample]) =>
+      [
+        name,
+        sample.backup,
+        sample.heldByThatApp,
+        sample.storage as Record<string, string>,
+      ] as const,
+  );
+
+  it.each(SAMPLES)(
+    '%s: restores every field it held, no plan yet, and the fields it carried',
+    (_, backup, held, storage) => {
+      const reading = readBackup(backup, backup.length, new Date('2027-01-02T00:00:00.000Z'));
+      expect(reading).toMatchObject({ ok: true, fields: { ...held, ...NO_PLAN }, version: 3 });
+      if (!reading.ok) throw new Error('refused');
+
+      // Restored over a device with a plan of its own, which the backup replaces.
+      const kv = memoryKV({
+        [RECORD_KEY]: serializeRecord({ ...FIELDS, planAnchor: 'after tea' }),
+      });
+      const store = createAppPersistStore(kv);
+      store.getState().handleRestoreProgress(reading);
+      expect(store.getState()).toMatchObject({ ...held, ...NO_PLAN });
+      const { state: before } = JSON.parse(storage[RECORD_KEY]!);
+      expect(JSON.parse(kv.data.get(RECORD_KEY)!)).toEqual({
+        version: RECORD_VERSION,
+        state: { ...before, ...NO_PLAN },
+      });
+      expect(createAppPersistStore(kv).getState()).toMatchObject({ ...held, ...NO_PLAN });
+    },
+  );
 });
 
 describe('an exact round trip', () => {

@@ -1,10 +1,12 @@
 import type { AppPersistState, AppPersistStore } from '../../store/createAppPersistStore';
 import type { ReminderDelivery } from './notifications.types';
-import { planReminders } from './schedule';
+import { keepsSnooze, planFollowUp, planReminders, snoozeReminder, type OneOff } from './schedule';
 
 export interface ReminderSync {
   /** Reschedules from the store as it is now; resolves whether that worked. */
   sync(): Promise<boolean>;
+  /** "Snooze 30 minutes": one more ring half an hour from now, then plans anew. */
+  snooze(): Promise<boolean>;
   /** How the pass under way, or else the last one, went. */
   settled(): Promise<boolean>;
   /** Syncs now and on every change that moves the reminders; returns the stop. */
@@ -14,6 +16,8 @@ export interface ReminderSync {
 const MOVES_REMINDERS = [
   'dailyReminderEnabled',
   'dailyReminderTime',
+  'followUpTime',
+  'planAnchor',
   'completedTrainingDays',
   'finishedTrainingDays',
 ] as const satisfies readonly (keyof AppPersistState)[];
@@ -27,11 +31,29 @@ export function createReminderSync(
   let again = false;
   let lastOk = true;
 
+  // The snooze asked for in this process; after a restart, the one the scheduler holds.
+  let snoozed: OneOff | null = null;
+
   async function once(): Promise<void> {
     const s = store.getState();
-    const setting = { enabled: s.dailyReminderEnabled, time: s.dailyReminderTime };
+    const setting = {
+      enabled: s.dailyReminderEnabled,
+      time: s.dailyReminderTime,
+      anchor: s.planAnchor,
+    };
     const allowed = setting.enabled && (await delivery.isAllowed());
-    await delivery.replaceReminders(allowed ? planReminders(setting, s, now()) : { kind: 'none' });
+    if (!allowed) {
+      snoozed = null;
+      await delivery.replaceReminders({ kind: 'none' });
+      return;
+    }
+    const at = now();
+    const snooze = snoozed ?? (await delivery.pendingSnooze());
+    const oneOffs = [
+      planFollowUp(setting, s.followUpTime, s, at),
+      snooze && keepsSnooze(snooze, setting, s, at) ? snooze : null,
+    ].filter((oneOff) => oneOff !== null);
+    await delivery.replaceReminders(planReminders(setting, s, at), oneOffs);
   }
 
   // One pass at a time: a change during a pass runs one more, from the newest state.
@@ -69,5 +91,11 @@ export function createReminderSync(
 
   const settled = () => pass ?? Promise.resolve(lastOk);
 
-  return { sync, settled, start };
+  function snooze(): Promise<boolean> {
+    const s = store.getState();
+    snoozed = snoozeReminder(s, now(), undefined, s.planAnchor);
+    return sync();
+  }
+
+  return { sync, snooze, settled, start };
 }

@@ -1,3 +1,4 @@
+import { anchorLead } from '../../content/planAnchor';
 import { SESSION_COUNT, getSession } from '../../content/sessions';
 
 /** How many one-shot reminders `scheduleReminders` lists by default, one per day. */
@@ -13,6 +14,8 @@ export interface ReminderSetting {
   enabled: boolean;
   /** Local time of day, "HH:MM". */
   time: string;
+  /** What the session follows in the plan he made, "after breakfast"; said in the text. */
+  anchor?: string | null;
 }
 
 export interface ReminderProgress {
@@ -82,8 +85,10 @@ function instantOfLocalTime(wall: number, zone: TimeZoneRules): number {
   return shown[0] ?? wall - before * MINUTE;
 }
 
-function reminderText(completedTrainingDays: number): string {
-  const day = `Day ${completedTrainingDays + 1} of ${SESSION_COUNT}`;
+/** "Day 18 of 184 is waiting for you"; with a plan, "After breakfast: day 18 of 184 is …". */
+export function reminderText(completedTrainingDays: number, anchor?: string | null): string {
+  const n = `${completedTrainingDays + 1} of ${SESSION_COUNT}`;
+  const day = anchor ? `${anchorLead(anchor)}: day ${n}` : `Day ${n}`;
   const session = getSession(completedTrainingDays);
   const isRestDay = session?.length === 1 && session[0] === 0;
   return isRestDay ? `${day} is a rest day, waiting for you` : `${day} is waiting for you`;
@@ -109,7 +114,7 @@ export function scheduleReminders(
   const nowWall = now + zone.offsetMinutesAt(now) * MINUTE;
   const todayWall = nowWall - (((nowWall % DAY) + DAY) % DAY);
   const done = new Set(progress.finishedTrainingDays);
-  const body = reminderText(progress.completedTrainingDays);
+  const body = reminderText(progress.completedTrainingDays, setting.anchor);
 
   const reminders: Reminder[] = [];
   for (let day = 0; reminders.length < days && day <= days; day += 1) {
@@ -164,3 +169,227 @@ export function planReminders(
   }
   return { kind: 'dates', reminders };
 }
+
+/** A reminder of its own beside the daily one: the follow-up, or a snooze asked for. */
+export interface OneOff extends Reminder {
+  kind: 'follow-up' | 'snooze';
+}
+
+/** How long "Snooze 30 minutes" holds a reminder back. */
+export const SNOOZE_MINUTES = 30;
+
+const minutesOf = (time: string | null) => {
+  const match = time === null ? null : /^(\d\d):(\d\d)$/.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+};
+
+function followUpText(completedTrainingDays: number, anchor?: string | null): string {
+  return `Still time today: ${reminderText(completedTrainingDays, anchor)}`;
+}
+
+/**
+ * The follow-up: one ring at `followUpTime` on the first day, from today, whose session is not
+ * done and whose time is still ahead. Planned anew at every launch, return and finish, so a
+ * session done before it cancels it. It follows the daily reminder: none while that is off,
+ * and none unless it comes later in the day than the daily one.
+ */
+export function planFollowUp(
+  setting: ReminderSetting,
+  followUpTime: string | null,
+  progress: ReminderProgress,
+  now: number,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+): OneOff | null {
+  if (!setting.enabled || followUpTime === null || !followUpIsLater(setting.time, followUpTime)) {
+    return null;
+  }
+  const [first] = scheduleReminders({ enabled: true, time: followUpTime }, progress, now, zone, 1);
+  if (!first) return null;
+  return {
+    ...first,
+    kind: 'follow-up',
+    body: followUpText(progress.completedTrainingDays, setting.anchor),
+  };
+}
+
+/** A snooze as the scheduler holds it: when it rings and the day it reminds of. */
+export interface PendingSnooze {
+  at: number;
+  dateKey: string;
+}
+
+/**
+ * "Snooze 30 minutes" pressed at `now`: one ring half an hour on, on the whole minute (iOS
+ * takes a time on the clock), for today's session.
+ */
+export function snoozeReminder(
+  progress: ReminderProgress,
+  now: number,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+  anchor?: string | null,
+): OneOff {
+  const offset = zone.offsetMinutesAt(now) * MINUTE;
+  const at = Math.ceil((now + SNOOZE_MINUTES * MINUTE) / MINUTE) * MINUTE;
+  const wall = at + zone.offsetMinutesAt(at) * MINUTE;
+  const minuteOfDay = Math.floor((((wall % DAY) + DAY) % DAY) / MINUTE);
+  return {
+    kind: 'snooze',
+    at,
+    dateKey: keyOfWall(now + offset),
+    hour: Math.floor(minuteOfDay / 60),
+    minute: minuteOfDay % 60,
+    title: REMINDER_TITLE,
+    body: reminderText(progress.completedTrainingDays, anchor),
+  };
+}
+
+/** Whether a snooze still rings: reminders on, its time ahead and its day not yet trained. */
+export function keepsSnooze(
+  snooze: PendingSnooze,
+  setting: ReminderSetting,
+  progress: ReminderProgress,
+  now: number,
+): boolean {
+  return (
+    activeTime(setting, progress) !== null &&
+    snooze.at > now &&
+    !progress.finishedTrainingDays.includes(snooze.dateKey)
+  );
+}
+
+/** The longest a page waits between two looks at the clock: a timer is not trusted alone. */
+export const TAB_CHECK_MS = 60_000;
+/** A reminder found more than this late (a laptop woken hours later) is let go unshown. */
+export const TAB_LATE_MS = 10 * MINUTE;
+
+/**
+ * One look at the clock by a page kept open in a tab, which can only ring while it runs.
+ * `due` is the reminder whose time fell after the previous look (`since`) and at most
+ * `TAB_LATE_MS` before `now`, skipped if its day is trained; `wakeIn` is when to look again:
+ * at the next reminder, or sooner.
+ */
+export function tabReminderStep(
+  setting: ReminderSetting,
+  progress: ReminderProgress,
+  since: number,
+  now: number,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+): { due: Reminder | null; wakeIn: number } {
+  const [missed] = scheduleReminders(setting, progress, since, zone, 1);
+  const due = missed && missed.at <= now && now - missed.at <= TAB_LATE_MS ? missed : null;
+  const [next] = scheduleReminders(setting, progress, now, zone, 1);
+  const wakeIn = next ? Math.min(Math.max(next.at - now, 0), TAB_CHECK_MS) : TAB_CHECK_MS;
+  return { due, wakeIn };
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * When the next ring comes, in words: "today at 19:00", "tomorrow at 19:00", "on Friday 8
+ * January at 19:00". `around` says it as a time the system may move ("around 19:00"), as
+ * Android does with alarms it may hold back to save the battery.
+ */
+export function ringText(
+  at: number,
+  now: number,
+  around: boolean,
+  zone: TimeZoneRules = DEVICE_TIME_ZONE,
+): string {
+  const wall = at + zone.offsetMinutesAt(at) * MINUTE;
+  const nowWall = now + zone.offsetMinutesAt(now) * MINUTE;
+  const dayOf = (w: number) => Math.floor(w / DAY);
+  const d = new Date(wall);
+  const clock = `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+  const time = around ? `around ${clock}` : `at ${clock}`;
+  const days = dayOf(wall) - dayOf(nowWall);
+  if (days === 0) return `today ${time}`;
+  if (days === 1) return `tomorrow ${time}`;
+  const date = `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  return `on ${date} ${time}`;
+}
+
+/** The clock a tab's reminder watch reads and the timers it sets; a simulated one in tests. */
+export interface TabReminderClock {
+  now(): number;
+  setTimeout(callback: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface TabReminderWatch {
+  /** Looks at the clock now, shows what fell due, and aims the timer again. */
+  check(): void;
+  stop(): void;
+}
+
+/**
+ * Rings the daily reminder in a page while it stays open. Nothing before the watch started
+ * is shown: a page opened at 19:30 is no reminder of 19:00. The shell calls `check()` again
+ * when the page comes back into view or its window regains focus.
+ */
+export function createTabReminderWatch(
+  clock: TabReminderClock,
+  read: () => { setting: ReminderSetting; progress: ReminderProgress },
+  show: (reminder: Reminder) => void,
+): TabReminderWatch {
+  let since = clock.now();
+  let timer: unknown;
+  let stopped = false;
+
+  function check() {
+    if (stopped) return;
+    const now = clock.now();
+    const { setting, progress } = read();
+    const { due, wakeIn } = tabReminderStep(setting, progress, since, now);
+    // A clock set back starts the window again from its new now.
+    since = now;
+    if (timer !== undefined) clock.clearTimeout(timer);
+    timer = clock.setTimeout(check, wakeIn);
+    if (due) show(due);
+  }
+
+  check();
+  return {
+    check,
+    stop() {
+      stopped = true;
+      if (timer !== undefined) clock.clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}
+
+/** How long after the daily reminder a follow-up comes at first. */
+const FOLLOW_UP_AFTER_MINUTES = 120;
+const LAST_MINUTE = 23 * 60 + 55;
+
+/**
+ * The follow-up's time when it is first switched on: two hours after the daily reminder, or
+ * as late as the day allows; null when the daily one leaves no later time that day.
+ */
+export function firstFollowUpTime(dailyTime: string): string | null {
+  const daily = minutesOf(dailyTime);
+  if (daily === null || daily >= LAST_MINUTE) return null;
+  const at = Math.min(daily + FOLLOW_UP_AFTER_MINUTES, LAST_MINUTE);
+  return `${pad2(Math.floor(at / 60))}:${pad2(at % 60)}`;
+}
+
+/** Whether a follow-up at `followUpTime` comes after the daily reminder, as it must to ring. */
+export const followUpIsLater = (dailyTime: string, followUpTime: string) => {
+  const daily = minutesOf(dailyTime);
+  const later = minutesOf(followUpTime);
+  return daily !== null && later !== null && later > daily;
+};

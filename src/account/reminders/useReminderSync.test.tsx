@@ -24,7 +24,7 @@ beforeEach(() => {
 
 describe('the reminders follow the clock', () => {
   it('are planned at launch and again whenever the app comes back to the front', async () => {
-    const { unmount } = await renderHook(() => useReminderSync());
+    const { unmount } = await renderHook(() => useReminderSync(async () => null));
     expect(sync.start).toHaveBeenCalledTimes(1);
     expect(sync.sync).not.toHaveBeenCalled();
     // Away, the phone may have changed its zone or its clock: planned anew on return.

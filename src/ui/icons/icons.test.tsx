@@ -13,6 +13,7 @@ import { ExpandArrowIcon } from './ExpandArrowIcon';
 import { HomeTabIcon } from './HomeTabIcon';
 import { type IconProps } from './IconFrame';
 import { LogoMark } from './LogoMark';
+import { PlanIcon } from './PlanIcon';
 import { PlayIcon } from './PlayIcon';
 import { PrivacyIcon } from './PrivacyIcon';
 import { ProgressIcon } from './ProgressIcon';
@@ -164,6 +165,7 @@ const ICONS: [string, Icon][] = [
   ['PrivacyIcon', PrivacyIcon],
   ['ProgressIcon', ProgressIcon],
   ['ReminderIcon', ReminderIcon],
+  ['PlanIcon', PlanIcon],
   ['ExpandArrowIcon', ExpandArrowIcon],
   ['HomeTabIcon', HomeTabIcon],
   ['ExercisesTabIcon', ExercisesTabIcon],
@@ -174,7 +176,7 @@ const ICONS: [string, Icon][] = [
 ];
 
 const TAB_ICONS = ICONS.filter(([name]) => name.endsWith('TabIcon'));
-const ITEM_ICONS = ['PrivacyIcon', 'ProgressIcon', 'ReminderIcon'];
+const ITEM_ICONS = ['PrivacyIcon', 'ProgressIcon', 'ReminderIcon', 'PlanIcon'];
 const TINTED = ICONS.filter(([name]) => name.endsWith('TabIcon') || ITEM_ICONS.includes(name));
 const UNTINTED = ICONS.filter(([, icon]) => !TINTED.some(([, t]) => t === icon));
 const WITH_GRADIENT = [
