@@ -132,6 +132,32 @@ for (const { name, viewport } of PHONES) {
   });
 }
 
+test('the plan step passes axe-core on Home at the first launch, and in Account with his own words', async (t) => {
+  const app = await openApp(t, { clock: true });
+  const { page } = app;
+  const axe = axeChecker(page);
+  await app.goto('/');
+  // It comes with the other screens' code, fetched once Home is out.
+  const step = page.getByTestId('plan-step');
+  for (let i = 0; i < 100 && !(await step.isVisible()); i += 1) await page.clock.runFor(50);
+  await step.getByRole('radio', { name: 'After breakfast' }).click();
+  await axe.check('plan step on Home');
+  await step.getByRole('button', { name: 'Save plan' }).click();
+  await step.getByText('Plan saved: after breakfast, at 19:00.').waitFor();
+  await axe.check('plan saved on Home');
+
+  // The next launch offers no step; Account has the plan.
+  await app.reload();
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Expand Your plan' }).click();
+  await page.getByRole('radio', { name: 'In my own words' }).click();
+  await page.getByRole('textbox', { name: 'Your own words' }).fill('after my walk');
+  await page.clock.runFor(600); // the item's content slides in
+  await axe.check('plan in Account, own words');
+  axe.assertNone();
+  app.assertClean();
+});
+
 test('the daily session waiting and running passes axe-core too', async (t) => {
   const app = await openApp(t, { clock: true });
   const { page } = app;
