@@ -36,7 +36,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const getLoaded = () => Loaded;
 
   function Screen(props: P) {
-    const Current = useSyncExternalStore(subscribe, getLoaded);
+    // A page drawn at build time is taken over with the screen as it was drawn: the build
+    // loads the screens first where it drew them, and so does the page before it hydrates.
+    const Current = useSyncExternalStore(subscribe, getLoaded, getLoaded);
     return Current ? <Current {...props} /> : <View style={styles.placeholder} />;
   }
   return Object.assign(Screen, { preload });
