@@ -92,7 +92,7 @@ const DRAWN_HOME_BUDGET = 62_000;
 
 test('Home is painted from the page alone, within its budget', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const root = /<div id="root">([\s\S]*?)<\/div><script>/.exec(html)?.[1] ?? '';
+  const root = /<div id="root"[^>]*>([\s\S]*?)<\/div>\s*<script src=/.exec(html)?.[1] ?? '';
   assert.match(root, /What You need to know/, 'index.html holds no drawn Home');
   let total = readFileSync(join(DIST, 'index.html.br')).length;
   const all = listed(DIST);

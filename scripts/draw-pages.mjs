@@ -223,6 +223,6 @@ export function withDrawnPage(html, page, fonts) {
   return html
     .replace(DRAWN_HEAD, '')
     .replace(TITLE, `<title>${escapeText(page.title)}</title>`)
-    .replace('</head>', `  ${head}\n  </head>`)
+    .replace(/\s*<\/head>/, `\n    ${head}\n  </head>`)
     .replace(ROOT_ELEMENT, () => root);
 }
