@@ -14,6 +14,7 @@ import {
   isAppOwned,
   openApp,
   progress,
+  settleTasks,
   setUpBrowser,
   waitForApp,
 } from './harness.mjs';
@@ -148,16 +149,35 @@ function drawnAddresses() {
   return pages('').map((file) => (file === 'index.html' ? '/' : `/${file.replace(/\.html$/, '')}`));
 }
 
-/** Keeps, on `window.__drawnRoot`, the root's first element as the page parsed it. */
+/**
+ * Keeps, on `window.__drawnRoot`, the root's first element as the page parsed it, and on
+ * `window.__drawnSizes` the text size of every element with text of its own, as drawn.
+ */
 async function keepDrawnRoot(page) {
   await page.addInitScript(() => {
     document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') {
-        window.__drawnRoot = document.getElementById('root')?.firstElementChild ?? null;
-      }
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root');
+      window.__drawnRoot = root?.firstElementChild ?? null;
+      window.__drawnSizes = new Map(
+        [...(root?.querySelectorAll('*') ?? [])]
+          .filter((el) =>
+            [...el.childNodes].some((node) => node.nodeType === 3 && node.data.trim()),
+          )
+          .map((el) => [el, getComputedStyle(el).fontSize]),
+      );
     });
   });
 }
+
+/** The drawn texts still on screen whose size changed when the app took the page over. */
+const textSizeChanges = () =>
+  [...window.__drawnSizes]
+    .filter(([el, size]) => el.isConnected && getComputedStyle(el).fontSize !== size)
+    .map(
+      ([el, size]) =>
+        `"${el.textContent.slice(0, 40)}": ${size}, now ${getComputedStyle(el).fontSize}`,
+    );
 
 /** Whether the elements the page arrived with are the ones on screen: taken over, not redrawn. */
 const keptDrawnRoot = () =>
@@ -202,25 +222,16 @@ test('every address shows its page before its code runs', async (t) => {
 });
 
 // A user's own text size: the browser's default size, as its setting changes it.
-async function withTextSize(page, size) {
-  await page.route(
-    (url) => !/\.[a-z0-9]+$/i.test(url.pathname) || url.pathname.endsWith('.html'),
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(
-        '<head>',
-        `<head><style>html{font-size:${size}}</style>`,
-      );
-      await route.fulfill({ response, body });
-    },
-  );
+async function withTextSize(app, px) {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
 
 for (const [where, options] of [
   ['390×844', { viewport: { width: 390, height: 844 } }],
   ['320×568', { viewport: { width: 320, height: 568 } }],
   ['1024×768', { viewport: { width: 1024, height: 768 } }],
-  ['a 24 px text size', { textSize: '24px' }],
+  ['a 24 px text size', { textSize: 24 }],
   ['more contrast', { contextOptions: { contrast: 'more' } }],
 ]) {
   test(`at ${where} every address is taken over as drawn, without an error`, async (t) => {
@@ -228,20 +239,23 @@ for (const [where, options] of [
     const contextOptions = { serviceWorkers: 'block', ...options.contextOptions };
     const app = await openApp(t, { ...options, contextOptions });
     await keepDrawnRoot(app.page);
-    if (options.textSize) await withTextSize(app.page, options.textSize);
+    if (options.textSize) await withTextSize(app, options.textSize);
     for (const { address, title, text } of ADDRESSES) {
       progress(`  ${address}`);
       await app.page.goto(app.url + address);
       await waitForApp(app.page);
       assert.equal(await app.page.evaluate(keptDrawnRoot), true, `${address} was drawn anew`);
       assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), [], address);
+      // Once the user's own settings are read: the text drawn has their size already.
+      await app.page.evaluate(settleTasks);
+      assert.deepEqual(await app.page.evaluate(textSizeChanges), [], `${address}: text resized`);
       await app.page.waitForFunction((wanted) => document.title === wanted, `${title} · Ostrelle`);
       if (text) await app.page.getByText(text).first().waitFor();
       if (options.textSize) {
         const size = await app.page.evaluate(
           () => getComputedStyle(document.documentElement).fontSize,
         );
-        assert.equal(size, options.textSize);
+        assert.equal(size, `${options.textSize}px`);
       }
       app.assertClean();
     }
