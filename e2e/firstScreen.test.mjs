@@ -18,6 +18,7 @@ import {
   setUpBrowser,
   waitForApp,
 } from './harness.mjs';
+import { waitForWorker } from './installedApp.mjs';
 
 setUpBrowser();
 
@@ -292,6 +293,27 @@ for (const { address, text } of ADDRESSES.filter((entry) => entry.screen !== 'fr
     app.assertClean();
   });
 }
+
+test('offline, the worker answers each address with its own drawn page', async (t) => {
+  const app = await openApp(t);
+  await keepDrawnRoot(app.page);
+  await app.goto('/');
+  await waitForWorker(app.page);
+  await app.context.setOffline(true);
+  for (const { address, title } of ADDRESSES) {
+    progress(`  ${address}`);
+    const response = await app.page.goto(app.url + address);
+    assert.equal(response.fromServiceWorker(), true, `${address} came from the network`);
+    await waitForApp(app.page);
+    assert.equal(
+      await app.page.evaluate(() => document.getElementById('root').dataset.drawn),
+      address,
+    );
+    assert.equal(await app.page.evaluate(keptDrawnRoot), true, `${address} was drawn anew`);
+    await app.page.waitForFunction((wanted) => document.title === wanted, `${title} · Ostrelle`);
+    app.assertClean();
+  }
+});
 
 test('what the record holds is drawn once it is read, over the first-visit Home', async (t) => {
   const app = await openApp(t);

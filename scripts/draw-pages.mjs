@@ -196,8 +196,8 @@ function escapeAttribute(text) {
 
 /**
  * The export's page with `page` drawn into its root: the style sheet its classes come from,
- * the app's faces declared (`fonts`: family, file and weight; with `block`, so no text shows
- * in a stand-in font first), its title, and the root marked with the address and what was
+ * the faces it draws with declared (of `fonts`: family, file and weight; with `block`, so no
+ * text shows in a stand-in font first), its title, and the root marked with the address and what was
  * drawn of it (`data-drawn`, `data-drawn-screen`), which index.ts reads before it takes the
  * page over. The export's own script tags stay as they are.
  */
@@ -205,7 +205,9 @@ export function withDrawnPage(html, page, fonts) {
   if (!ROOT_ELEMENT.test(html) || !TITLE.test(html)) {
     throw new Error('index.html has no root element before its script, or no title');
   }
+  // Only the faces the page draws with: the app declares the others itself when it starts.
   const faces = fonts
+    .filter(({ family }) => page.html.includes(family) || page.style.includes(family))
     .map(
       ({ family, file, weight }) =>
         `@font-face{font-family:${JSON.stringify(family)};src:url(/${file}) format("woff2");` +

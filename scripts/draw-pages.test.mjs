@@ -80,10 +80,13 @@ test('each address goes into its own page, and a second run writes the same page
     address: '/calendar',
     screen: 'frame',
     html: '<div>Calendar &amp; more</div>',
-    style: '<style id="react-native-stylesheet">.a{}</style>',
+    style: '<style id="react-native-stylesheet">.a{font-family:Montserrat-Bold}</style>',
     title: 'Calendar & <more>',
   };
-  const fonts = [{ family: 'Montserrat-Bold', file: 'assets/b.woff2', weight: 700 }];
+  const fonts = [
+    { family: 'Montserrat-Bold', file: 'assets/b.woff2', weight: 700 },
+    { family: 'Montserrat-Regular', file: 'assets/r.woff2', weight: 400 },
+  ];
   const once = withDrawnPage(EXPORT_PAGE, page, fonts);
   assert.equal(withDrawnPage(once, page, fonts), once);
   assert.match(
@@ -91,6 +94,8 @@ test('each address goes into its own page, and a second run writes the same page
     /<div id="root" data-drawn="\/calendar" data-drawn-screen="frame"><div>Calendar &amp; more<\/div><\/div>\n<script src="\/_expo\/static\/js\/web\/index-1.js" defer><\/script>/,
   );
   assert.match(once, /<title>Calendar &amp; &lt;more><\/title>/);
+  // The faces it draws with, and no other.
   assert.match(once, /font-family:"Montserrat-Bold";src:url\(\/assets\/b.woff2\)/);
+  assert.doesNotMatch(once, /Montserrat-Regular/);
   assert.equal(once.match(/react-native-stylesheet/g).length, 1);
 });
