@@ -219,6 +219,16 @@ test('every address shows its page before its code runs', async (t) => {
     if (wanted.text) await held.page.getByText(wanted.text).first().waitFor();
     assert.equal(await held.page.evaluate(isAppOwned), false, 'nothing ran but the page');
   }
+  // The app's own rules are in the page too: a keyboard user sees its focus ring at once.
+  await held.page.goto(`${held.url}/`);
+  await held.page.keyboard.press('Tab');
+  assert.deepEqual(
+    await held.page.evaluate(() => {
+      const { outlineStyle, outlineWidth } = getComputedStyle(document.activeElement);
+      return [document.activeElement === document.body, outlineStyle, outlineWidth];
+    }),
+    [false, 'solid', '3px'],
+  );
   held.assertClean();
 });
 

@@ -10,6 +10,7 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { VISIBLE_EXERCISE_INDEX } from '../content/exerciseIndex';
 import { canOpenExercise, exerciseSlug, PATHS } from '../navigation/addresses';
 import { ROUTES } from '../navigation/routes';
+import { pageStyle } from '../ui/focusRing';
 import { stateOfPath, titleOfRoute } from './linking';
 import Root, { APP_NAME } from './Root';
 import { prefetchScreens, screensArrived } from './screens';
@@ -27,6 +28,8 @@ export interface DrawnPage {
   html: string;
   /** The `<style>` element the markup's classes come from, as markup. */
   style: string;
+  /** The app's own style rules (focus ring, forced colours, print), as a `<style>` element. */
+  ownStyle: string;
   /** The window's title on this address. */
   title: string;
 }
@@ -63,7 +66,14 @@ function drawPage(path: string, width: number, height: number): DrawnPage {
     </ServerContainer>,
   );
   const route = deepestRoute(stateOfPath(path, 0)) ?? { name: ROUTES.home };
-  return { html, style: renderToStaticMarkup(getStyleElement()), title: titleOfRoute(route) };
+  return {
+    html,
+    style: renderToStaticMarkup(getStyleElement()),
+    ownStyle: renderToStaticMarkup(
+      <style id={pageStyle.id} dangerouslySetInnerHTML={{ __html: pageStyle.css }} />,
+    ),
+    title: titleOfRoute(route),
+  };
 }
 
 /**
