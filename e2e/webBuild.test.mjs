@@ -28,9 +28,11 @@ function listed(dir, prefix = '') {
   });
 }
 
-/** The same-origin scripts that index.html loads before the first screen. */
+/** The same-origin scripts that index.html loads before the first screen (start.js's list). */
 function mainScripts(html) {
-  return [...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/(?:"|&quot;)(\/_expo\/static\/js\/web\/[^"&]+\.js)(?:"|&quot;)/g)].map(
+    (m) => m[1],
+  );
 }
 
 test('the first screen loads no more JavaScript than the budget', () => {
@@ -65,7 +67,7 @@ const HOME_FONT_FILES = [
 
 test('the first screen sends no more bytes than the budget, compressed as the host sends them', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = ['index.html', ...mainScripts(html).map((src) => src.slice(1))];
+  const files = ['index.html', 'start.js', ...mainScripts(html).map((src) => src.slice(1))];
   let total = 0;
   for (const file of files) {
     const copy = join(DIST, `${file}.br`);

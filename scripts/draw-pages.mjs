@@ -183,8 +183,22 @@ export function pageFile(address) {
 
 const DRAWN_HEAD = /\s*<!-- drawn page -->[\s\S]*?<!-- \/drawn page -->/;
 const TITLE = /<title>[^<]*<\/title>/;
-// The root with whatever an earlier run drew into it, up to the bundle's script or the end.
-const ROOT_ELEMENT = /<div id="root"[^>]*>[\s\S]*?<\/div>(?=\s*(<script src=|<\/body>))/;
+// The root with whatever an earlier run drew into it, once the scripts are out: up to the end.
+const ROOT_ELEMENT = /<div id="root"[^>]*>[\s\S]*?<\/div>(?=\s*<\/body>)/;
+
+// The export's own script tags, and the page's one script once a run has written it.
+const APP_SCRIPT = /\s*<script src="(\/_expo\/[^"]+\.js)"[^>]*><\/script>/g;
+const START_SCRIPT = /\s*<script src="\/start\.js" data-scripts="([^"]*)" async><\/script>/;
+
+/** The app's code as the export's page names it, or as an earlier run put it in `start.js`'s tag. */
+export function appScripts(html) {
+  const started = START_SCRIPT.exec(html);
+  const scripts = started
+    ? JSON.parse(started[1].replace(/&quot;/g, '"'))
+    : [...html.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html names no script of the app');
+  return scripts;
+}
 
 function escapeText(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -200,11 +214,14 @@ function escapeAttribute(text) {
  * the faces it draws with declared (of `fonts`: family, file and weight; with `block`, so no
  * text shows in a stand-in font first), its title, and the root marked with the address and what was
  * drawn of it (`data-drawn`, `data-drawn-screen`), which index.ts reads before it takes the
- * page over. The export's own script tags stay as they are.
+ * page over. The export's script tags make way for `start.js` (public/start.js), which starts
+ * the same code once the page has shown its first frame.
  */
 export function withDrawnPage(html, page, fonts) {
-  if (!ROOT_ELEMENT.test(html) || !TITLE.test(html)) {
-    throw new Error('index.html has no root element before its script, or no title');
+  const start = escapeAttribute(JSON.stringify(appScripts(html)));
+  const bare = html.replace(APP_SCRIPT, '').replace(START_SCRIPT, '').replace(DRAWN_HEAD, '');
+  if (!ROOT_ELEMENT.test(bare) || !TITLE.test(bare)) {
+    throw new Error('index.html has no root element at the end of its body, or no title');
   }
   // Only the faces the page draws with: the app declares the others itself when it starts.
   const faces = fonts
@@ -223,9 +240,9 @@ export function withDrawnPage(html, page, fonts) {
     '    <!-- /drawn page -->';
   const root =
     `<div id="root" data-drawn="${escapeAttribute(page.address)}" ` +
-    `data-drawn-screen="${page.screen}">${page.html}</div>`;
-  return html
-    .replace(DRAWN_HEAD, '')
+    `data-drawn-screen="${page.screen}">${page.html}</div>\n` +
+    `    <script src="/start.js" data-scripts="${start}" async></script>`;
+  return bare
     .replace(TITLE, `<title>${escapeText(page.title)}</title>`)
     .replace(/\s*<\/head>/, `\n    ${head}\n  </head>`)
     .replace(ROOT_ELEMENT, () => root);

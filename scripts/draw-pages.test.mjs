@@ -91,11 +91,13 @@ test('each address goes into its own page, and a second run writes the same page
   assert.equal(withDrawnPage(once, page, fonts), once);
   assert.match(
     once,
-    /<div id="root" data-drawn="\/calendar" data-drawn-screen="frame"><div>Calendar &amp; more<\/div><\/div>\n<script src="\/_expo\/static\/js\/web\/index-1.js" defer><\/script>/,
+    /<div id="root" data-drawn="\/calendar" data-drawn-screen="frame"><div>Calendar &amp; more<\/div><\/div>\n {4}<script src="\/start.js" data-scripts="\[&quot;\/_expo\/static\/js\/web\/index-1.js&quot;\]" async><\/script><\/body>/,
   );
   assert.match(once, /<title>Calendar &amp; &lt;more><\/title>/);
   // The faces it draws with, and no other.
   assert.match(once, /font-family:"Montserrat-Bold";src:url\(\/assets\/b.woff2\)/);
   assert.doesNotMatch(once, /Montserrat-Regular/);
   assert.equal(once.match(/react-native-stylesheet/g).length, 1);
+  // The export's own tag made way for start.js, which names the same code.
+  assert.equal(once.match(/<script/g).length, 1);
 });

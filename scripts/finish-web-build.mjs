@@ -143,7 +143,7 @@ export function writeCompressedCopies(dir, files) {
 // waits for them).
 const NEED = [
   (url) => url === 'index.html',
-  (url) => /^_expo\/static\/js\/web\/index-/.test(url),
+  (url) => url === 'start.js' || /^_expo\/static\/js\/web\/index-/.test(url),
   (url) => /\.(woff2?|ttf|otf)$/.test(url),
   (url) => url.startsWith('_expo/'),
   (url) => url.startsWith('assets/'),
