@@ -3,14 +3,14 @@
 // shows the page, and takes the page over right after (three seconds at the most). The build
 // names the code in this script's data-scripts (scripts/draw-pages.mjs).
 (function () {
-  var me = document.currentScript;
-  var scripts = JSON.parse(me.getAttribute('data-scripts'));
-  var started = false;
+  const me = document.currentScript;
+  const scripts = JSON.parse(me.getAttribute('data-scripts'));
+  let started = false;
   function go() {
     if (started) return;
     started = true;
     scripts.forEach(function (src) {
-      var tag = document.createElement('script');
+      const tag = document.createElement('script');
       tag.src = src;
       tag.async = false;
       document.body.appendChild(tag);
