@@ -121,6 +121,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/method-signature-style': ['error', 'property'] },
   },
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -39,14 +38,14 @@ test('the content security policy holds across every screen with no violation', 
       return [name, values.join(' ')];
     }),
   );
-  // The page's own inline scripts (those that keep or drop the Home drawn into it) by hash.
-  const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(
-    ([, source]) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`,
-  );
-  assert.equal(inline.length, 2);
+  // No inline script: every page the build drew runs the export's own files alone.
+  for (const file of filesIn(DIST).filter((name) => name.endsWith('.html'))) {
+    const page = readFileSync(join(DIST, file), 'utf8');
+    assert.doesNotMatch(page, /<script(?![^>]*\ssrc=)[^>]*>/, `${file} has an inline script`);
+  }
   assert.deepEqual(directives, {
     'default-src': "'self'",
-    'script-src': ["'self'", ...inline, ...(hasWasm ? ["'wasm-unsafe-eval'"] : [])].join(' '),
+    'script-src': ["'self'", ...(hasWasm ? ["'wasm-unsafe-eval'"] : [])].join(' '),
     'style-src': "'self' 'unsafe-inline'",
     'img-src': "'self' data: blob:",
     'font-src': "'self'",

@@ -527,8 +527,9 @@ export function engineSuite(engine, { readable = false } = {}) {
     const page = await open(t, browser);
     await page.waitForText('What You need to know');
     await settle(page);
-    // The page kept the Home drawn into it, and the app took it over.
-    assert.equal(await page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__ === true), true);
+    // The page arrived with Home drawn into it, and the app took it over: a mismatch would
+    // have been a page error.
+    assert.equal(await page.evaluate(() => document.getElementById('root').dataset.drawn), '/');
     const faces = await page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
     );

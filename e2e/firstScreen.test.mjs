@@ -1,18 +1,24 @@
-// Home arrives drawn in the page and the app takes it over (hydrates it) when its code has
-// run: the same pixels, the same attributes, the record drawn once read; where the drawn
-// Home would not fit, the page drops it and the app draws anew.
+// Every address arrives drawn in a page of its own and the app takes it over (hydrates it)
+// when its code has run: the same pixels, the same attributes, in any window, text size or
+// contrast, the record drawn once read; an address the build drew no page for is drawn anew.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
+  DIST,
   RECORD_STORAGE_KEY,
   isAppOwned,
   openApp,
   progress,
+  settleTasks,
   setUpBrowser,
   waitForApp,
 } from './harness.mjs';
+import { waitForWorker } from './installedApp.mjs';
 
 setUpBrowser();
 
@@ -76,8 +82,9 @@ const ownedAttributeMismatches = () => {
   const probe = document.createElement('div');
   const found = [];
   for (const el of document.querySelectorAll('#root *')) {
-    // The hidden, preloaded Training moves its circle by script, not by props.
-    if (el.closest('[inert]')) continue;
+    // The circle's layers are moved by script, not by props (the hidden, preloaded Training's
+    // too).
+    if (el.closest('[inert], [data-testid="breathing-circle"]')) continue;
     const key = Object.keys(el).find((name) => name.startsWith('__reactProps$'));
     if (!key) continue;
     const props = el[key];
@@ -118,40 +125,217 @@ const ownedAttributeMismatches = () => {
   return found;
 };
 
-test('Home is in the page before its code, and the app takes it over unchanged', async (t) => {
-  // Not the size the build drew at: the page must fit any phone.
-  const viewport = { width: 412, height: 915 };
-  progress('  the page as it arrives, its code held back');
-  const held = await openApp(t, { viewport });
-  await withoutAppCode(held.page);
-  await held.page.goto(`${held.url}/`);
-  await held.page.getByText('What You need to know').waitFor();
-  assert.equal(await held.page.title(), 'Home · Ostrelle');
-  assert.equal(await held.page.evaluate(isAppOwned), false, 'nothing ran but the page');
-  const before = await settledShot(held.page);
-  await held.context.close();
+/**
+ * The addresses and what their pages hold before the code runs: `home` and `other`, the
+ * screen itself (`text` is on it); `frame`, the tab bar around a screen whose drawing
+ * depends on the window, the day or the device, which the app draws once its code is here.
+ */
+const ADDRESSES = [
+  { address: '/', screen: 'home', title: 'Home', tab: 'Home', text: 'What You need to know' },
+  { address: '/account', screen: 'other', title: 'Account', tab: 'Account', text: 'Your progress' },
+  { address: '/exercises', screen: 'frame', title: 'Exercises', tab: 'Exercises' },
+  { address: '/exercises/holding', screen: 'frame', title: 'Holding', tab: 'Exercises' },
+  { address: '/calendar', screen: 'frame', title: 'Calendar', tab: 'Calendar' },
+  { address: '/training', screen: 'frame', title: 'Training' },
+];
 
-  progress('  the same page taken over by the app');
-  const app = await openApp(t, { viewport });
-  await app.goto('/');
-  // A first launch offers the plan step below what was drawn: all else is as it was.
-  const step = app.page.getByTestId('plan-step');
-  await step.getByText('Make a plan').waitFor();
-  await step.evaluate((el) => {
-    el.style.display = 'none';
+/** Every page the build drew, as its address. */
+function drawnAddresses() {
+  const pages = (dir) =>
+    readdirSync(join(DIST, dir), { withFileTypes: true }).flatMap((entry) => {
+      const path = dir ? `${dir}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) return path === '_expo' || path === 'assets' ? [] : pages(path);
+      return path.endsWith('.html') ? [path] : [];
+    });
+  return pages('').map((file) => (file === 'index.html' ? '/' : `/${file.replace(/\.html$/, '')}`));
+}
+
+/**
+ * Keeps, on `window.__drawnRoot`, the root's first element as the page parsed it, and on
+ * `window.__drawnSizes` the text size of every element with text of its own, as drawn.
+ */
+async function keepDrawnRoot(page) {
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root');
+      window.__drawnRoot = root?.firstElementChild ?? null;
+      window.__drawnSizes = new Map(
+        [...(root?.querySelectorAll('*') ?? [])]
+          .filter((el) =>
+            [...el.childNodes].some((node) => node.nodeType === 3 && node.data.trim()),
+          )
+          .map((el) => [el, getComputedStyle(el).fontSize]),
+      );
+    });
   });
-  const after = await settledShot(app.page);
-  assert.equal(differingPixels(before, after), 0, 'Home changed when the app took it over');
-  assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), true);
-  assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
-  // Taken over, it works: the centre button opens Training.
-  await app.page.getByTestId('center-tab-button').click();
-  await app.page.waitForURL(/\/training$/);
-  app.assertClean();
+}
+
+/** The drawn texts still on screen whose size changed when the app took the page over. */
+const textSizeChanges = () =>
+  [...window.__drawnSizes]
+    .filter(([el, size]) => el.isConnected && getComputedStyle(el).fontSize !== size)
+    .map(
+      ([el, size]) =>
+        `"${el.textContent.slice(0, 40)}": ${size}, now ${getComputedStyle(el).fontSize}`,
+    );
+
+/** Whether the elements the page arrived with are the ones on screen: taken over, not redrawn. */
+const keptDrawnRoot = () =>
+  !!window.__drawnRoot && window.__drawnRoot === document.getElementById('root').firstElementChild;
+
+test('every address shows its page before its code runs', async (t) => {
+  const drawn = drawnAddresses();
+  for (const { address } of ADDRESSES) assert.ok(drawn.includes(address), `no page for ${address}`);
+  // The exercises a first visit may open, and nothing the app has no address for.
+  assert.deepEqual(drawn.filter((address) => address.startsWith('/exercises/')).sort(), [
+    '/exercises/front-clamp',
+    '/exercises/holding',
+    '/exercises/trembling',
+  ]);
+  const held = await openApp(t);
+  await withoutAppCode(held.page);
+  for (const address of drawn) {
+    const wanted = ADDRESSES.find((entry) => entry.address === address);
+    progress(`  ${address}`);
+    await held.page.goto(held.url + address);
+    assert.equal(
+      await held.page.evaluate(() => document.getElementById('root').dataset.drawn),
+      address,
+    );
+    await held.page.getByTestId('tab-Home').waitFor();
+    if (!wanted) continue;
+    assert.equal(await held.page.title(), `${wanted.title} · Ostrelle`);
+    assert.equal(
+      await held.page.evaluate(() => document.getElementById('root').dataset.drawnScreen),
+      wanted.screen,
+    );
+    if (wanted.tab) {
+      assert.equal(
+        await held.page.getByTestId(`tab-${wanted.tab}`).getAttribute('aria-selected'),
+        'true',
+      );
+    }
+    if (wanted.text) await held.page.getByText(wanted.text).first().waitFor();
+    assert.equal(await held.page.evaluate(isAppOwned), false, 'nothing ran but the page');
+  }
+  // The app's own rules are in the page too: a keyboard user sees its focus ring at once.
+  await held.page.goto(`${held.url}/`);
+  await held.page.keyboard.press('Tab');
+  assert.deepEqual(
+    await held.page.evaluate(() => {
+      const { outlineStyle, outlineWidth } = getComputedStyle(document.activeElement);
+      return [document.activeElement === document.body, outlineStyle, outlineWidth];
+    }),
+    [false, 'solid', '3px'],
+  );
+  held.assertClean();
+});
+
+// A user's own text size: the browser's default size, as its setting changes it.
+async function withTextSize(app, px) {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+for (const [where, options] of [
+  ['390×844', { viewport: { width: 390, height: 844 } }],
+  ['320×568', { viewport: { width: 320, height: 568 } }],
+  ['1024×768', { viewport: { width: 1024, height: 768 } }],
+  ['a 24 px text size', { textSize: 24 }],
+  ['more contrast', { contextOptions: { contrast: 'more' } }],
+]) {
+  test(`at ${where} every address is taken over as drawn, without an error`, async (t) => {
+    // Each page as the host sends it, never as a worker kept it: what is tested is the page.
+    const contextOptions = { serviceWorkers: 'block', ...options.contextOptions };
+    const app = await openApp(t, { ...options, contextOptions });
+    await keepDrawnRoot(app.page);
+    if (options.textSize) await withTextSize(app, options.textSize);
+    for (const { address, title, text } of ADDRESSES) {
+      progress(`  ${address}`);
+      await app.page.goto(app.url + address);
+      await waitForApp(app.page);
+      assert.equal(await app.page.evaluate(keptDrawnRoot), true, `${address} was drawn anew`);
+      assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), [], address);
+      // Once the user's own settings are read: the text drawn has their size already.
+      await app.page.evaluate(settleTasks);
+      assert.deepEqual(await app.page.evaluate(textSizeChanges), [], `${address}: text resized`);
+      await app.page.waitForFunction((wanted) => document.title === wanted, `${title} · Ostrelle`);
+      if (text) await app.page.getByText(text).first().waitFor();
+      if (options.textSize) {
+        const size = await app.page.evaluate(
+          () => getComputedStyle(document.documentElement).fontSize,
+        );
+        assert.equal(size, `${options.textSize}px`);
+      }
+      app.assertClean();
+    }
+    // Taken over, it works: the centre button opens Training.
+    await app.page.goto(`${app.url}/`);
+    await waitForApp(app.page);
+    await app.page.getByTestId('center-tab-button').click();
+    await app.page.waitForURL(/\/training$/);
+    app.assertClean();
+  });
+}
+
+for (const { address, text } of ADDRESSES.filter((entry) => entry.screen !== 'frame')) {
+  test(`${address} is in the page before its code, and the app takes it over unchanged`, async (t) => {
+    // Not the size the build drew at: the page must fit any phone.
+    const viewport = { width: 412, height: 915 };
+    progress('  the page as it arrives, its code held back');
+    const held = await openApp(t, { viewport });
+    await withoutAppCode(held.page);
+    await held.page.goto(held.url + address);
+    await held.page.getByText(text).first().waitFor();
+    assert.equal(await held.page.evaluate(isAppOwned), false, 'nothing ran but the page');
+    const before = await settledShot(held.page);
+    await held.context.close();
+
+    progress('  the same page taken over by the app');
+    const app = await openApp(t, { viewport });
+    await keepDrawnRoot(app.page);
+    await app.goto(address);
+    if (address === '/') {
+      // A first launch offers the plan step below what was drawn: all else is as it was.
+      const step = app.page.getByTestId('plan-step');
+      await step.getByText('Make a plan').waitFor();
+      await step.evaluate((el) => {
+        el.style.display = 'none';
+      });
+    }
+    const after = await settledShot(app.page);
+    assert.equal(await app.page.evaluate(keptDrawnRoot), true);
+    assert.equal(differingPixels(before, after), 0, `${address} changed when the app took it over`);
+    assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
+    app.assertClean();
+  });
+}
+
+test('offline, the worker answers each address with its own drawn page', async (t) => {
+  const app = await openApp(t);
+  await keepDrawnRoot(app.page);
+  await app.goto('/');
+  await waitForWorker(app.page);
+  await app.context.setOffline(true);
+  for (const { address, title } of ADDRESSES) {
+    progress(`  ${address}`);
+    const response = await app.page.goto(app.url + address);
+    assert.equal(response.fromServiceWorker(), true, `${address} came from the network`);
+    await waitForApp(app.page);
+    assert.equal(
+      await app.page.evaluate(() => document.getElementById('root').dataset.drawn),
+      address,
+    );
+    assert.equal(await app.page.evaluate(keptDrawnRoot), true, `${address} was drawn anew`);
+    await app.page.waitForFunction((wanted) => document.title === wanted, `${title} · Ostrelle`);
+    app.assertClean();
+  }
 });
 
 test('what the record holds is drawn once it is read, over the first-visit Home', async (t) => {
   const app = await openApp(t);
+  await keepDrawnRoot(app.page);
   // Site data blocked: the notice that says so is no part of a first visit's Home.
   await app.page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
@@ -163,7 +347,7 @@ test('what the record holds is drawn once it is read, over the first-visit Home'
   });
   await app.goto('/');
   await app.page.getByRole('alert').waitFor();
-  assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), true);
+  assert.equal(await app.page.evaluate(keptDrawnRoot), true);
   assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
   app.assertClean();
 });
@@ -175,8 +359,10 @@ test('a returning user’s record comes through the takeover untouched', async (
     finishedTrainingDays: ['2026-01-05'],
   };
   const app = await openApp(t, { record });
-  await app.goto('/');
-  assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), true);
+  await keepDrawnRoot(app.page);
+  await app.goto('/account');
+  assert.equal(await app.page.evaluate(keptDrawnRoot), true);
+  assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
   // What the first visit's fields would have written is written by now, if anything.
   await app.page.getByTestId('tab-Calendar').click();
   await app.page.getByText('Training days completed').waitFor();
@@ -188,30 +374,18 @@ test('a returning user’s record comes through the takeover untouched', async (
   app.assertClean();
 });
 
-for (const [where, options, path] of [
-  ['a window narrower than 320 px', { viewport: { width: 300, height: 640 } }, '/'],
-  ['another address', {}, '/calendar'],
-  ['raised contrast', { contextOptions: { contrast: 'more' } }, '/'],
-  ['a larger text size', { textSize: '20px' }, '/'],
+for (const [where, path, shows] of [
+  ['a query the build drew no page for', '/exercises?locked=flash', 'Exercises · Ostrelle'],
+  ['an exercise a first visit may not open', '/exercises/flash', 'Exercises · Ostrelle'],
+  ['an address the app does not know', '/nowhere', 'Home · Ostrelle'],
 ]) {
-  test(`with ${where} the page drops the drawn Home and the app draws anew`, async (t) => {
-    const app = await openApp(t, options);
-    if (options.textSize) {
-      // The browser's own default size, as a user's setting changes it.
-      await app.page.route(`${app.url}/`, async (route) => {
-        const response = await route.fetch();
-        const body = (await response.text()).replace(
-          '<head>',
-          `<head><style>html{font-size:${options.textSize}}</style>`,
-        );
-        await route.fulfill({ response, body });
-      });
-    }
+  test(`${where} is drawn anew, without an error`, async (t) => {
+    const app = await openApp(t);
+    await keepDrawnRoot(app.page);
     await app.page.goto(app.url + path);
     await waitForApp(app.page);
-    assert.equal(await app.page.evaluate(() => window.__EXPO_ROUTER_HYDRATE__), undefined);
-    const title = path === '/' ? 'Home · Ostrelle' : 'Calendar · Ostrelle';
-    await app.page.waitForFunction((wanted) => document.title === wanted, title);
+    assert.equal(await app.page.evaluate(keptDrawnRoot), false);
+    await app.page.waitForFunction((wanted) => document.title === wanted, shows);
     assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
     app.assertClean();
   });

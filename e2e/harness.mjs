@@ -118,7 +118,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'scripts/finish-web-build.mjs',
   'server/hosting.mjs',
-  'scripts/first-screen.mjs',
+  'scripts/draw-pages.mjs',
 ];
 
 function newestMtime(path) {

@@ -24,7 +24,8 @@ test('npm run serve answers as a static host should', async (t) => {
   t.after(() => server.close());
   const get = (path, headers) => fetch(server.url + path, { headers });
 
-  const bundle = indexHtml().match(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/)[1];
+  // Named in start.js's list, an attribute's JSON.
+  const bundle = indexHtml().match(/&quot;(\/_expo\/static\/js\/web\/[^&]+\.js)&quot;/)[1];
   const image = filesIn(DIST).find((file) => /^assets\/.+\.png$/.test(file));
   const wasm = filesIn(DIST).find((file) => file.endsWith('.wasm'));
   const LONG = 'public, max-age=31536000, immutable';
@@ -32,6 +33,7 @@ test('npm run serve answers as a static host should', async (t) => {
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/calendar', 'text/html; charset=utf-8', 'no-cache'], // one of the app's own paths
+    ['/start.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
     ['/icons/icon-192.png', 'image/png', 'no-cache'],
@@ -55,6 +57,17 @@ test('npm run serve answers as a static host should', async (t) => {
     assert.equal(response.headers.get('x-frame-options'), 'DENY', path);
     assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
     await response.arrayBuffer();
+  }
+
+  // An address answers with the page the build drew for it; any other path with index.html.
+  for (const [path, drawn] of [
+    ['/calendar', '/calendar'],
+    ['/exercises', '/exercises'],
+    ['/exercises/holding', '/exercises/holding'],
+    ['/nowhere', '/'],
+  ]) {
+    const html = await (await get(path)).text();
+    assert.match(html, new RegExp(`<div id="root" data-drawn="${drawn}"`), path);
   }
 
   // A file that is not there is a 404, not the page (a worker or a script must never get HTML).

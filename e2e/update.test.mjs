@@ -35,7 +35,8 @@ async function secondBuild(dir) {
   rmSync(join(dir, 'sw.js'));
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const oldSrc = html.match(/"\/(_expo\/static\/js\/web\/[^"]+\.js)"/)[1];
+  // As start.js's list names it, an attribute's JSON.
+  const oldSrc = html.match(/&quot;\/(_expo\/static\/js\/web\/[^&]+\.js)&quot;/)[1];
   const code = `${readFileSync(join(dir, oldSrc), 'utf8')}\nwindow.__secondBuild = true;\n`;
   const hash = createHash('md5').update(code).digest('hex');
   const newSrc = oldSrc.replace(/[0-9a-f]{32}/, hash);
@@ -92,8 +93,11 @@ test('a new build runs from the launch after the one that fetched it; the record
     page.evaluate(
       (key) => ({
         secondBuild: window.__secondBuild === true,
-        // The build's own script is in the body; chunks loaded later go into the head.
-        script: document.querySelector('body > script[src]').getAttribute('src'),
+        // The build's own script, which start.js puts into the body; chunks loaded later go
+        // into the head.
+        script: [...document.querySelectorAll('body > script[src]')]
+          .map((tag) => tag.getAttribute('src'))
+          .find((src) => src.startsWith('/_expo/')),
         record: localStorage.getItem(key),
         storageKeys: Object.keys(localStorage).sort(),
       }),

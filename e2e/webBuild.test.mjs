@@ -28,9 +28,11 @@ function listed(dir, prefix = '') {
   });
 }
 
-/** The same-origin scripts that index.html loads before the first screen. */
+/** The same-origin scripts that index.html loads before the first screen (start.js's list). */
 function mainScripts(html) {
-  return [...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/(?:"|&quot;)(\/_expo\/static\/js\/web\/[^"&]+\.js)(?:"|&quot;)/g)].map(
+    (m) => m[1],
+  );
 }
 
 test('the first screen loads no more JavaScript than the budget', () => {
@@ -65,7 +67,7 @@ const HOME_FONT_FILES = [
 
 test('the first screen sends no more bytes than the budget, compressed as the host sends them', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = ['index.html', ...mainScripts(html).map((src) => src.slice(1))];
+  const files = ['index.html', 'start.js', ...mainScripts(html).map((src) => src.slice(1))];
   let total = 0;
   for (const file of files) {
     const copy = join(DIST, `${file}.br`);
@@ -92,7 +94,7 @@ const DRAWN_HOME_BUDGET = 62_000;
 
 test('Home is painted from the page alone, within its budget', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const root = /<div id="root">([\s\S]*?)<\/div><script>/.exec(html)?.[1] ?? '';
+  const root = /<div id="root"[^>]*>([\s\S]*?)<\/div>\s*<script src=/.exec(html)?.[1] ?? '';
   assert.match(root, /What You need to know/, 'index.html holds no drawn Home');
   let total = readFileSync(join(DIST, 'index.html.br')).length;
   const all = listed(DIST);

@@ -2,14 +2,15 @@
 // (`npm run build:web`), on `dist/` or the folder given:
 //   1. writes manifest.webmanifest from app.json, checking that its icons exist at their sizes;
 //   2. puts the content security policy and the manifest link into index.html, the policy
-//      with 'wasm-unsafe-eval' only when the export holds a .wasm file, and draws Home into
-//      it (scripts/first-screen.mjs) for the app to hydrate;
+//      with 'wasm-unsafe-eval' only when the export holds a .wasm file, and draws every
+//      address of the app into a page of its own (scripts/draw-pages.mjs) for the app to
+//      hydrate: / in index.html, /calendar in calendar.html;
 //   3. generates sw.js with Workbox, precaching every file of the export;
 //   4. writes a Brotli (.br) and a gzip (.gz) copy beside every file that shrinks, for the
 //      host to send to a browser that accepts them.
 // Safe to run twice on the same folder.
-import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
@@ -21,17 +22,7 @@ import {
   SERVICE_WORKER,
   isCompressedCopy,
 } from '../server/hosting.mjs';
-import {
-  DRAWN_SIZE,
-  KEEP_OR_DROP_SCRIPT,
-  appScripts,
-  bodyScript,
-  bundleFirstScreen,
-  checkWindowRange,
-  loadFirstScreen,
-  scriptHash,
-  withFirstScreen,
-} from './first-screen.mjs';
+import { bundlePages, drawAllPages, pageFile, withDrawnPage } from './draw-pages.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -77,13 +68,9 @@ export function buildManifest(expo) {
  * images include the data: and blob: URLs that the drawing code produces; a WebAssembly
  * module may only be compiled when the export ships one.
  */
-export function contentSecurityPolicy({ wasm, inlineScripts = [] }) {
-  // The page's own two inline scripts are allowed by their hashes, nothing else inline.
-  const scripts = [
-    "'self'",
-    ...inlineScripts.map(scriptHash),
-    ...(wasm ? ["'wasm-unsafe-eval'"] : []),
-  ];
+export function contentSecurityPolicy({ wasm }) {
+  // No inline script at all: the page's code is the export's own files.
+  const scripts = ["'self'", ...(wasm ? ["'wasm-unsafe-eval'"] : [])];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
@@ -156,7 +143,7 @@ export function writeCompressedCopies(dir, files) {
 // waits for them).
 const NEED = [
   (url) => url === 'index.html',
-  (url) => /^_expo\/static\/js\/web\/index-/.test(url),
+  (url) => url === 'start.js' || /^_expo\/static\/js\/web\/index-/.test(url),
   (url) => /\.(woff2?|ttf|otf)$/.test(url),
   (url) => url.startsWith('_expo/'),
   (url) => url.startsWith('assets/'),
@@ -175,24 +162,31 @@ export function inOrderOfNeed(entries) {
     .map(({ entry }) => entry);
 }
 
+// The app's four cuts with their true weights (FONT_WEIGHTS in src/ui/fontGroups.ts); the
+// drawn pages declare them all, and each is fetched only where a page uses it.
+const FONT_WEIGHTS = {
+  'Montserrat-Regular': 400,
+  'Montserrat-Medium': 500,
+  'Montserrat-SemiBold': 600,
+  'Montserrat-Bold': 700,
+};
 // Home's own cuts (HOME_FONTS in src/ui/fontGroups.ts): the page asks for them at once,
-// instead of once its script has run and declared them, a round trip sooner.
+// instead of once the style sheet is read, a round trip sooner.
 export const HOME_FONT_NAMES = ['Montserrat-SemiBold', 'Montserrat-Bold'];
-const HOME_FONT_WEIGHTS = { 'Montserrat-SemiBold': 600, 'Montserrat-Bold': 700 };
 
-/** Home's two faces in the export: family, file and weight. */
-export function homeFontFiles(files) {
-  return HOME_FONT_NAMES.map((family) => {
+/** The faces named in the export: family, file and weight. */
+export function fontFiles(files, families = Object.keys(FONT_WEIGHTS)) {
+  return families.map((family) => {
     const found = files.filter((file) => new RegExp(`/${family}\\.[0-9a-f]+\\.woff2$`).test(file));
     if (found.length !== 1) throw new Error(`${family}: ${found.length} WOFF2 files in the export`);
-    return { family, file: found[0], weight: HOME_FONT_WEIGHTS[family] };
+    return { family, file: found[0], weight: FONT_WEIGHTS[family] };
   });
 }
 const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]*>/gi;
 
 /** index.html with a preload link for each of Home's fonts in the export, before </head>. */
 export function withFontPreloads(html, files) {
-  const links = homeFontFiles(files).map(
+  const links = fontFiles(files, HOME_FONT_NAMES).map(
     // Fonts are fetched in CORS mode: the preload must be too, or it is fetched twice.
     ({ file }) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`,
   );
@@ -219,13 +213,15 @@ export async function finishWebBuild(dir) {
     .filter((file) => file !== SERVICE_WORKER);
   const wasm = files.some((file) => file.endsWith('.wasm'));
   const indexPath = join(dir, 'index.html');
-  const body = bodyScript(appScripts(readFileSync(indexPath, 'utf8')));
-  const policy = contentSecurityPolicy({ wasm, inlineScripts: [KEEP_OR_DROP_SCRIPT, body] });
-  const bundle = bundleFirstScreen();
-  const drawn = loadFirstScreen(bundle)(DRAWN_SIZE.width, DRAWN_SIZE.height);
-  checkWindowRange(bundle, drawn);
-  const page = withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files);
-  writeFileSync(indexPath, withFirstScreen(page, drawn, homeFontFiles(files), body));
+  const policy = contentSecurityPolicy({ wasm });
+  const template = withFontPreloads(withHeadTags(readFileSync(indexPath, 'utf8'), policy), files);
+  const pages = await drawAllPages(bundlePages(), (line) => console.log(line));
+  for (const page of pages) {
+    const path = join(dir, pageFile(page.address));
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, withDrawnPage(template, page, fontFiles(files)));
+    if (!files.includes(pageFile(page.address))) files.push(pageFile(page.address));
+  }
 
   const largest = Math.max(...files.map((file) => statSync(join(dir, file)).size));
   const { count, size, warnings } = await generateSW({

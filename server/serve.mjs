@@ -1,7 +1,7 @@
 // A small static server for the web export, set up as a real static host should be: correct
 // types, long caching for hashed files, no-cache for index.html and the service worker, the
-// content security policy and the framing and referrer rules as headers, index.html for the
-// app's own paths, the build's Brotli or gzip copy of a file when the browser accepts one,
+// content security policy and the framing and referrer rules as headers, the page the build
+// drew for an address of the app and index.html for its other paths, the build's Brotli or gzip copy of a file when the browser accepts one,
 // loopback unless HOST says otherwise.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -41,6 +41,8 @@ function resolveFile(base, pathname) {
   // The build's compressed copies are other forms of a file, never files of their own.
   if (isCompressedCopy(file)) return { status: 404 };
   if (existsSync(file) && statSync(file).isFile()) return { file };
+  // A page the build drew for one of the app's addresses (/calendar in calendar.html).
+  if (!extname(pathname) && existsSync(`${file}.html`)) return { file: `${file}.html` };
   const index = join(file, 'index.html');
   if (existsSync(index)) return { file: index };
   // A missing file is a 404; a path without an extension is one of the app's own screens.

@@ -39,11 +39,13 @@ export function lazyScreen<P extends object>(
     return () => listeners.delete(notify);
   };
   const getLoaded = () => Loaded;
-  // A page drawn at build time holds none of it, and so does the page React takes over.
   const getNothing = () => undefined;
 
   function Screen(props: P) {
-    const Current = useSyncExternalStore(subscribe, getLoaded, getNothing);
+    // A page drawn at build time is taken over with the screen as it was drawn: the build
+    // loads the screens first where it drew them, and so does the page before it hydrates.
+    // A part is drawn by none of them, so React takes a page over with the part left out.
+    const Current = useSyncExternalStore(subscribe, getLoaded, part ? getNothing : getLoaded);
     if (Current) return <Current {...props} />;
     return part ? <></> : <View style={styles.placeholder} />;
   }

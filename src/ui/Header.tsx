@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { FONTS, type TextRole } from './theme';
 import { useColorRoles } from './useColorRoles';
+import { textMeasure } from './textScale';
 import { useTextScale } from './useTextScale';
 
 export interface HeaderProps extends Omit<TextProps, 'style' | 'children'> {
@@ -20,10 +21,8 @@ export function Header({ color, style, children, ...textProps }: HeaderProps) {
   const roles = useColorRoles();
   const scale = useTextScale();
   const flat: TextStyle = StyleSheet.flatten([styles.header, { color: roles[color] }, style]);
-  if (scale !== 1) {
-    if (typeof flat.fontSize === 'number') flat.fontSize *= scale;
-    if (typeof flat.lineHeight === 'number') flat.lineHeight *= scale;
-  }
+  if (typeof flat.fontSize === 'number') flat.fontSize = textMeasure(flat.fontSize, scale);
+  if (typeof flat.lineHeight === 'number') flat.lineHeight = textMeasure(flat.lineHeight, scale);
   return (
     <Text accessibilityRole="header" aria-level={2} {...textProps} style={flat}>
       {children}

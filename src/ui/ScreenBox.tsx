@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, PAINT, SPACING } from './theme';
 import { useColorRoles } from './useColorRoles';
+import { textMeasure } from './textScale';
 import { useTextScale } from './useTextScale';
 
 export interface ScreenBoxProps {
@@ -23,7 +24,9 @@ export function ScreenBox({ screenName, children }: ScreenBoxProps) {
   const scale = useTextScale();
   const title = {
     color: useColorRoles().text,
-    ...(scale === 1 ? null : { fontSize: 18 * scale, lineHeight: 18 * scale }),
+    ...(scale === 1 && Platform.OS !== 'web'
+      ? null
+      : { fontSize: textMeasure(18, scale), lineHeight: textMeasure(18, scale) }),
   };
   return (
     <LinearGradient

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { FONTS, type TextRole } from './theme';
 import { useColorRoles } from './useColorRoles';
+import { textMeasure } from './textScale';
 import { useTextScale } from './useTextScale';
 
 export interface StyledTextProps extends Omit<TextProps, 'style' | 'children'> {
@@ -52,12 +53,12 @@ export function StyledText({
     ...BASE_STYLE,
     ...(bold ? BOLD_STYLE : null),
     color: roles[color],
-    fontSize: fontSize * scale,
-    letterSpacing: letterSpacing * scale,
+    fontSize: textMeasure(fontSize, scale),
+    letterSpacing: textMeasure(letterSpacing, scale),
   };
   // Without a line height the font's natural one applies, so large sizes are never squeezed.
   if (lineHeight === undefined) delete textStyle.lineHeight;
-  else textStyle.lineHeight = lineHeight * scale;
+  else textStyle.lineHeight = textMeasure(lineHeight, scale);
 
   return (
     <Text {...textProps} style={textStyle}>

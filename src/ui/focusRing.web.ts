@@ -1,5 +1,5 @@
 import { PAINT } from './theme';
-import type { InstallFocusRing } from './focusRing.types';
+import type { InstallFocusRing, PageStyle } from './focusRing.types';
 
 const STYLE_ID = 'ostrelle-focus-ring';
 
@@ -52,13 +52,22 @@ const PRINT_CSS = `
 `;
 
 /**
- * Adds the page's own style rules: the ring that shows which control has keyboard focus,
+ * The page's own style rules, which a page drawn at build time carries in its head, so that
+ * they hold before the app's code has run.
+ */
+export const pageStyle = {
+  id: STYLE_ID,
+  css: FOCUS_CSS + FORCED_COLOURS_CSS + PRINT_CSS,
+} satisfies PageStyle;
+
+/**
+ * Adds the page's own style rules (unless the page came with them): the ring that shows which control has keyboard focus,
  * the marks redrawn in system colours under forced colours, and what goes on paper.
  */
 export const installFocusRing = ((): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = FOCUS_CSS + FORCED_COLOURS_CSS + PRINT_CSS;
+  style.id = pageStyle.id;
+  style.textContent = pageStyle.css;
   document.head.appendChild(style);
 }) satisfies InstallFocusRing;

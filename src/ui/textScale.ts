@@ -40,3 +40,15 @@ export const textScaleSource: TextScaleSource = {
     return () => globalThis.removeEventListener?.('resize', check);
   },
 };
+
+/**
+ * A text measure (size, line height, letter spacing) given in pixels at the default size, as
+ * the platform scales it: on the web in rem, so the browser applies the user's text size from
+ * CSS alone (in a page drawn at build time as much as in the app, and without waiting for a
+ * resize); elsewhere multiplied by `scale`.
+ */
+export function textMeasure(px: number, scale: number): number {
+  if (Platform.OS !== 'web') return px * scale;
+  // react-native-web passes a string with its unit through to CSS.
+  return `${px / BROWSER_DEFAULT_PX}rem` as unknown as number;
+}
