@@ -102,10 +102,12 @@ test('skipped at the first launch, then made in Account in his own words', async
   await skip.focus();
   await page.keyboard.press('Enter');
   await page.getByText('Make a plan').waitFor({ state: 'detached' });
-  // The focus goes on from Home's heading, not from the top of the page.
-  assert.equal(
-    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-    'Ostrelle',
+  // The focus goes on from Home's heading, not from the top of the page (moved there once
+  // the screen's next frame is out).
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Ostrelle',
+    null,
+    { timeout: 2000 },
   );
   assert.equal((await storedState(page))?.planAnchor ?? null, null);
   assert.equal(await page.getByText('Your plan').count(), 0);
