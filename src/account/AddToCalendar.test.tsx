@@ -47,6 +47,23 @@ describe('Add to calendar', () => {
     expect(screen.getByRole('button', { name: CALENDAR_TEXT.button })).toBeEnabled();
   });
 
+  it('names the plan he made in the event, and nothing when he made none', async () => {
+    for (const [planAnchor, said] of [
+      ['after breakfast', 'DESCRIPTION:After breakfast: today'],
+      [null, "DESCRIPTION:Today's session"],
+    ] as const) {
+      exported.mockReset();
+      exported.mockResolvedValue('downloaded');
+      appPersistStore.setState({ planAnchor });
+      const view = await render(<AddToCalendar time="07:45" />);
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXT.button }));
+      });
+      expect(exported.mock.calls[0]![1]).toContain(said);
+      view.unmount();
+    }
+  });
+
   it('makes no file of a time that is not one, and says so', async () => {
     await render(<AddToCalendar time="25:00" />);
     await fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXT.button }));

@@ -26,8 +26,14 @@ const CALENDAR_KIND = {
  */
 export function AddToCalendar({ time }: { time: string }) {
   const todayKey = useAppPersistStore((s) => s.todayKey);
+  const planAnchor = useAppPersistStore((s) => s.planAnchor);
   const make = () => {
-    const text = reminderCalendarFile({ time, startKey: todayKey, now: new Date() });
+    const text = reminderCalendarFile({
+      time,
+      startKey: todayKey,
+      now: new Date(),
+      anchor: planAnchor ?? undefined,
+    });
     return text === null ? null : { name: CALENDAR_FILE_NAME, text, kind: CALENDAR_KIND };
   };
   return (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
+import { SPACING } from '../ui/theme';
 import { webAccessibility } from '../ui/webAccessibility';
 
 interface TextButtonProps {
@@ -40,6 +41,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     alignSelf: 'flex-start',
+    // Room for the focus ring, drawn inside the button, around the words; the words stay
+    // where they were.
+    paddingHorizontal: SPACING[2],
+    marginHorizontal: -SPACING[2],
   },
   dimmed: {
     opacity: 0.5,

@@ -7,6 +7,7 @@
  * escaping) are the few below.
  */
 
+import { anchorLead } from '../../content/planAnchor';
 import { pad2 } from '../../store/dateKeys';
 
 export interface CalendarFileInput {
@@ -78,7 +79,7 @@ export function reminderCalendarFile({
   if (!clock || !day) return null;
   const start = `${day[1]}${day[2]}${day[3]}T${clock[1]}${clock[2]}00`;
   const description = anchor?.trim()
-    ? `${anchor.trim()}: today's session is waiting in Ostrelle.`
+    ? `${anchorLead(anchor.trim())}: today's session is waiting in Ostrelle.`
     : "Today's session is waiting in Ostrelle.";
   const lines = [
     'BEGIN:VCALENDAR',
