@@ -39,6 +39,7 @@ const FORCED_COLOURS_CSS = `
 const PRINT_CSS = `
 #ostrelle-print { display: none; }
 @media print {
+  @page { margin: 2cm; }
   html, body { background: white; }
   body *:not(#ostrelle-print) { display: none; }
   #ostrelle-print {
