@@ -279,21 +279,37 @@ for (const [where, options] of [
   });
 }
 
-for (const { address, text } of ADDRESSES.filter((entry) => entry.screen !== 'frame')) {
-  test(`${address} is in the page before its code, and the app takes it over unchanged`, async (t) => {
+// Each screen drawn whole, in the standard look and with more contrast asked for. Where its
+// first screen holds a text whose colour the raised look changes (Home's accent; Account's
+// first screen is white, as in both looks), the page shows that look by itself.
+const RAISED_TEXTS = new Set(['/']);
+const DRAWN_LOOKS = ADDRESSES.filter((entry) => entry.screen !== 'frame').flatMap((entry) => [
+  { ...entry, look: '', contrast: 'no-preference' },
+  { ...entry, look: ' with more contrast', contrast: 'more' },
+]);
+
+for (const { address, text, look, contrast } of DRAWN_LOOKS) {
+  test(`${address}${look} is in the page before its code, and the app takes it over unchanged`, async (t) => {
     // Not the size the build drew at: the page must fit any phone.
     const viewport = { width: 412, height: 915 };
+    const contextOptions = { contrast };
     progress('  the page as it arrives, its code held back');
-    const held = await openApp(t, { viewport });
+    const held = await openApp(t, { viewport, contextOptions });
     await withoutAppCode(held.page);
     await held.page.goto(held.url + address);
     await held.page.getByText(text).first().waitFor();
     assert.equal(await held.page.evaluate(isAppOwned), false, 'nothing ran but the page');
     const before = await settledShot(held.page);
+    if (contrast === 'more' && RAISED_TEXTS.has(address)) {
+      // The raised look is the page's own, without script: in the standard one it differs.
+      await held.page.emulateMedia({ contrast: 'no-preference' });
+      const standard = await settledShot(held.page);
+      assert.ok(differingPixels(before, standard) > 0, `${address} ignores the wish for contrast`);
+    }
     await held.context.close();
 
     progress('  the same page taken over by the app');
-    const app = await openApp(t, { viewport });
+    const app = await openApp(t, { viewport, contextOptions });
     await keepDrawnRoot(app.page);
     await app.goto(address);
     if (address === '/') {
@@ -306,7 +322,7 @@ for (const { address, text } of ADDRESSES.filter((entry) => entry.screen !== 'fr
     }
     const after = await settledShot(app.page);
     assert.equal(await app.page.evaluate(keptDrawnRoot), true);
-    assert.equal(differingPixels(before, after), 0, `${address} changed when the app took it over`);
+    assert.equal(differingPixels(before, after), 0, `${address}${look} changed at the takeover`);
     assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
     app.assertClean();
   });

@@ -210,7 +210,8 @@ function escapeAttribute(text) {
 
 /**
  * The export's page with `page` drawn into its root: the style sheet its classes come from
- * and the app's own rules (`ownStyle`: the focus ring, forced colours, print),
+ * and the app's own rules (`ownStyle`: the looks' colours, the focus ring, forced colours,
+ * print),
  * the faces it draws with declared (of `fonts`: family, file and weight; with `block`, so no
  * text shows in a stand-in font first), its title, and the root marked with the address and what was
  * drawn of it (`data-drawn`, `data-drawn-screen`), which index.ts reads before it takes the

@@ -28,7 +28,10 @@ export interface DrawnPage {
   html: string;
   /** The `<style>` element the markup's classes come from, as markup. */
   style: string;
-  /** The app's own style rules (focus ring, forced colours, print), as a `<style>` element. */
+  /**
+   * The app's own style rules (the looks' colours, focus ring, forced colours, print), as a
+   * `<style>` element.
+   */
   ownStyle: string;
   /** The window's title on this address. */
   title: string;

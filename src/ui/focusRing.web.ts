@@ -1,4 +1,4 @@
-import { PAINT } from './theme';
+import { PAINT, ROLES_CSS } from './theme';
 import type { InstallFocusRing, PageStyle } from './focusRing.types';
 
 const STYLE_ID = 'ostrelle-focus-ring';
@@ -58,12 +58,14 @@ const PRINT_CSS = `
  */
 export const pageStyle = {
   id: STYLE_ID,
-  css: FOCUS_CSS + FORCED_COLOURS_CSS + PRINT_CSS,
+  css: ROLES_CSS + FOCUS_CSS + FORCED_COLOURS_CSS + PRINT_CSS,
 } satisfies PageStyle;
 
 /**
- * Adds the page's own style rules (unless the page came with them): the ring that shows which control has keyboard focus,
- * the marks redrawn in system colours under forced colours, and what goes on paper.
+ * Adds the page's own style rules (unless the page came with them): the texts' colours in
+ * each look, the ring that shows which control has keyboard focus, the marks redrawn in
+ * system colours under forced colours, and what goes on paper. It runs as the app's code
+ * loads, before React draws anything that names a role's custom property.
  */
 export const installFocusRing = ((): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;

@@ -195,6 +195,34 @@ export const ROLES = {
   },
 } as const satisfies Record<ContrastLook, ColorRoles>;
 
+/** A role's CSS custom property on the web: `textSoft` is `--text-soft`. */
+function roleProperty(role: string): string {
+  return `--${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+function roleDeclarations(roles: ColorRoles): string {
+  return Object.entries(roles)
+    .map(([role, value]) => `${roleProperty(role)}: ${value};`)
+    .join(' ');
+}
+
+/**
+ * The roles as the web draws them: each one its CSS custom property (`var(--text-soft)`),
+ * which `ROLES_CSS` sets for the look the browser asks for. A page drawn at build time then
+ * follows a wish for more contrast without any script, and the markup is the same in both looks.
+ */
+export const ROLE_VARIABLES = Object.fromEntries(
+  Object.keys(ROLES.standard).map((role) => [role, `var(${roleProperty(role)})`]),
+) as { readonly [K in keyof ColorRoles]: string };
+
+/** The custom properties behind `ROLE_VARIABLES`: the standard look, and the raised one. */
+export const ROLES_CSS = `
+:root { ${roleDeclarations(ROLES.standard)} }
+@media (prefers-contrast: more) {
+  :root { ${roleDeclarations(ROLES.more)} }
+}
+`;
+
 /**
  * The margins, paddings and gaps that recur, in steps of 4 points: `SPACING[n]` is n steps.
  * One-off nudges that fit a drawing (a 1-point rim, a 15-point arrow offset) stay literal.
