@@ -1,5 +1,6 @@
 import { anchorLead } from '../../content/planAnchor';
 import { SESSION_COUNT, getSession } from '../../content/sessions';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../ui/helpers';
 
 /** How many one-shot reminders `scheduleReminders` lists by default, one per day. */
 const REMINDER_DAYS = 7;
@@ -282,22 +283,6 @@ export function tabReminderStep(
   return { due, wakeIn };
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /**
  * When the next ring comes, in words: "today at 19:00", "tomorrow at 19:00", "on Friday 8
  * January at 19:00". `around` says it as a time the system may move ("around 19:00"), as
@@ -318,7 +303,7 @@ export function ringText(
   const days = dayOf(wall) - dayOf(nowWall);
   if (days === 0) return `today ${time}`;
   if (days === 1) return `tomorrow ${time}`;
-  const date = `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  const date = `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
   return `on ${date} ${time}`;
 }
 
