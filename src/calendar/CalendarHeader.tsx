@@ -9,8 +9,8 @@ import { useTextScale } from '../ui/useTextScale';
 import { addMonths, monthTitle, type MonthKey } from './monthGrid';
 
 export interface CalendarHeaderProps {
-  /** The month shown. */
-  month: MonthKey;
+  /** The month shown; none on a page drawn at build time, which cannot know today's. */
+  month: MonthKey | undefined;
   /** Moves the calendar by a number of months. */
   addMonth: (count: number) => void;
   testID?: string;
@@ -21,8 +21,10 @@ const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** What a month arrow says it does: "Go to April 2026". */
-export const monthArrowLabel = (month: MonthKey, count: number) =>
-  `Go to ${monthTitle(addMonths(month, count))}`;
+export const monthArrowLabel = (month: MonthKey | undefined, count: number) => {
+  if (month === undefined) return count < 0 ? 'Previous month' : 'Next month';
+  return `Go to ${monthTitle(addMonths(month, count))}`;
+};
 
 /**
  * The month and its two arrows: a heading and two buttons named by the month each goes to.
@@ -51,7 +53,8 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         aria-level={2}
         accessibilityLiveRegion="polite"
       >
-        {monthTitle(month)}
+        {/* A space keeps the heading's line until the month is known. */}
+        {month === undefined ? '\u00a0' : monthTitle(month)}
       </Text>
       <TouchableOpacity
         testID={`${testID}.rightArrow`}
