@@ -5,6 +5,7 @@ import { ArrowRightIcon } from '../ui/icons/ArrowRightIcon';
 import { WEEKDAY_NAMES } from '../ui/helpers';
 import { FONTS, SPACING } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
+import { textMeasure } from '../ui/textScale';
 import { useTextScale } from '../ui/useTextScale';
 import { addMonths, monthTitle, type MonthKey } from './monthGrid';
 
@@ -33,7 +34,8 @@ export const monthArrowLabel = (month: MonthKey | undefined, count: number) => {
 export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
   const scale = useTextScale();
   const ink = { color: useColorRoles().textCalendar };
-  const monthSize = scale === 1 ? null : { fontSize: 18 * scale };
+  // In the browser's own units on the web, so a drawn page has the user's size already.
+  const monthSize = { fontSize: textMeasure(18, scale) };
   return (
     <View testID={testID} style={styles.header}>
       <TouchableOpacity
@@ -78,7 +80,7 @@ export function WeekdayRow({ testID }: { testID?: string }) {
   const scale = useTextScale();
   const ink = { color: useColorRoles().textCalendar };
   // The day letters keep to their column, however large the text.
-  const daySize = scale === 1 ? null : { fontSize: 14 * scale, width: 32 * scale };
+  const daySize = { fontSize: textMeasure(14, scale), width: 32 * scale };
   return (
     <View style={styles.week} testID={testID} role="row">
       {WEEKDAY_LETTERS.map((letter, index) => (
