@@ -56,7 +56,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         accessibilityLiveRegion="polite"
       >
         {/* A space keeps the heading's line until the month is known. */}
-        {month === undefined ? '\u00a0' : monthTitle(month)}
+        {month === undefined ? ' ' : monthTitle(month)}
       </Text>
       <TouchableOpacity
         testID={`${testID}.rightArrow`}
