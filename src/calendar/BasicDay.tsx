@@ -6,7 +6,6 @@ import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
 import { FONTS, PAINT } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
-import { textMeasure } from '../ui/textScale';
 import { useTextScale } from '../ui/useTextScale';
 import { dayAccessibilityLabel, dayStatus } from './dayLabel';
 import {
@@ -114,8 +113,7 @@ export function BasicDay({
       style={{
         ...styles.dayNumber,
         color: look.gradient ? roles.textOnCompletedDay : roles.textDay,
-        // In the browser's own units on the web, so a drawn page has the user's size already.
-        fontSize: textMeasure(14, textScale),
+        ...(textScale === 1 ? null : { fontSize: 14 * textScale }),
       }}
     >
       {String(children)}
