@@ -125,6 +125,11 @@ const ownedAttributeMismatches = () => {
   return found;
 };
 
+// Trembling's words where the device is not known yet (they hold on every device), and where
+// it vibrates, as Chromium does.
+const TREMBLING_NEUTRAL = 'Tighten your PF muscles at the tone, while the screen says Squeeze.';
+const TREMBLING_VIBRATING = 'Tighten your PF muscles while the phone vibrates.';
+
 /**
  * The addresses and what their pages hold before the code runs: `home` and `other`, the
  * screen itself (`text` is on it); `frame`, the tab bar around a screen whose drawing
@@ -133,11 +138,30 @@ const ownedAttributeMismatches = () => {
 const ADDRESSES = [
   { address: '/', screen: 'home', title: 'Home', tab: 'Home', text: 'What You need to know' },
   { address: '/account', screen: 'other', title: 'Account', tab: 'Account', text: 'Your progress' },
-  { address: '/exercises', screen: 'frame', title: 'Exercises', tab: 'Exercises' },
+  {
+    address: '/exercises',
+    screen: 'other',
+    title: 'Exercises',
+    tab: 'Exercises',
+    text: 'Available after 4 completed training days.',
+  },
   { address: '/exercises/holding', screen: 'frame', title: 'Holding', tab: 'Exercises' },
-  { address: '/calendar', screen: 'frame', title: 'Calendar', tab: 'Calendar' },
+  {
+    address: '/calendar',
+    screen: 'other',
+    title: 'Calendar',
+    tab: 'Calendar',
+    text: 'Training days completed',
+  },
   { address: '/training', screen: 'frame', title: 'Training' },
 ];
+
+/** Takes vibration away from every page of the context, as Firefox and iOS have none. */
+async function withoutVibration(app) {
+  await app.context.addInitScript(() => {
+    delete Navigator.prototype.vibrate;
+  });
+}
 
 /** Every page the build drew, as its address. */
 function drawnAddresses() {
@@ -279,6 +303,30 @@ for (const [where, options] of [
   });
 }
 
+/** The box of the element with this test id, in CSS pixels of the page. */
+const boxOf = (page, testId) =>
+  page.getByTestId(testId).evaluate((el) => el.getBoundingClientRect().toJSON());
+
+/** Pixels that differ outside `box`, and inside it. */
+function differingPixelsAround(a, b, box, scale) {
+  assert.equal(a.width, b.width);
+  assert.equal(a.height, b.height);
+  const inside = (x, y) =>
+    x >= box.left * scale &&
+    x < box.right * scale &&
+    y >= box.top * scale &&
+    y < box.bottom * scale;
+  const counts = { outside: 0, inside: 0 };
+  for (let y = 0; y < a.height; y += 1) {
+    for (let x = 0; x < a.width; x += 1) {
+      const i = (y * a.width + x) * 4;
+      if (a.data.readUInt32BE(i) === b.data.readUInt32BE(i)) continue;
+      counts[inside(x, y) ? 'inside' : 'outside'] += 1;
+    }
+  }
+  return counts;
+}
+
 // Each screen drawn whole, in the standard look and with more contrast asked for. Where its
 // first screen holds a text whose colour the raised look changes (Home's accent; Account's
 // first screen is white, as in both looks), the page shows that look by itself.
@@ -290,8 +338,11 @@ const DRAWN_LOOKS = ADDRESSES.filter((entry) => entry.screen !== 'frame').flatMa
 
 for (const { address, text, look, contrast } of DRAWN_LOOKS) {
   test(`${address}${look} is in the page before its code, and the app takes it over unchanged`, async (t) => {
-    // Not the size the build drew at: the page must fit any phone.
-    const viewport = { width: 412, height: 915 };
+    // Not the size the build drew at: the page must fit any phone. The calendar's days are
+    // sized for the window by script once taken over: it is compared at the drawn size, and
+    // everything but the month it fills in must stay as drawn.
+    const calendar = address === '/calendar';
+    const viewport = calendar ? { width: 390, height: 844 } : { width: 412, height: 915 };
     const contextOptions = { contrast };
     progress('  the page as it arrives, its code held back');
     const held = await openApp(t, { viewport, contextOptions });
@@ -306,10 +357,15 @@ for (const { address, text, look, contrast } of DRAWN_LOOKS) {
       const standard = await settledShot(held.page);
       assert.ok(differingPixels(before, standard) > 0, `${address} ignores the wish for contrast`);
     }
+    const drawnMonth = calendar ? await boxOf(held.page, 'calendar') : undefined;
     await held.context.close();
 
     progress('  the same page taken over by the app');
-    const app = await openApp(t, { viewport, contextOptions });
+    // A month of five weeks, for the calendar: the room kept for a sixth stays empty.
+    const date = calendar ? Date.parse('2027-03-10T09:30:00+13:00') : undefined;
+    const app = await openApp(t, { viewport, date, contextOptions });
+    // A device that vibrates words Trembling its own way once known: shown in its own test.
+    await withoutVibration(app);
     await keepDrawnRoot(app.page);
     await app.goto(address);
     if (address === '/') {
@@ -320,13 +376,64 @@ for (const { address, text, look, contrast } of DRAWN_LOOKS) {
         el.style.display = 'none';
       });
     }
+    if (calendar) await app.page.getByRole('gridcell', { name: /today/i }).waitFor();
     const after = await settledShot(app.page);
     assert.equal(await app.page.evaluate(keptDrawnRoot), true);
-    assert.equal(differingPixels(before, after), 0, `${address}${look} changed at the takeover`);
+    if (calendar) {
+      // Today's month fills the room the page kept for it, and nothing else moves.
+      // The same room to a fraction of a pixel: six weeks' rows are laid out as five and a
+      // space.
+      const month = await boxOf(app.page, 'calendar');
+      for (const side of ['left', 'top', 'right', 'bottom']) {
+        assert.ok(Math.abs(month[side] - drawnMonth[side]) < 0.1, `the month's ${side} moved`);
+      }
+      const { outside, inside } = differingPixelsAround(before, after, month, 2);
+      assert.equal(outside, 0, `${outside} pixels changed around the month`);
+      assert.ok(inside > 0, 'the month was never filled in');
+    } else {
+      assert.equal(differingPixels(before, after), 0, `${address}${look} changed at the takeover`);
+    }
     assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
     app.assertClean();
   });
 }
+
+test('what the build could not know is filled in once the app has taken the page over', async (t) => {
+  const app = await openApp(t);
+  await keepDrawnRoot(app.page);
+  progress('  the calendar: today and its month');
+  const arrived = app.page.waitForResponse(/\/calendar$/);
+  await app.goto('/calendar');
+  // The page as it came: no month, no day, nothing marked as today.
+  const drawn = /<div id="root"[\s\S]*<\/div>/.exec(await (await arrived).text())[0];
+  assert.match(drawn, /Training days completed/);
+  assert.doesNotMatch(drawn, /January 2027|role="gridcell"|aria-current/);
+  await app.page.getByRole('heading', { name: 'January 2027' }).waitFor();
+  assert.equal(
+    await app.page.getByTestId('calendar.day_2027-01-12').getAttribute('aria-current'),
+    'date',
+  );
+  // Six weeks of January, the days before the 1st and after the 31st empty cells.
+  assert.equal(await app.page.getByRole('gridcell').count(), 42);
+  assert.equal(
+    await app.page.getByTestId('calendar.header.leftArrow').getAttribute('aria-label'),
+    'Go to December 2026',
+  );
+  assert.equal(await app.page.evaluate(keptDrawnRoot), true);
+  assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
+  assert.deepEqual(await app.page.evaluate(textSizeChanges), []);
+
+  progress('  the exercises: the words for a device that vibrates');
+  const list = app.page.waitForResponse(/\/exercises$/);
+  await app.goto('/exercises');
+  assert.match(await (await list).text(), new RegExp(TREMBLING_NEUTRAL));
+  await app.page.getByText(TREMBLING_VIBRATING, { exact: false }).waitFor();
+  assert.equal(await app.page.getByText(TREMBLING_NEUTRAL, { exact: false }).count(), 0);
+  assert.equal(await app.page.evaluate(keptDrawnRoot), true);
+  assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
+  assert.deepEqual(await app.page.evaluate(textSizeChanges), []);
+  app.assertClean();
+});
 
 test('offline, the worker answers each address with its own drawn page', async (t) => {
   const app = await openApp(t);

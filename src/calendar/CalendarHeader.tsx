@@ -5,12 +5,13 @@ import { ArrowRightIcon } from '../ui/icons/ArrowRightIcon';
 import { WEEKDAY_NAMES } from '../ui/helpers';
 import { FONTS, SPACING } from '../ui/theme';
 import { useColorRoles } from '../ui/useColorRoles';
+import { textMeasure } from '../ui/textScale';
 import { useTextScale } from '../ui/useTextScale';
 import { addMonths, monthTitle, type MonthKey } from './monthGrid';
 
 export interface CalendarHeaderProps {
-  /** The month shown. */
-  month: MonthKey;
+  /** The month shown; none on a page drawn at build time, which cannot know today's. */
+  month: MonthKey | undefined;
   /** Moves the calendar by a number of months. */
   addMonth: (count: number) => void;
   testID?: string;
@@ -21,8 +22,10 @@ const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** What a month arrow says it does: "Go to April 2026". */
-export const monthArrowLabel = (month: MonthKey, count: number) =>
-  `Go to ${monthTitle(addMonths(month, count))}`;
+export const monthArrowLabel = (month: MonthKey | undefined, count: number) => {
+  if (month === undefined) return count < 0 ? 'Previous month' : 'Next month';
+  return `Go to ${monthTitle(addMonths(month, count))}`;
+};
 
 /**
  * The month and its two arrows: a heading and two buttons named by the month each goes to.
@@ -31,7 +34,8 @@ export const monthArrowLabel = (month: MonthKey, count: number) =>
 export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
   const scale = useTextScale();
   const ink = { color: useColorRoles().textCalendar };
-  const monthSize = scale === 1 ? null : { fontSize: 18 * scale };
+  // In the browser's own units on the web, so a drawn page has the user's size already.
+  const monthSize = { fontSize: textMeasure(18, scale) };
   return (
     <View testID={testID} style={styles.header}>
       <TouchableOpacity
@@ -51,7 +55,8 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         aria-level={2}
         accessibilityLiveRegion="polite"
       >
-        {monthTitle(month)}
+        {/* A space keeps the heading's line until the month is known. */}
+        {month === undefined ? ' ' : monthTitle(month)}
       </Text>
       <TouchableOpacity
         testID={`${testID}.rightArrow`}
@@ -75,7 +80,7 @@ export function WeekdayRow({ testID }: { testID?: string }) {
   const scale = useTextScale();
   const ink = { color: useColorRoles().textCalendar };
   // The day letters keep to their column, however large the text.
-  const daySize = scale === 1 ? null : { fontSize: 14 * scale, width: 32 * scale };
+  const daySize = { fontSize: textMeasure(14, scale), width: 32 * scale };
   return (
     <View style={styles.week} testID={testID} role="row">
       {WEEKDAY_LETTERS.map((letter, index) => (

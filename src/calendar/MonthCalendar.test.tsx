@@ -116,6 +116,26 @@ describe('the month as a grid', () => {
     expect(tabStopKey()).toEqual([TODAY]);
   });
 
+  it('keeps the room of six weeks in every month, so what is below stays put as the months turn', async () => {
+    await render(<MonthCalendar markedDates={MARKED} />);
+    const cell = StyleSheet.flatten(cellOf(TODAY).props.style).height as number;
+    const room = () => {
+      const weeks = rows().length - 1;
+      return weeks * cell + (StyleSheet.flatten(grid().props.style).paddingBottom ?? 0);
+    };
+    // May 2026 has six weeks, June five, February four.
+    expect(rows()).toHaveLength(7);
+    expect(room()).toBeCloseTo(6 * cell);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to June 2026' }));
+    expect(rows()).toHaveLength(6);
+    expect(room()).toBeCloseTo(6 * cell);
+    for (const month of ['May', 'April', 'March', 'February']) {
+      await fireEvent.press(screen.getByRole('button', { name: `Go to ${month} 2026` }));
+    }
+    expect(rows()).toHaveLength(5);
+    expect(room()).toBeCloseTo(6 * cell);
+  });
+
   it('reads a new month out as it shows: a live heading, and on iOS, which has none, an announcement', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();

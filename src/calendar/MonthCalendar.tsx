@@ -10,6 +10,7 @@ import {
 
 import { useAppPersistStore } from '../store';
 import { dayCellSize, useColumnWidth } from '../ui/screenColumn';
+import { useTakenOver } from '../ui/takenOver';
 import { BasicDay, DAY_CELL_ROLE } from './BasicDay';
 import { CalendarHeader, WeekdayRow } from './CalendarHeader';
 import { isLocalDate } from './dayLook';
@@ -25,6 +26,9 @@ import {
   type MonthKey,
 } from './monthGrid';
 
+/** The most weeks a month spans: the grid keeps room for them, so nothing below it moves. */
+const MOST_WEEKS = 6;
+
 export interface MonthCalendarProps {
   markedDates: Readonly<Record<string, DayMarking>>;
   testID?: string;
@@ -34,13 +38,16 @@ export interface MonthCalendarProps {
 /**
  * One month as a grid: the month's heading and arrows, then the weekdays as column headers
  * and a row for each week. On the web one day is in the Tab order and the arrow keys move
- * the focus by day and by week, on into the next or the previous month.
+ * the focus by day and by week, on into the next or the previous month. A page drawn at build
+ * time cannot know today: it has the grid's frame and no month, which is filled in once the
+ * app has taken the page over.
  */
 export function MonthCalendar({ markedDates, testID = 'calendar', style }: MonthCalendarProps) {
   const todayKey = useAppPersistStore((s) => s.todayKey);
   const [month, setMonth] = useState<MonthKey>(() => monthOf(todayKey));
   const [movedTo, setMovedTo] = useState<string | undefined>(undefined);
-  const weeks = useMemo(() => monthWeeks(month), [month]);
+  const takenOver = useTakenOver();
+  const weeks = useMemo(() => (takenOver ? monthWeeks(month) : []), [month, takenOver]);
   const tabStop = tabStopOf(month, todayKey, movedTo);
   const cells = useRef(new Map<string, View>());
   // Set by a key, so that the focus follows only a move the keyboard asked for.
@@ -72,11 +79,16 @@ export function MonthCalendar({ markedDates, testID = 'calendar', style }: Month
 
   return (
     <View testID={testID} style={[styles.calendar, style]}>
-      <CalendarHeader month={month} addMonth={addMonth} testID={`${testID}.header`} />
+      <CalendarHeader
+        month={takenOver ? month : undefined}
+        addMonth={addMonth}
+        testID={`${testID}.header`}
+      />
       <View
         role="grid"
         testID={`${testID}.grid`}
-        accessibilityLabel={monthTitle(month)}
+        accessibilityLabel={takenOver ? monthTitle(month) : undefined}
+        style={{ paddingBottom: (MOST_WEEKS - weeks.length) * emptySize }}
         // React Native's types have no keys on a view; the web's view takes them.
         {...({ onKeyDown: handleKeyDown } as object)}
       >

@@ -11,7 +11,7 @@ import { Card } from '../ui/Card';
 import { CircleShadowButton } from '../ui/CircleShadowButton';
 import { Header } from '../ui/Header';
 import { StyledText } from '../ui/StyledText';
-import { vibrator } from '../ui/vibrator';
+import { useCanVibrate } from '../ui/takenOver';
 import { PlayIcon } from '../ui/icons/PlayIcon';
 import { PAINT, SPACING } from '../ui/theme';
 
@@ -35,6 +35,8 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
     Math.max(0, exercise.completedDaysRequired - s.completedTrainingDays),
   );
   const isLocked = daysToGo > 0;
+  // Unknown on a drawn page: the words without vibration hold on every device until then.
+  const canVibrate = useCanVibrate() === true;
 
   const handleCardPress = () => {
     navigation.navigate(ROUTES.exerciseTraining, { exerciseId: exercise.id });
@@ -71,7 +73,7 @@ export function ExerciseCard({ exercise }: ExerciseCardProps) {
         <StyledText color="text" style={[styles.text, dimming]}>
           {isLocked
             ? lockText(exercise.completedDaysRequired)
-            : describeExercise(exercise, vibrator.canVibrate())}
+            : describeExercise(exercise, canVibrate)}
         </StyledText>
         {isLocked ? (
           <StyledText color="text" bold style={[styles.opensIn, dimming]}>

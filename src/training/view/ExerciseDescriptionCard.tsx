@@ -6,7 +6,7 @@ import type { Exercise } from '../../content/types';
 import { Card } from '../../ui/Card';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
-import { vibrator } from '../../ui/vibrator';
+import { useCanVibrate } from '../../ui/takenOver';
 
 export interface ExerciseDescriptionCardProps {
   isPauseBetweenExercises: boolean;
@@ -20,6 +20,8 @@ export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
   isPauseBetweenExercises,
   exercise,
 }: ExerciseDescriptionCardProps) {
+  // Unknown on a drawn page: the words without vibration hold on every device until then.
+  const canVibrate = useCanVibrate() === true;
   if (!exercise) return null;
   return (
     <Card>
@@ -38,7 +40,7 @@ export const ExerciseDescriptionCard = memo(function ExerciseDescriptionCard({
           {exercise.name}
         </StyledText>
         <StyledText fontSize={12} color="textSoft" style={styles.centred}>
-          {describeExercise(exercise, vibrator.canVibrate())}
+          {describeExercise(exercise, canVibrate)}
         </StyledText>
       </View>
     </Card>

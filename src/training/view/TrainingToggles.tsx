@@ -9,7 +9,7 @@ import { VibrationOffIcon } from '../../ui/icons/VibrationOffIcon';
 import { VibrationOnIcon } from '../../ui/icons/VibrationOnIcon';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
-import { vibrator } from '../../ui/vibrator';
+import { useCanVibrate } from '../../ui/takenOver';
 import { meetsCircle, type Disc } from './circleRoom';
 
 export interface TrainingTogglesProps {
@@ -60,7 +60,10 @@ export const TrainingToggles = memo(function TrainingToggles({
   const toggleVibrations = useAppPersistStore((s) => s.toggleVibrations);
   const toggleSound = useAppPersistStore((s) => s.toggleSound);
   // A device without a vibrator is never told it vibrates: the toggle is off and says why.
-  const canVibrate = vibrator.canVibrate();
+  // On a page drawn at build time the device is not known yet: the toggle is off and only
+  // named until the app has taken the page over.
+  const knownVibrator = useCanVibrate();
+  const canVibrate = knownVibrator === true;
   const vibrationOn = canVibrate && vibrationsEnabled;
   // 30 points in from each side, less in a narrow window (a zoomed page) so both fit.
   const { width } = useWindowDimensions();
@@ -69,9 +72,12 @@ export const TrainingToggles = memo(function TrainingToggles({
   // The line keeps its place under the toggle, measured there even while hidden.
   const [lineBox, setLineBox] = useState<LayoutRectangle | null>(null);
   const lineMeets =
-    !canVibrate && lineBox !== null && circle !== undefined && meetsCircle(lineBox, circle);
+    knownVibrator === false &&
+    lineBox !== null &&
+    circle !== undefined &&
+    meetsCircle(lineBox, circle);
   useEffect(() => onLineMeetsCircle?.(lineMeets), [lineMeets, onLineMeetsCircle]);
-  let vibrationName: string = NO_VIBRATION_TEXT.name;
+  let vibrationName: string = knownVibrator === false ? NO_VIBRATION_TEXT.name : 'Vibration';
   if (canVibrate) vibrationName = vibrationsEnabled ? 'Vibration on' : 'Vibration off';
 
   return (
@@ -104,7 +110,7 @@ export const TrainingToggles = memo(function TrainingToggles({
           {soundEnabled ? <SoundOnIcon /> : <SoundOffIcon />}
         </CircleShadowButton>
       </View>
-      {canVibrate ? null : (
+      {knownVibrator !== false ? null : (
         <View
           pointerEvents="none"
           style={[styles.lineHolder, lineSide, lineHidden && styles.hidden]}
