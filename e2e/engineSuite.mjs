@@ -519,6 +519,13 @@ export function engineSuite(engine, { readable = false } = {}) {
     assert.ok(seen(/console error: planted console error/), page.problems.join('\n'));
     assert.ok(seen(/page error: .*planted page error/), page.problems.join('\n'));
     assert.ok(seen(/(another host|policy violation).*planted\.png/), page.problems.join('\n'));
+    // One planted fault can be told twice (Firefox reports the blocked image as a policy
+    // violation and later as a page error): wait until nothing more comes before clearing.
+    for (let quiet = 0, count = -1; quiet < 10; await sleep(100)) {
+      await page.collect();
+      quiet = page.problems.length === count ? quiet + 1 : 0;
+      count = page.problems.length;
+    }
     page.problems.length = 0;
     await close(page);
   });
