@@ -870,6 +870,9 @@ export function engineSuite(engine, { readable = false } = {}) {
     try {
       await page.reload();
       await page.waitForText('What You need to know');
+      // The page is drawn before its code: the app itself must have come from the worker and
+      // taken it over, or the tab below would only follow its link to another drawn page.
+      await page.waitForTestId('tab-Home');
       await page.click(await page.centreOf('tab-Calendar'));
       await page.waitForText('Training days completed');
     } finally {
