@@ -1,11 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPersistStore } from '../store';
 import type { RecordStatus } from '../store/createAppPersistStore';
-import { StyledText } from '../ui/StyledText';
-import { PAINT } from '../ui/theme';
+import { Notice } from '../ui/Notice';
 import { repairText } from './repairText';
 
 /** What the notice says for each state of storage, and what the user can do about it. */
@@ -46,37 +45,28 @@ export function RecordStatusNotice() {
   const place = { marginTop: insets.top + 8 };
   if (line !== null) {
     return (
-      <View
+      <Notice
         style={[styles.notice, place]}
         testID="record-notice"
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         pointerEvents="none"
-      >
-        <StyledText color="textOnNotice" fontSize={13} style={styles.text}>
-          {line}
-        </StyledText>
-      </View>
+        text={line}
+      />
     );
   }
   if (recordRepairs.length === 0) return null;
   return (
-    <View style={[styles.notice, place]} testID="record-notice" accessibilityLiveRegion="polite">
-      <StyledText color="textOnNotice" fontSize={13} style={styles.text} testID="repair-notice">
-        {repairText(recordRepairs)}
-      </StyledText>
-      <Pressable
-        onPress={dismissRecordRepairs}
-        accessibilityRole="button"
-        accessibilityLabel="OK, close the repair notice"
-        style={styles.close}
-      >
-        <StyledText color="textOnNotice" fontSize={13} bold>
-          OK
-        </StyledText>
-      </Pressable>
-    </View>
+    <Notice
+      style={[styles.notice, place]}
+      testID="record-notice"
+      accessibilityLiveRegion="polite"
+      text={repairText(recordRepairs)}
+      textTestID="repair-notice"
+      onClose={dismissRecordRepairs}
+      closeLabel="OK, close the repair notice"
+    />
   );
 }
 
@@ -99,14 +89,5 @@ export function WithRecordNotice({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: PAINT.noticeFill,
-  },
-  text: { textAlign: 'center' },
-  close: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 6, minHeight: 32 },
+  notice: { marginHorizontal: 16, marginBottom: 8 },
 });

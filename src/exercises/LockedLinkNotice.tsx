@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { VISIBLE_EXERCISES } from '../content';
 import { exerciseOfSlug } from '../navigation/addresses';
 import { useAppPersistStore } from '../store';
-import { StyledText } from '../ui/StyledText';
-import { PAINT, SPACING } from '../ui/theme';
+import { Notice } from '../ui/Notice';
+import { SPACING } from '../ui/theme';
 import { opensInText } from './ExerciseCard';
 
 export interface LockedLinkNoticeProps {
@@ -28,33 +28,17 @@ export function LockedLinkNotice({ slug, onClose }: LockedLinkNoticeProps) {
   const daysToGo = useAppPersistStore((s) => Math.max(0, required - s.completedTrainingDays));
   if (!exercise || daysToGo === 0) return null;
   return (
-    <View style={styles.notice} testID="locked-link-notice" accessibilityRole="alert">
-      <StyledText color="textOnNotice" fontSize={13} style={styles.text}>
-        {lockedLinkText(exercise.name, required, daysToGo)}
-      </StyledText>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close the notice"
-        style={styles.close}
-      >
-        <StyledText color="textOnNotice" fontSize={13} bold>
-          OK
-        </StyledText>
-      </Pressable>
-    </View>
+    <Notice
+      style={styles.notice}
+      testID="locked-link-notice"
+      accessibilityRole="alert"
+      text={lockedLinkText(exercise.name, required, daysToGo)}
+      onClose={onClose}
+      closeLabel="Close the notice"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: SPACING[4],
-    marginTop: SPACING[3],
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: PAINT.noticeFill,
-  },
-  text: { textAlign: 'center' },
-  close: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 6, minHeight: 32 },
+  notice: { marginHorizontal: SPACING[4], marginTop: SPACING[3] },
 });
