@@ -38,6 +38,17 @@ function removeQuietly(file: File): void {
   }
 }
 
+/** Writes the backup and reads it back; a file that fails either is removed. */
+async function writeChecked(file: File, text: string): Promise<void> {
+  try {
+    file.write(text);
+    await checkWritten(file, text);
+  } catch (error) {
+    removeQuietly(file);
+    throw error;
+  }
+}
+
 /**
  * Android's storage access framework: the user picks a folder (Downloads, a memory card,
  * a cloud drive's folder), the file is created there and read back. Saved only when what
@@ -53,13 +64,7 @@ async function saveToFolder(name: string, text: string): Promise<SaveOutcome> {
     throw error;
   }
   const file = folder.createFile(name, MIME_TYPE);
-  try {
-    file.write(text);
-    await checkWritten(file, text);
-  } catch (error) {
-    removeQuietly(file);
-    throw error;
-  }
+  await writeChecked(file, text);
   return { savedAs: file.name };
 }
 
@@ -75,13 +80,7 @@ async function shareFile(name: string, text: string): Promise<SaveOutcome> {
   folder.create({ idempotent: true, intermediates: true });
   const file = new File(folder, name);
   file.create();
-  try {
-    file.write(text);
-    await checkWritten(file, text);
-  } catch (error) {
-    removeQuietly(file);
-    throw error;
-  }
+  await writeChecked(file, text);
   try {
     await Sharing.shareAsync(file.uri, {
       mimeType: MIME_TYPE,
