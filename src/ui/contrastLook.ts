@@ -1,11 +1,20 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { ContrastSource } from './contrastLook.types';
 import type { ContrastLook } from './theme';
 
 // Android reports high-contrast text, iOS Increase Contrast ("darker system colours"); each
 // platform answers only its own question, so one flag serves both.
 const EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
+
+/**
+ * Where the phone's wish for more contrast comes from, read and watched. The web asks no
+ * script: its looks are CSS (`ROLES_CSS`), so this module answers only on a phone.
+ */
+export interface ContrastSource {
+  current: () => ContrastLook;
+  /** Calls `onChange` whenever the wish may have changed; returns the unsubscription. */
+  subscribe: (onChange: () => void) => () => void;
+}
 
 let look: ContrastLook = 'standard';
 const listeners = new Set<() => void>();
