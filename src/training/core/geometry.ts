@@ -1,3 +1,18 @@
+import {
+  add,
+  ifAbove,
+  lengthIn,
+  max,
+  min,
+  minus,
+  px,
+  rem,
+  times,
+  vh,
+  vw,
+  type Length,
+} from './lengths';
+
 /** Where the training view puts its circle, status bar and card, from the window size. */
 export interface TrainingLayout {
   /** Circle radius r. */
@@ -53,12 +68,82 @@ const COMPACT_CARD_SIDE_SPACE = 16;
 export const TOGGLES_ROOM = 100;
 const COMPACT_STATUS_BAR_TO_CARD = 48;
 
+/** The training layout with every place a length the window and the text size decide. */
+export type TrainingLayoutLengths = { [Part in keyof TrainingLayout]: Length };
+
+/** The narrowest window CARD_ROOM was measured on: a narrower one wraps the card's text more. */
+const NARROWEST_PHONE = 320;
+/**
+ * Below the narrowest phone the card's text takes more lines, about as many more as the
+ * column is narrower. The room grows in steps, each the most its band needs, so a browser can
+ * work it out (it cannot divide by a width) and the text never runs short of room.
+ */
+const NARROW_STEPS = [280, 240, 200, 160, 120] as const;
+
+/** The room a card's text needs in a column this wide, at the user's text size. */
+function cardRoom(width: Length): Length {
+  const base = max(px(CARD_ROOM), rem(CARD_ROOM / 16));
+  let factor = 1;
+  const steps = [NARROWEST_PHONE, ...NARROW_STEPS].slice(0, -1).map((below, index) => {
+    const next = NARROWEST_PHONE / NARROW_STEPS[index]!;
+    const step = ifAbove(minus(px(below), width), times(next - factor, base), px(0));
+    factor = next;
+    return step;
+  });
+  return add(base, ...steps);
+}
+
+/** The extra height of the status bar's labels at a text size above the default. */
+const statusExtra = max(px(0), minus(rem(STATUS_BAR_HEIGHT / 16), px(STATUS_BAR_HEIGHT)));
+
+const WIDTH = vw(100);
+const HEIGHT = vh(100);
+
 /**
  * The layout of a window whose lowest `bottomReserved` points are taken (by the centre
- * button), for text drawn `textScale` times its set size. Where the usual proportions would
- * put the card there, as on a 320 × 568 phone, the circle shrinks and everything moves up
- * just enough for the card to fit above it; where even that leaves no room, the area grows
- * taller than the window and scrolls.
+ * button), for text at the user's size. Where the usual proportions would put the card
+ * there, as on a 320 × 568 phone, the circle shrinks and everything moves up just enough for
+ * the card to fit above it; where even that leaves no room, the area grows taller than the
+ * window and scrolls.
+ */
+export function trainingLayoutLengths(bottomReserved: Length = px(0)): TrainingLayoutLengths {
+  const upright = uprightLayout(bottomReserved);
+  const radius = min(upright.radius, vh(20), px(WIDE_MAX_RADIUS));
+  const panelWidth = min(WIDTH, px(WIDE_PANEL_WIDTH));
+  const wide = {
+    ...uprightLayout(bottomReserved, radius),
+    panelLeft: times(0.5, minus(WIDTH, panelWidth)),
+    panelWidth,
+  };
+  const short = sideBySide();
+  const notShort = choose(
+    minus(px(WIDE_SIDE), WIDTH),
+    upright,
+    choose(minus(px(WIDE_SIDE), HEIGHT), upright, wide),
+  );
+  // Short: wider than tall, and under SHORT_HEIGHT (both strictly, as `windowClass`).
+  return choose(
+    minus(WIDTH, HEIGHT),
+    choose(minus(px(SHORT_HEIGHT), HEIGHT), short, notShort),
+    notShort,
+  );
+}
+
+/** Each part from `then` where `test` is above zero, else from `otherwise`. */
+function choose(
+  test: Length,
+  then: TrainingLayoutLengths,
+  otherwise: TrainingLayoutLengths,
+): TrainingLayoutLengths {
+  const parts = Object.keys(then) as (keyof TrainingLayout)[];
+  return Object.fromEntries(
+    parts.map((part) => [part, ifAbove(test, then[part], otherwise[part])]),
+  ) as TrainingLayoutLengths;
+}
+
+/**
+ * The layout of a window whose lowest `bottomReserved` points are taken, for text drawn
+ * `textScale` times its set size: the lengths above, read for this window.
  */
 export function computeTrainingLayout(
   screenWidth: number,
@@ -66,98 +151,85 @@ export function computeTrainingLayout(
   bottomReserved = 0,
   textScale = 1,
 ): TrainingLayout {
-  const kind = windowClass(screenWidth, screenHeight);
-  if (kind === 'short') return sideBySide(screenWidth, screenHeight, textScale);
-  const upright = uprightLayout(screenWidth, screenHeight, bottomReserved, textScale);
-  if (kind === 'upright') return upright;
-  const radius = Math.min(upright.radius, screenHeight / 5, WIDE_MAX_RADIUS);
-  const panelWidth = Math.min(screenWidth, WIDE_PANEL_WIDTH);
-  const wide = uprightLayout(screenWidth, screenHeight, bottomReserved, textScale, radius);
-  return { ...wide, panelLeft: (screenWidth - panelWidth) / 2, panelWidth };
+  const env = { width: screenWidth, height: screenHeight, rem: 16 * textScale };
+  const lengths = trainingLayoutLengths(px(bottomReserved));
+  return Object.fromEntries(
+    Object.entries(lengths).map(([part, length]) => [part, lengthIn(length, env)]),
+  ) as unknown as TrainingLayout;
 }
-
-/** The narrowest window CARD_ROOM was measured on: a narrower one wraps the card's text more. */
-const NARROWEST_PHONE = 320;
-
-/** The room a card's text needs in a column this wide, at a text scale. */
-const cardRoom = (textScale: number, width: number) =>
-  CARD_ROOM * Math.max(1, textScale) * Math.max(1, NARROWEST_PHONE / width);
 
 /**
  * A phone on its side: the circle in the left half, the status bar and the card in the right
  * half, clear of the toggles above, of the centre button (which stands in the middle) and of
  * the tab bar below.
  */
-function sideBySide(width: number, height: number, textScale: number): TrainingLayout {
+function sideBySide(): TrainingLayoutLengths {
   const buttonClearance = 48;
-  const panelLeft = width / 2 + buttonClearance;
-  const panelWidth = width - panelLeft - 16;
-  const statusBarTop = TOGGLES_ROOM - 10;
-  const statusHeight = STATUS_BAR_HEIGHT * Math.max(1, textScale);
-  const cardTop = statusBarTop + statusHeight + 12;
+  const panelLeft = add(times(0.5, WIDTH), px(buttonClearance));
+  const panelWidth = minus(minus(WIDTH, panelLeft), px(16));
+  const statusBarTop = px(TOGGLES_ROOM - 10);
+  const statusHeight = max(px(STATUS_BAR_HEIGHT), rem(STATUS_BAR_HEIGHT / 16));
+  const cardTop = add(statusBarTop, statusHeight, px(12));
   const tabBar = 50;
-  const circleRoom = height - tabBar - TOGGLES_ROOM / 2;
-  const radius = Math.max(Math.min(width / 8, circleRoom / 2 - 8), 40);
+  const circleRoom = minus(HEIGHT, px(tabBar + TOGGLES_ROOM / 2));
+  const radius = max(min(times(1 / 8, WIDTH), minus(times(0.5, circleRoom), px(8))), px(40));
   return {
     radius,
-    centerX: width / 4,
-    centerY: TOGGLES_ROOM / 2 + circleRoom / 2,
+    centerX: times(0.25, WIDTH),
+    centerY: add(px(TOGGLES_ROOM / 2), times(0.5, circleRoom)),
     statusBarTop,
     cardTop,
-    cardSideSpace: 0,
+    cardSideSpace: px(0),
     panelLeft,
     panelWidth,
-    contentHeight: Math.max(height, cardTop + cardRoom(textScale, panelWidth * 1.5) + tabBar + 8),
+    contentHeight: max(HEIGHT, add(cardTop, cardRoom(times(1.5, panelWidth)), px(tabBar + 8))),
   };
 }
 
 function uprightLayout(
-  screenWidth: number,
-  screenHeight: number,
-  bottomReserved: number,
-  textScale: number,
-  usualRadius = screenWidth / 4,
-): TrainingLayout {
+  bottomReserved: Length,
+  usualRadius = times(0.25, WIDTH),
+): TrainingLayoutLengths {
   const radius = usualRadius;
-  const room = cardRoom(textScale, screenWidth);
-  const statusToCard = STATUS_BAR_TO_CARD + STATUS_BAR_HEIGHT * (Math.max(1, textScale) - 1);
-  const centerY = screenHeight / 3;
-  const statusBarGap = screenHeight / 22;
-  const statusBarTop = centerY + radius + statusBarGap;
-  const cardTop = statusBarTop + statusToCard;
-  const limit = screenHeight - bottomReserved;
-  const panel = { panelLeft: 0, panelWidth: screenWidth };
-  if (cardTop + room <= limit) {
-    return {
-      radius,
-      centerX: screenWidth / 2,
-      centerY,
-      statusBarTop,
-      cardTop,
-      cardSideSpace: CARD_SIDE_SPACE,
-      ...panel,
-      contentHeight: screenHeight,
-    };
-  }
+  const room = cardRoom(WIDTH);
+  const statusToCard = add(px(STATUS_BAR_TO_CARD), statusExtra);
+  const centerY = times(1 / 3, HEIGHT);
+  const statusBarGap = times(1 / 22, HEIGHT);
+  const statusBarTop = add(centerY, radius, statusBarGap);
+  const cardTop = add(statusBarTop, statusToCard);
+  const limit = minus(HEIGHT, bottomReserved);
+  const panel = { panelLeft: px(0), panelWidth: WIDTH };
+  const usual: TrainingLayoutLengths = {
+    radius,
+    centerX: times(0.5, WIDTH),
+    centerY,
+    statusBarTop,
+    cardTop,
+    cardSideSpace: px(CARD_SIDE_SPACE),
+    ...panel,
+    contentHeight: HEIGHT,
+  };
 
-  const compactToCard = COMPACT_STATUS_BAR_TO_CARD + (statusToCard - STATUS_BAR_TO_CARD);
-  const left = limit - TOGGLES_ROOM - statusBarGap - compactToCard - room;
+  const compactToCard = add(px(COMPACT_STATUS_BAR_TO_CARD), statusExtra);
+  const left = minus(minus(limit, add(px(TOGGLES_ROOM), statusBarGap, compactToCard)), room);
   // Never much below half the short side across (a zoomed page, a large text, a small
   // phone): the area grows taller and scrolls instead.
-  const compactRadius = Math.max(Math.min(radius, left / 2), minRadius(screenWidth, screenHeight));
-  const compactCenterY = TOGGLES_ROOM + compactRadius;
-  const compactStatusBarTop = compactCenterY + compactRadius + statusBarGap;
-  const compactCardTop = compactStatusBarTop + compactToCard;
-  return {
+  const compactRadius = max(min(radius, times(0.5, left)), minRadiusLength);
+  const compactCenterY = add(px(TOGGLES_ROOM), compactRadius);
+  const compactStatusBarTop = add(compactCenterY, compactRadius, statusBarGap);
+  const compactCardTop = add(compactStatusBarTop, compactToCard);
+  const compact: TrainingLayoutLengths = {
     radius: compactRadius,
-    centerX: screenWidth / 2,
+    centerX: times(0.5, WIDTH),
     centerY: compactCenterY,
     statusBarTop: compactStatusBarTop,
     cardTop: compactCardTop,
-    cardSideSpace: COMPACT_CARD_SIDE_SPACE,
+    cardSideSpace: px(COMPACT_CARD_SIDE_SPACE),
     ...panel,
-    contentHeight: Math.max(screenHeight, compactCardTop + room + bottomReserved),
+    contentHeight: max(HEIGHT, add(compactCardTop, room, bottomReserved)),
   };
+  // The usual layout where the card fits above the reserved bottom (at the very edge too).
+  return choose(minus(add(cardTop, room), limit), compact, usual);
 }
 
 /**
@@ -167,6 +239,7 @@ function uprightLayout(
 export const MIN_CIRCLE_SHARE = 0.45;
 export const minRadius = (width: number, height: number) =>
   (Math.min(width, height) * MIN_CIRCLE_SHARE) / 2;
+const minRadiusLength = min(vw(50 * MIN_CIRCLE_SHARE), vh(50 * MIN_CIRCLE_SHARE));
 
 /** Inside the circle's bounding square, bounds excluded. */
 export function isInsideSquare(layout: TrainingLayout, x: number, y: number): boolean {
