@@ -67,8 +67,8 @@ export function isAnyRunnerRunning(flags: RunningFlags): boolean {
 /** The round centre button's side. */
 export const CENTER_BUTTON_SIZE = 72;
 
-const TALL_WINDOW = 800;
-const SHORT_WINDOW_MARGIN = 30;
+export const TALL_WINDOW = 800;
+export const SHORT_WINDOW_MARGIN = 30;
 
 /** Bottom margin of the round button: Android by the inset, other platforms by the height. */
 export function centerButtonBottomMargin(

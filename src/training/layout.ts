@@ -1,15 +1,40 @@
 import { useMemo } from 'react';
-import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  useWindowDimensions,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CENTER_BUTTON_SIZE, centerButtonBottomMargin } from '../navigation/centerButtonRules';
+import {
+  CENTER_BUTTON_SIZE,
+  SHORT_WINDOW_MARGIN,
+  TALL_WINDOW,
+  centerButtonBottomMargin,
+} from '../navigation/centerButtonRules';
 import { useTextScale } from '../ui/useTextScale';
 import {
+  SHORT_HEIGHT,
   computeTrainingLayout,
   isInsideSquare,
+  trainingLayoutLengths,
   windowClass,
   type TrainingLayout,
 } from './core/geometry';
+import {
+  add,
+  ifAbove,
+  lengthCss,
+  lengthDefinitions,
+  minus,
+  named,
+  px,
+  vh,
+  vw,
+  type Length,
+} from './core/lengths';
 
 /**
  * The height the centre button takes from the bottom of the screen, with a small gap
@@ -46,7 +71,9 @@ function drawingLayout(): TrainingLayout {
   return windowClass(width, height) !== 'short' && startUp.radius >= PHONE.radius ? startUp : PHONE;
 }
 
-const DRAWING = drawingLayout();
+// The web draws the circle in its own box at any size (see BreathingCircle.web), so its
+// drawing is the phone's whatever the window a page opens in.
+const DRAWING = Platform.OS === 'web' ? PHONE : drawingLayout();
 
 // The circle renderers draw in these coordinates.
 export const CIRCLE_RADIUS = DRAWING.radius;
@@ -111,4 +138,51 @@ export function useTrainingLayout(aboveCard = 0): WindowTrainingLayout {
     () => windowTrainingLayout(width, height, textScale, bottom, aboveCard),
     [width, height, textScale, bottom, aboveCard],
   );
+}
+
+/** A length as CSS, for a style: react-native-web hands any string on to the browser. */
+const cssLength = (length: Length) => lengthCss(length) as DimensionValue;
+
+export type TrainingLayoutCss = {
+  [Part in keyof TrainingLayout | 'belowCard']: DimensionValue;
+} & {
+  /** The custom properties the parts' lengths use: set on the element that holds them all. */
+  definitions: Record<`--${string}`, string>;
+};
+
+// The centre button's height above the bottom as a browser works it out, as
+// `centerButtonReserve` does on every platform but Android (whose margin is the inset's).
+const BUTTON_RESERVE = add(
+  ifAbove(minus(vh(100), px(TALL_WINDOW)), vh(100 / 40), px(SHORT_WINDOW_MARGIN)),
+  px(CENTER_BUTTON_SIZE + 8),
+);
+// A short window (wider than tall, under SHORT_HEIGHT) keeps clear of the tab bar only.
+const BELOW_CARD = ifAbove(
+  minus(vw(100), vh(100)),
+  ifAbove(minus(px(SHORT_HEIGHT), vh(100)), px(58), BUTTON_RESERVE),
+  BUTTON_RESERVE,
+);
+
+const cssLayouts = new Map<number, TrainingLayoutCss>();
+
+/**
+ * The training layout as CSS, which the browser lays out for the window and the text size as
+ * they are, before any script runs and as they change: the same lengths `windowTrainingLayout`
+ * reads as numbers. `aboveCard` is the measured height of the lines above the card.
+ */
+export function trainingLayoutCss(aboveCard = 0): TrainingLayoutCss {
+  const known = cssLayouts.get(aboveCard);
+  if (known) return known;
+  const lengths = {
+    ...trainingLayoutLengths(add(BUTTON_RESERVE, named('training-above-card', px(aboveCard)))),
+    belowCard: named('training-below-card', BELOW_CARD),
+  };
+  const layout = {
+    ...Object.fromEntries(
+      Object.entries(lengths).map(([part, length]) => [part, cssLength(length)]),
+    ),
+    definitions: lengthDefinitions(...Object.values(lengths)),
+  } as TrainingLayoutCss;
+  cssLayouts.set(aboveCard, layout);
+  return layout;
 }

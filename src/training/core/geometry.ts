@@ -5,6 +5,7 @@ import {
   max,
   min,
   minus,
+  named,
   px,
   rem,
   times,
@@ -81,8 +82,8 @@ const NARROWEST_PHONE = 320;
 const NARROW_STEPS = [280, 240, 200, 160, 120] as const;
 
 /** The room a card's text needs in a column this wide, at the user's text size. */
-function cardRoom(width: Length): Length {
-  const base = max(px(CARD_ROOM), rem(CARD_ROOM / 16));
+function cardRoom(width: Length, name: string): Length {
+  const base = named('training-card-base', max(px(CARD_ROOM), rem(CARD_ROOM / 16)));
   let factor = 1;
   const steps = [NARROWEST_PHONE, ...NARROW_STEPS].slice(0, -1).map((below, index) => {
     const next = NARROWEST_PHONE / NARROW_STEPS[index]!;
@@ -90,11 +91,14 @@ function cardRoom(width: Length): Length {
     factor = next;
     return step;
   });
-  return add(base, ...steps);
+  return named(name, add(base, ...steps));
 }
 
 /** The extra height of the status bar's labels at a text size above the default. */
-const statusExtra = max(px(0), minus(rem(STATUS_BAR_HEIGHT / 16), px(STATUS_BAR_HEIGHT)));
+const statusExtra = named(
+  'training-status-extra',
+  max(px(0), minus(rem(STATUS_BAR_HEIGHT / 16), px(STATUS_BAR_HEIGHT))),
+);
 
 const WIDTH = vw(100);
 const HEIGHT = vh(100);
@@ -107,37 +111,46 @@ const HEIGHT = vh(100);
  * window and scrolls.
  */
 export function trainingLayoutLengths(bottomReserved: Length = px(0)): TrainingLayoutLengths {
-  const upright = uprightLayout(bottomReserved);
-  const radius = min(upright.radius, vh(20), px(WIDE_MAX_RADIUS));
+  const reserved = named('training-reserved', bottomReserved);
+  const upright = uprightLayout(reserved, 'training-upright');
+  const radius = named('training-wide-r', min(upright.radius, vh(20), px(WIDE_MAX_RADIUS)));
   const panelWidth = min(WIDTH, px(WIDE_PANEL_WIDTH));
   const wide = {
-    ...uprightLayout(bottomReserved, radius),
+    ...uprightLayout(reserved, 'training-wide', radius),
     panelLeft: times(0.5, minus(WIDTH, panelWidth)),
     panelWidth,
   };
   const short = sideBySide();
+  // Wide: at least WIDE_SIDE both ways; short: wider than tall and under SHORT_HEIGHT (all
+  // as `windowClass` says).
   const notShort = choose(
+    'training-tall',
     minus(px(WIDE_SIDE), WIDTH),
     upright,
-    choose(minus(px(WIDE_SIDE), HEIGHT), upright, wide),
+    choose('training-not-narrow', minus(px(WIDE_SIDE), HEIGHT), upright, wide),
   );
-  // Short: wider than tall, and under SHORT_HEIGHT (both strictly, as `windowClass`).
   return choose(
+    'training',
     minus(WIDTH, HEIGHT),
-    choose(minus(px(SHORT_HEIGHT), HEIGHT), short, notShort),
+    choose('training-side', minus(px(SHORT_HEIGHT), HEIGHT), short, notShort),
     notShort,
   );
 }
 
-/** Each part from `then` where `test` is above zero, else from `otherwise`. */
+/** Each part from `then` where `test` is above zero, else from `otherwise`, by its name. */
 function choose(
+  name: string,
   test: Length,
   then: TrainingLayoutLengths,
   otherwise: TrainingLayoutLengths,
 ): TrainingLayoutLengths {
   const parts = Object.keys(then) as (keyof TrainingLayout)[];
+  const when = named(`${name}-test`, test);
   return Object.fromEntries(
-    parts.map((part) => [part, ifAbove(test, then[part], otherwise[part])]),
+    parts.map((part) => [
+      part,
+      named(`${name}-${part}`, ifAbove(when, then[part], otherwise[part])),
+    ]),
   ) as TrainingLayoutLengths;
 }
 
@@ -182,16 +195,20 @@ function sideBySide(): TrainingLayoutLengths {
     cardSideSpace: px(0),
     panelLeft,
     panelWidth,
-    contentHeight: max(HEIGHT, add(cardTop, cardRoom(times(1.5, panelWidth)), px(tabBar + 8))),
+    contentHeight: max(
+      HEIGHT,
+      add(cardTop, cardRoom(times(1.5, panelWidth), 'training-side-room'), px(tabBar + 8)),
+    ),
   };
 }
 
 function uprightLayout(
   bottomReserved: Length,
+  name: string,
   usualRadius = times(0.25, WIDTH),
 ): TrainingLayoutLengths {
   const radius = usualRadius;
-  const room = cardRoom(WIDTH);
+  const room = cardRoom(WIDTH, 'training-room');
   const statusToCard = add(px(STATUS_BAR_TO_CARD), statusExtra);
   const centerY = times(1 / 3, HEIGHT);
   const statusBarGap = times(1 / 22, HEIGHT);
@@ -214,7 +231,10 @@ function uprightLayout(
   const left = minus(minus(limit, add(px(TOGGLES_ROOM), statusBarGap, compactToCard)), room);
   // Never much below half the short side across (a zoomed page, a large text, a small
   // phone): the area grows taller and scrolls instead.
-  const compactRadius = max(min(radius, times(0.5, left)), minRadiusLength);
+  const compactRadius = named(
+    `${name}-compact-r`,
+    max(min(radius, times(0.5, left)), minRadiusLength),
+  );
   const compactCenterY = add(px(TOGGLES_ROOM), compactRadius);
   const compactStatusBarTop = add(compactCenterY, compactRadius, statusBarGap);
   const compactCardTop = add(compactStatusBarTop, compactToCard);
@@ -229,7 +249,7 @@ function uprightLayout(
     contentHeight: max(HEIGHT, add(compactCardTop, room, bottomReserved)),
   };
   // The usual layout where the card fits above the reserved bottom (at the very edge too).
-  return choose(minus(add(cardTop, room), limit), compact, usual);
+  return choose(name, minus(add(cardTop, room), limit), compact, usual);
 }
 
 /**

@@ -12,7 +12,9 @@ export type Length =
   | { kind: 'times'; factor: number; of: Length }
   | { kind: 'min' | 'max'; of: readonly Length[] }
   /** `then` where `test` is above zero, else `otherwise`. */
-  | { kind: 'ifAbove'; test: Length; then: Length; otherwise: Length };
+  | { kind: 'ifAbove'; test: Length; then: Length; otherwise: Length }
+  /** A length worked out once and used by name: a custom property in CSS. */
+  | { kind: 'named'; name: string; of: Length };
 
 /** The window and the root text size (16 px at the browser's or the system's default). */
 export interface LengthEnvironment {
@@ -64,25 +66,43 @@ export const ifAbove = (test: Length, then: Length, otherwise: Length): Length =
   otherwise,
 });
 
+/**
+ * `length` under a name: CSS then says it once, as the custom property `--<name>`, however
+ * many lengths use it (choices nest, and each would otherwise repeat both of its sides).
+ */
+export const named = (name: string, of: Length): Length => ({ kind: 'named', name, of });
+
 /** The length in pixels for this window and text size. */
-export function lengthIn(length: Length, env: LengthEnvironment): number {
+export function lengthIn(
+  length: Length,
+  env: LengthEnvironment,
+  known = new Map<Length, number>(),
+): number {
+  const value = known.get(length);
+  if (value !== undefined) return value;
+  const worked = work(length, env, (part) => lengthIn(part, env, known));
+  if (length.kind === 'named') known.set(length, worked);
+  return worked;
+}
+
+function work(length: Length, env: LengthEnvironment, lengthIn: (part: Length) => number): number {
   switch (length.kind) {
+    case 'named':
+      return lengthIn(length.of);
     case 'sum':
       return (
         length.px + env.width * length.width + env.height * length.height + length.rem * env.rem
       );
     case 'add':
-      return length.of.reduce((total, part) => total + lengthIn(part, env), 0);
+      return length.of.reduce((total, part) => total + lengthIn(part), 0);
     case 'times':
-      return length.factor * lengthIn(length.of, env);
+      return length.factor * lengthIn(length.of);
     case 'min':
-      return Math.min(...length.of.map((part) => lengthIn(part, env)));
+      return Math.min(...length.of.map(lengthIn));
     case 'max':
-      return Math.max(...length.of.map((part) => lengthIn(part, env)));
+      return Math.max(...length.of.map(lengthIn));
     case 'ifAbove':
-      return lengthIn(length.test, env) > 0
-        ? lengthIn(length.then, env)
-        : lengthIn(length.otherwise, env);
+      return lengthIn(length.test) > 0 ? lengthIn(length.then) : lengthIn(length.otherwise);
   }
 }
 
@@ -97,6 +117,8 @@ const STEEPNESS = 1e9;
 
 function inner(length: Length): string {
   switch (length.kind) {
+    case 'named':
+      return `var(--${length.name})`;
     case 'sum': {
       const terms = (
         [
@@ -136,4 +158,34 @@ export function lengthCss(length: Length): string {
     return `${number(length.px)}px`;
   }
   return `calc(${inner(length)})`;
+}
+
+/**
+ * The custom properties the lengths use, by name, each worked out from the ones it uses: to
+ * set on an element above every element whose style takes the lengths.
+ */
+export function lengthDefinitions(...lengths: Length[]): Record<`--${string}`, string> {
+  const definitions: Record<`--${string}`, string> = {};
+  const visit = (length: Length) => {
+    if (length.kind === 'named') {
+      const key = `--${length.name}` as const;
+      const known = definitions[key];
+      if (known !== undefined) {
+        if (known !== lengthCss(length.of)) throw new Error(`two lengths are named ${length.name}`);
+        return;
+      }
+      definitions[key] = lengthCss(length.of);
+      visit(length.of);
+      return;
+    }
+    if (length.kind === 'sum') return;
+    if (length.kind === 'times') return visit(length.of);
+    if (length.kind === 'ifAbove') {
+      [length.test, length.then, length.otherwise].forEach(visit);
+      return;
+    }
+    length.of.forEach(visit);
+  };
+  lengths.forEach(visit);
+  return definitions;
 }
