@@ -28,9 +28,11 @@ import {
   ifAbove,
   lengthCss,
   lengthDefinitions,
+  max,
   minus,
   named,
   px,
+  times,
   vh,
   vw,
   type Length,
@@ -144,7 +146,10 @@ export function useTrainingLayout(aboveCard = 0): WindowTrainingLayout {
 const cssLength = (length: Length) => lengthCss(length) as DimensionValue;
 
 export type TrainingLayoutCss = {
-  [Part in keyof TrainingLayout | 'belowCard']: DimensionValue;
+  [
+    Part in
+      keyof TrainingLayout | 'belowCard' | 'circleLeft' | 'circleTop' | 'circleSize' | 'areaHeight'
+  ]: DimensionValue;
 } & {
   /** The custom properties the parts' lengths use: set on the element that holds them all. */
   definitions: Record<`--${string}`, string>;
@@ -163,19 +168,33 @@ const BELOW_CARD = ifAbove(
   BUTTON_RESERVE,
 );
 
-const cssLayouts = new Map<number, TrainingLayoutCss>();
+const BELOW_CARD_NAMED = named('training-below-card', BELOW_CARD);
+const cssLayouts = new Map<string, TrainingLayoutCss>();
 
 /**
  * The training layout as CSS, which the browser lays out for the window and the text size as
  * they are, before any script runs and as they change: the same lengths `windowTrainingLayout`
  * reads as numbers. `aboveCard` is the measured height of the lines above the card.
  */
-export function trainingLayoutCss(aboveCard = 0): TrainingLayoutCss {
-  const known = cssLayouts.get(aboveCard);
+export function trainingLayoutCss(aboveCard = 0, cardHeight = 0): TrainingLayoutCss {
+  const key = `${aboveCard} ${cardHeight}`;
+  const known = cssLayouts.get(key);
   if (known) return known;
+  const parts = trainingLayoutLengths(
+    add(BUTTON_RESERVE, named('training-above-card', px(aboveCard))),
+  );
   const lengths = {
-    ...trainingLayoutLengths(add(BUTTON_RESERVE, named('training-above-card', px(aboveCard)))),
-    belowCard: named('training-below-card', BELOW_CARD),
+    ...parts,
+    belowCard: BELOW_CARD_NAMED,
+    // The circle's box, which the web's circle draws itself into at any size.
+    circleLeft: minus(parts.centerX, parts.radius),
+    circleTop: minus(parts.centerY, parts.radius),
+    circleSize: times(2, parts.radius),
+    // As tall as the window, or as far as the card reaches and room for what is below it.
+    areaHeight: max(
+      parts.contentHeight,
+      add(parts.cardTop, named('training-card-height', px(cardHeight)), BELOW_CARD_NAMED),
+    ),
   };
   const layout = {
     ...Object.fromEntries(
@@ -183,6 +202,6 @@ export function trainingLayoutCss(aboveCard = 0): TrainingLayoutCss {
     ),
     definitions: lengthDefinitions(...Object.values(lengths)),
   } as TrainingLayoutCss;
-  cssLayouts.set(aboveCard, layout);
+  cssLayouts.set(key, layout);
   return layout;
 }

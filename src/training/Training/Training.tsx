@@ -1,3 +1,4 @@
+import { useTakenOver } from '../../ui/takenOver';
 import { useMemo } from 'react';
 
 import { SESSION_COUNT, getExerciseById, getSession } from '../../content';
@@ -30,6 +31,8 @@ const createSessionKind = () =>
 /** The daily session of the Training tab. */
 export function Training() {
   const model = useRunner(createSessionKind);
+  // A page drawn at build time knows no one's record: the day's session fills in once read.
+  const takenOver = useTakenOver();
   // The screen that has just finished the last session still shows its own result first.
   const notice = model.runsElsewhere
     ? RUNS_ELSEWHERE_NOTICE
@@ -86,6 +89,7 @@ export function Training() {
         cardNote={cardNote}
         finishDetails={cardNote !== undefined ? finishDetails : undefined}
         place={place}
+        sessionUnknown={!takenOver}
       />
     </ScreenFrame>
   );

@@ -12,6 +12,8 @@ export interface BreathingCircleProps {
    * the user's text size (the browser's default size and zoom, the phone's font scale).
    */
   countdownScale?: number;
+  /** Nothing to count down yet: the circle is drawn without digits (and without a mark). */
+  countdownHidden?: boolean;
 }
 
 /** The contract both renderers satisfy. */

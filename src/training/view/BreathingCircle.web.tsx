@@ -1,10 +1,18 @@
 import { memo, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FONTS } from '../../ui/theme';
 import { breathEasing } from '../core/glow';
 import { followGlow, now, type GlowMove } from '../glowMoves';
-import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../layout';
+import { CIRCLE_RADIUS } from '../layout';
 import {
   COUNTDOWN_METRICS,
   HALO_SIGMAS,
@@ -20,7 +28,9 @@ import {
 } from './circleLayers';
 import {
   ACTIVE_LOOK,
+  BODY_TEXT_SIZE,
   COUNTDOWN_FONT_SIZE,
+  COUNTDOWN_MAX_SCALE,
   IDLE_LOOK,
   PAUSE_MARK_BOX,
   PLAY_MARK_BOX,
@@ -38,28 +48,38 @@ import type { BreathingCircleComponent, BreathingCircleProps } from './Breathing
  * discs, CSS shadows and a ladder of halos. `glowLevel` moves only their opacities, handed to
  * the browser as one animation a move, so a frame runs no script, composites and repaints
  * nothing. The looks come from the table the native Skia canvas draws.
+ *
+ * It draws into the box its parent gives it, the circle's square, at any size: every length of
+ * the drawing is a share of that box (`cqw`, a hundredth of its width), so the browser scales
+ * it with the layout, before any script has run, and the page drawn at build time is the one
+ * the app takes over.
  */
 
 const r = CIRCLE_RADIUS;
+const share = (n: number) => `${Math.round((n * 50 * 1e4) / r) / 1e4}cqw`;
+// The drawing's pixel lengths inside the looks' CSS (gradient stops, masks), as shares.
+const inBox = (value: string) =>
+  value.replace(/(-?\d*\.?\d+)px/g, (_, n: string) => share(Number(n)));
 const PAUSE_MARK = require('../../assets/images/Columns.png');
 const PLAY_MARK = require('../../assets/images/Play.png');
 
 // Styles only a browser knows (gradient images, masks, layer hints), typed as React Native's.
 const css = (style: Record<string, string | number>) => style as ViewStyle;
 
-const disc = (radius: number): ViewStyle => ({
-  position: 'absolute',
-  left: CIRCLE_CENTER_X - radius,
-  top: CIRCLE_CENTER_Y - radius,
-  width: 2 * radius,
-  height: 2 * radius,
-  borderRadius: radius,
-});
+const disc = (radius: number): ViewStyle =>
+  css({
+    position: 'absolute',
+    left: share(r - radius),
+    top: share(r - radius),
+    width: share(2 * radius),
+    height: share(2 * radius),
+    borderRadius: '50%',
+  });
 
 const centred = ({ reach, backgroundImage }: CentredLayer): ViewStyle => ({
   ...disc(reach),
   borderRadius: 0,
-  ...css({ backgroundImage }),
+  ...css({ backgroundImage: inBox(backgroundImage) }),
 });
 
 const activeInnerRadius = r - ACTIVE_LOOK.innerInset;
@@ -75,14 +95,17 @@ function workOutLayers() {
   return {
     halos: HALO_SIGMAS.map((_, rung) => centred(haloLayer(r, rung))),
     ...StyleSheet.create({
-      idleShadow: { ...centred(idleShadow), ...css({ maskImage, WebkitMaskImage: maskImage }) },
+      idleShadow: {
+        ...centred(idleShadow),
+        ...css({ maskImage: inBox(maskImage), WebkitMaskImage: inBox(maskImage) }),
+      },
       idleInner: {
         ...disc(idleInnerRadius),
-        ...css({ backgroundImage: idleInnerBackground(idleInnerRadius) }),
+        ...css({ backgroundImage: inBox(idleInnerBackground(idleInnerRadius)) }),
       },
       activeInner: {
         ...disc(activeInnerRadius),
-        ...css({ backgroundImage: activeInnerBackground(activeInnerRadius) }),
+        ...css({ backgroundImage: inBox(activeInnerBackground(activeInnerRadius)) }),
       },
     }),
   };
@@ -139,25 +162,29 @@ function play(
   });
 }
 
-const COUNTDOWN_ORIGIN = `${COUNTDOWN_METRICS.widestAdvance / 2}px ${COUNTDOWN_METRICS.ascent}px`;
+/**
+ * The countdown's size, as on a phone: the circle's where that is smaller than the phone's
+ * (a tablet draws its larger circle with the digits at their own size), grown by as much as
+ * the user's text has grown at the phone's size, never under the body text and never more
+ * than fits in the circle.
+ */
+const OWN_DIGITS = `min(${share(COUNTDOWN_FONT_SIZE)}, ${COUNTDOWN_FONT_SIZE}px)`;
+const DIGITS = `min(${share(COUNTDOWN_MAX_SCALE * COUNTDOWN_FONT_SIZE)}, ${
+  COUNTDOWN_MAX_SCALE * COUNTDOWN_FONT_SIZE
+}px, max(${BODY_TEXT_SIZE / 16}rem, ${OWN_DIGITS} + max(0px, ${COUNTDOWN_FONT_SIZE / 16}rem - ${COUNTDOWN_FONT_SIZE}px)))`;
+// The digits' metrics, as parts of their size.
+const ofDigits = (n: number) => n / COUNTDOWN_FONT_SIZE;
+// The shadow grows with the digits.
+const shadowInDigits = (value: string) =>
+  value.replace(/(-?\d*\.?\d+)px/g, (_, n: string) => `${ofDigits(Number(n)).toFixed(4)}em`);
 
-function Countdown({
-  text,
-  shadowColor,
-  scale,
-}: {
-  text: string;
-  shadowColor: string;
-  scale: number;
-}) {
+function Countdown({ text, shadowColor }: { text: string; shadowColor: string }) {
   return (
     <Text
       selectable={false}
       style={[
         styles.countdown,
-        css({ textShadow: textShadow(TEXT_SHADOW, shadowColor) }),
-        // Grown about the middle of its baseline: the digits rise, the mark below stays clear.
-        scale === 1 ? null : { transformOrigin: COUNTDOWN_ORIGIN, transform: [{ scale }] },
+        css({ textShadow: shadowInDigits(textShadow(TEXT_SHADOW, shadowColor)) }),
       ]}
     >
       {text}
@@ -170,7 +197,7 @@ function BreathingCircleLayers({
   secondsLeft,
   isRunning,
   finished,
-  countdownScale = 1,
+  countdownHidden = false,
 }: BreathingCircleProps) {
   // The layers' elements, in the order of `opacitiesAt`; react-native-web hands views out as them.
   const [{ layers, running, bind }] = useState(() => {
@@ -203,7 +230,7 @@ function BreathingCircleLayers({
       running.length = 0;
     };
   }, [glowLevel, layers, running]);
-  const countdown = formatCountdown(secondsLeft);
+  const countdown = countdownHidden ? '' : formatCountdown(secondsLeft);
   const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
   const { halos, idleShadow, idleInner, activeInner } = layerStyles();
 
@@ -213,11 +240,7 @@ function BreathingCircleLayers({
         <View style={idleShadow} />
         <View style={styles.rim} />
         <View style={idleInner} />
-        <Countdown
-          text={countdown}
-          shadowColor={IDLE_LOOK.textShadowColor}
-          scale={countdownScale}
-        />
+        <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
       </View>
       <View ref={bind(1)} style={[styles.fill, styles.layer]}>
         {halos.map((halo, rung) => (
@@ -225,25 +248,23 @@ function BreathingCircleLayers({
         ))}
         <View style={styles.activeOuter} />
         <View style={activeInner} />
-        <Countdown
-          text={countdown}
-          shadowColor={ACTIVE_LOOK.textShadowColor}
-          scale={countdownScale}
-        />
+        <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
       </View>
-      {finished ? null : (
+      {finished || countdownHidden ? null : (
         <Image
           // Under forced colours the page's rules draw it in the system's text colour.
           testID="circle-mark"
           source={isRunning ? PAUSE_MARK : PLAY_MARK}
           resizeMode="contain"
-          style={{
-            position: 'absolute',
-            left: CIRCLE_CENTER_X + mark.x,
-            top: CIRCLE_CENTER_Y + mark.y,
-            width: mark.size,
-            height: mark.size,
-          }}
+          style={
+            css({
+              position: 'absolute',
+              left: share(r + mark.x),
+              top: share(r + mark.y),
+              width: share(mark.size),
+              height: share(mark.size),
+            }) as ImageStyle
+          }
         />
       )}
     </View>
@@ -258,21 +279,26 @@ const styles = StyleSheet.create({
     ...disc(r),
     ...css({
       backgroundImage: cssGradient(IDLE_LOOK.outerColors),
-      maskImage: rimMask(r, RIM_WIDTH),
-      WebkitMaskImage: rimMask(r, RIM_WIDTH),
+      maskImage: inBox(rimMask(r, RIM_WIDTH)),
+      WebkitMaskImage: inBox(rimMask(r, RIM_WIDTH)),
     }),
   },
   activeOuter: { ...disc(r), ...css({ backgroundImage: cssGradient(ACTIVE_LOOK.outerColors) }) },
-  // The left edge of the widest countdown, the baseline on the centre line, as on native.
+  // The left edge of the widest countdown, the baseline on the centre line, as on native:
+  // grown about the middle of its baseline, the digits rise and the mark below stays clear.
   countdown: {
-    position: 'absolute',
-    left: CIRCLE_CENTER_X - COUNTDOWN_METRICS.widestAdvance / 2,
-    top: CIRCLE_CENTER_Y - COUNTDOWN_METRICS.ascent,
     fontFamily: FONTS.regular,
-    fontSize: COUNTDOWN_FONT_SIZE,
-    lineHeight: COUNTDOWN_METRICS.ascent + COUNTDOWN_METRICS.descent,
     color: TEXT_COLOR,
-    ...(css({ whiteSpace: 'pre', fontKerning: 'none', userSelect: 'none' }) as TextStyle),
+    ...(css({
+      position: 'absolute',
+      left: `calc(50cqw - ${DIGITS} * ${ofDigits(COUNTDOWN_METRICS.widestAdvance / 2)})`,
+      top: `calc(50cqw - ${DIGITS} * ${ofDigits(COUNTDOWN_METRICS.ascent)})`,
+      fontSize: DIGITS,
+      lineHeight: `calc(${DIGITS} * ${ofDigits(COUNTDOWN_METRICS.ascent + COUNTDOWN_METRICS.descent)})`,
+      whiteSpace: 'pre',
+      fontKerning: 'none',
+      userSelect: 'none',
+    }) as TextStyle),
   },
 });
 

@@ -58,6 +58,7 @@ export function BreathingCircleDrawing({
   isRunning,
   finished,
   countdownScale = 1,
+  countdownHidden = false,
   font,
   pauseMark,
   playMark,
@@ -85,7 +86,7 @@ export function BreathingCircleDrawing({
   const mark = isRunning
     ? { image: pauseMark, ...PAUSE_MARK_BOX }
     : { image: playMark, ...PLAY_MARK_BOX };
-  const showMark = !finished && pauseMark !== null && playMark !== null;
+  const showMark = !finished && !countdownHidden && pauseMark !== null && playMark !== null;
 
   return (
     <Group transform={CENTRE}>
@@ -117,7 +118,7 @@ export function BreathingCircleDrawing({
           shadowOnly={innerShadowOnly}
         />
       </RoundedRect>
-      {font ? (
+      {font && !countdownHidden ? (
         // Grown about the middle of its baseline, the centre: the digits rise, the mark below
         // stays clear.
         <Group transform={[{ scale: countdownScale }]}>

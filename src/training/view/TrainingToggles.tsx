@@ -1,5 +1,14 @@
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type LayoutRectangle,
+} from 'react-native';
+
+import { lengthCss, max, min, minus, px, vw } from '../core/lengths';
 
 import { useAppPersistStore } from '../../store';
 import { CircleShadowButton, STRONG_BLUR_CONFIG } from '../../ui/CircleShadowButton';
@@ -34,6 +43,10 @@ const SIDE_SPACE = 30;
 export const sideSpace = (windowWidth: number) =>
   Math.max(0, Math.min(SIDE_SPACE, (windowWidth - 2 * SIZE) / 2 - SPACING[2]));
 
+const SIDE_SPACE_CSS = lengthCss(
+  max(px(0), min(px(SIDE_SPACE), minus(vw(50), px(SIZE + SPACING[2])))),
+) as DimensionValue;
+
 export const NO_VIBRATION_TEXT = {
   name: 'Vibration not available',
   line: 'Vibration is not available on this device',
@@ -66,9 +79,11 @@ export const TrainingToggles = memo(function TrainingToggles({
   const canVibrate = knownVibrator === true;
   const vibrationOn = canVibrate && vibrationsEnabled;
   // 30 points in from each side, less in a narrow window (a zoomed page) so both fit.
+  // A browser works it out itself, so a page drawn at build time fits any window.
   const { width } = useWindowDimensions();
-  const side = { paddingHorizontal: sideSpace(width) };
-  const lineSide = { left: sideSpace(width) };
+  const space = Platform.OS === 'web' ? SIDE_SPACE_CSS : sideSpace(width);
+  const side = { paddingHorizontal: space };
+  const lineSide = { left: space };
   // The line keeps its place under the toggle, measured there even while hidden.
   const [lineBox, setLineBox] = useState<LayoutRectangle | null>(null);
   const lineMeets =

@@ -5,6 +5,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { afterNextFrame } from '../../ui/afterNextFrame';
@@ -16,6 +17,8 @@ import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, type WindowTrainingLayout } from '../
 export interface TrainingTouchAreaProps {
   /** Where the circle is now; touches go to the runner in drawing coordinates. */
   layout: WindowTrainingLayout;
+  /** The circle's box as the browser lays it out (the web's), in place of the numbers. */
+  circleBox?: Pick<ViewStyle, 'left' | 'top' | 'width' | 'height'>;
   onTouchEnd: (x: number, y: number) => void;
   /** What a tap on the circle does and what it shows, for screen readers. */
   circleLabel: string;
@@ -44,6 +47,7 @@ const COUNTDOWN_ELEMENT = Platform.OS === 'web';
  */
 export const TrainingTouchArea = memo(function TrainingTouchArea({
   layout,
+  circleBox,
   onTouchEnd,
   circleLabel,
   circleAction,
@@ -107,13 +111,15 @@ export const TrainingTouchArea = memo(function TrainingTouchArea({
         testID="training-circle"
         style={[
           styles.circle,
-          {
-            left: layout.centerX - layout.radius,
-            top: layout.centerY - layout.radius,
-            width: 2 * layout.radius,
-            height: 2 * layout.radius,
-            borderRadius: layout.radius,
-          },
+          circleBox
+            ? [circleBox, styles.round]
+            : {
+                left: layout.centerX - layout.radius,
+                top: layout.centerY - layout.radius,
+                width: 2 * layout.radius,
+                height: 2 * layout.radius,
+                borderRadius: layout.radius,
+              },
         ]}
       />
       {/* The digits are drawn on the canvas; this is what a screen reader reads of them. */}
@@ -142,5 +148,6 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     borderColor: PAINT.none,
   },
+  round: { borderRadius: '50%' },
   hidden: { position: 'absolute', width: 0, height: 0 },
 });

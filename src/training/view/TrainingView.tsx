@@ -1,13 +1,14 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { StyledText } from '../../ui/StyledText';
 import { SPACING } from '../../ui/theme';
-import { CIRCLE_RADIUS, useTrainingLayout } from '../layout';
+import { CIRCLE_RADIUS, trainingLayoutCss, useTrainingLayout } from '../layout';
+import { ifAbove, lengthCss, minus, px, vw } from '../core/lengths';
 import { STATUS_BAR_HEIGHT } from '../core/geometry';
-import { useNarrowColumn } from '../../ui/screenColumn';
+import { NARROW_COLUMN, useNarrowColumn } from '../../ui/screenColumn';
 import { useTextScale } from '../../ui/useTextScale';
 import { BreathingCircle } from './BreathingCircle';
 import { circleAction, circleLabel, circleTapDisabled } from './circleLabel';
@@ -35,6 +36,7 @@ export const TrainingView = memo(function TrainingView({
   finishDetails,
   place,
   practice,
+  sessionUnknown = false,
 }: TrainingViewProps) {
   const {
     finished,
@@ -57,19 +59,47 @@ export const TrainingView = memo(function TrainingView({
   // a phone (where the circle's digits are drawn by the canvas, which the system does not scale).
   const { fontScale } = useWindowDimensions();
   const narrow = useNarrowColumn();
-  const panel = { left: layout.panelLeft, width: layout.panelWidth };
-  const statusBarPlace = {
-    ...panel,
-    ...(narrow ? { paddingHorizontal: SPACING[2] } : null),
-    top: layout.statusBarTop,
-    // The labels' own height at the user's text size (1 on native, where the system scales).
-    height: STATUS_BAR_HEIGHT * textScale,
-  };
   // The card's text wraps by the window and the text size: its own height, once laid out,
   // says how far the area must reach to scroll the card clear of the centre button.
   const [cardHeight, setCardHeight] = useState(0);
-  const needed = Math.max(layout.contentHeight, layout.cardTop + cardHeight + layout.belowCard);
-  const scrolls = needed > layout.windowHeight;
+  // A browser lays the parts out itself, from CSS for any window and text size, so a page
+  // drawn at build time is the page the app takes over; a phone places them by numbers.
+  const css = WEB ? trainingLayoutCss(aboveCard, cardHeight) : undefined;
+  const places = css
+    ? {
+        panel: { left: css.panelLeft, width: css.panelWidth },
+        statusBar: {
+          left: css.panelLeft,
+          width: css.panelWidth,
+          paddingHorizontal: NARROW_STATUS_PADDING,
+          top: css.statusBarTop,
+          height: STATUS_BAR_HEIGHT_CSS,
+        },
+        cardTop: css.cardTop,
+        cardSideSpace: css.cardSideSpace,
+        content: [styles.content, css.definitions as ViewStyle, { minHeight: css.areaHeight }],
+      }
+    : (() => {
+        const needed = Math.max(
+          layout.contentHeight,
+          layout.cardTop + cardHeight + layout.belowCard,
+        );
+        return {
+          panel: { left: layout.panelLeft, width: layout.panelWidth },
+          statusBar: {
+            left: layout.panelLeft,
+            width: layout.panelWidth,
+            ...(narrow ? { paddingHorizontal: SPACING[2] } : null),
+            top: layout.statusBarTop,
+            // The labels' own height at the user's text size (the system's, on a phone).
+            height: STATUS_BAR_HEIGHT * textScale,
+          },
+          cardTop: layout.cardTop,
+          cardSideSpace: layout.cardSideSpace,
+          content: needed > layout.windowHeight ? { height: needed } : styles.content,
+        };
+      })();
+  const panel = places.panel;
   // Where the line under the vibration toggle would meet the circle, it goes under the card:
   // there it moves nothing the circle is laid out by, so it cannot bring itself back.
   const [lineMoved, setLineMoved] = useState(false);
@@ -84,13 +114,29 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
+      countdownHidden={sessionUnknown}
       countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)}
     />
   );
   const content = (
-    <View style={scrolls ? { height: needed } : styles.content}>
+    <View style={places.content}>
       {/* With nothing to start the circle shows no mark, as a finished one. */}
-      {layout.circleTransform ? (
+      {css ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.circleBox,
+            {
+              left: css.circleLeft,
+              top: css.circleTop,
+              width: css.circleSize,
+              height: css.circleSize,
+            },
+          ]}
+        >
+          {circle}
+        </View>
+      ) : layout.circleTransform ? (
         <View pointerEvents="none" style={[styles.fill, layout.circleTransform]}>
           {circle}
         </View>
@@ -99,6 +145,14 @@ export const TrainingView = memo(function TrainingView({
       )}
       <TrainingTouchArea
         layout={layout}
+        circleBox={
+          css && {
+            left: css.circleLeft,
+            top: css.circleTop,
+            width: css.circleSize,
+            height: css.circleSize,
+          }
+        }
         onTouchEnd={handleTouchEnd}
         circleLabel={circleLabel({
           finished,
@@ -107,8 +161,8 @@ export const TrainingView = memo(function TrainingView({
           isRest,
           isExercise,
           exerciseState,
-          countdown,
-          exerciseName: cardExercise?.name,
+          countdown: sessionUnknown ? '' : countdown,
+          exerciseName: sessionUnknown ? undefined : cardExercise?.name,
         })}
         circleAction={circleAction({ finished, isRunning, isExercise })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
@@ -118,7 +172,7 @@ export const TrainingView = memo(function TrainingView({
       {notice !== undefined ? (
         <View
           pointerEvents="none"
-          style={[styles.noticeHolder, panel, { top: layout.statusBarTop }]}
+          style={[styles.noticeHolder, panel, { top: places.statusBar.top }]}
         >
           <StyledText
             fontSize={16}
@@ -134,7 +188,7 @@ export const TrainingView = memo(function TrainingView({
         <>
           <View
             pointerEvents="none"
-            style={[styles.statusBarHolder, statusBarPlace]}
+            style={[styles.statusBarHolder, places.statusBar]}
             testID="training-status-holder"
           >
             <TrainingStatusBar
@@ -145,14 +199,14 @@ export const TrainingView = memo(function TrainingView({
               isExercise={isExercise}
             />
           </View>
-          {cardNote !== undefined || !finished || practice !== undefined ? (
+          {sessionUnknown ? null : cardNote !== undefined || !finished || practice !== undefined ? (
             <View
               // Touches pass through to the drawing area, but for the practice's way back.
               pointerEvents={practice !== undefined ? 'box-none' : 'none'}
               style={[
                 styles.cardHolder,
                 panel,
-                { top: layout.cardTop, paddingHorizontal: layout.cardSideSpace },
+                { top: places.cardTop, paddingHorizontal: places.cardSideSpace },
               ]}
               testID="training-card-holder"
               onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
@@ -221,8 +275,17 @@ export const TrainingView = memo(function TrainingView({
   );
 });
 
+const WEB = Platform.OS === 'web';
+// The status bar's labels at the user's text size, and its inner space in a narrow column.
+const STATUS_BAR_HEIGHT_CSS = `${STATUS_BAR_HEIGHT / 16}rem` as ViewStyle['height'];
+const NARROW_STATUS_PADDING = lengthCss(
+  ifAbove(minus(px(NARROW_COLUMN), vw(100)), px(SPACING[2]), px(SPACING[10])),
+) as ViewStyle['paddingHorizontal'];
+
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'visible' },
+  // Its lengths in the circle's own units: a share of this box (see BreathingCircle.web).
+  circleBox: { position: 'absolute', containerType: 'size', overflow: 'visible' } as ViewStyle,
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'visible' },
   statusBarHolder: {
     position: 'absolute',

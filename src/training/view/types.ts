@@ -38,4 +38,9 @@ export interface TrainingViewProps {
   place?: SessionPlace;
   /** A single exercise: its visible title and the way back to the list. */
   practice?: PracticeHeading;
+  /**
+   * The session is not known yet: a page drawn at build time, before the app has read the
+   * record. The circle keeps its countdown and mark, and the card its text, until it is.
+   */
+  sessionUnknown?: boolean;
 }
