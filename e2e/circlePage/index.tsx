@@ -1,9 +1,10 @@
 // A page with nothing but the web breathing circle, for the renderer comparison test: the
 // test sets `glowLevel` through window.__showCircle and takes a screenshot.
 import { loadAsync } from 'expo-font';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, StyleSheet, View, type ViewStyle } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
+import { CIRCLE_CENTER_X, CIRCLE_CENTER_Y, CIRCLE_RADIUS } from '../../src/training/layout';
 import { sharedValueGlow } from '../../src/training/sharedValueGlow';
 import { BreathingCircle } from '../../src/training/view/BreathingCircle';
 import { FONT_SOURCES } from '../../src/ui/fonts';
@@ -22,13 +23,29 @@ declare global {
 function CirclePage() {
   return (
     <View style={styles.page}>
-      <BreathingCircle glowLevel={glowLevel} secondsLeft={24} isRunning={false} finished={false} />
+      {/* In the box the training screen gives it: the circle's square on a phone. */}
+      <View style={styles.box}>
+        <BreathingCircle
+          glowLevel={glowLevel}
+          secondsLeft={24}
+          isRunning={false}
+          finished={false}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAINT.surface },
+  box: {
+    position: 'absolute',
+    left: CIRCLE_CENTER_X - CIRCLE_RADIUS,
+    top: CIRCLE_CENTER_Y - CIRCLE_RADIUS,
+    width: 2 * CIRCLE_RADIUS,
+    height: 2 * CIRCLE_RADIUS,
+    containerType: 'size',
+  } as ViewStyle,
 });
 
 // Through the glow the runner uses, which on the web is what the circle follows.

@@ -28,6 +28,7 @@ import {
   ifAbove,
   lengthCss,
   lengthDefinitions,
+  lengthProperties,
   max,
   minus,
   named,
@@ -205,3 +206,10 @@ export function trainingLayoutCss(aboveCard = 0, cardHeight = 0): TrainingLayout
   cssLayouts.set(key, layout);
   return layout;
 }
+
+/**
+ * The page's rules the web's training layout needs: its lengths registered as such. The app
+ * adds them to the page's own style, so a page drawn at build time carries them too.
+ */
+export const trainingPageCss = (): string =>
+  lengthProperties(Object.keys(trainingLayoutCss().definitions));

@@ -67,10 +67,10 @@ export const pageStyle = {
  * system colours under forced colours, and what goes on paper. It runs as the app's code
  * loads, before React draws anything that names a role's custom property.
  */
-export const installFocusRing = ((): void => {
+export const installFocusRing = ((featureCss = ''): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = pageStyle.id;
-  style.textContent = pageStyle.css;
+  style.textContent = pageStyle.css + featureCss;
   document.head.appendChild(style);
 }) satisfies InstallFocusRing;

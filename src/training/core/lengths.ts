@@ -189,3 +189,15 @@ export function lengthDefinitions(...lengths: Length[]): Record<`--${string}`, s
   lengths.forEach(visit);
   return definitions;
 }
+
+/**
+ * The custom properties registered as lengths: each is then worked out once, on the element
+ * that sets it, and the elements below take the result. Left unregistered, a browser would
+ * paste each one's text into every use, and with choices nested that text doubles at each
+ * level (WebKit gives up on it and takes nothing).
+ */
+export function lengthProperties(names: readonly string[]): string {
+  return names
+    .map((name) => `@property ${name} { syntax: "<length>"; inherits: true; initial-value: 0px; }`)
+    .join('\n');
+}
