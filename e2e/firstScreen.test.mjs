@@ -130,10 +130,14 @@ const ownedAttributeMismatches = () => {
 const TREMBLING_NEUTRAL = 'Tighten your PF muscles at the tone, while the screen says Squeeze.';
 const TREMBLING_VIBRATING = 'Tighten your PF muscles while the phone vibrates.';
 
+// What the app fills in on the training screens: the countdown and its mark, the card and the
+// session's place, and the line saying the device cannot vibrate (known once the code runs).
+const TRAINING_FILLS = ['breathing-circle', 'training-card-holder', 'no-vibration-line-holder'];
+
 /**
  * The addresses and what their pages hold before the code runs: `home` and `other`, the
- * screen itself (`text` is on it); `frame`, the tab bar around a screen whose drawing
- * depends on the window, the day or the device, which the app draws once its code is here.
+ * screen itself (`text` is on it). `fills`, where the app fills in parts of the screen once
+ * it has read the record and started the runner: the training screens' countdown and card.
  */
 const ADDRESSES = [
   { address: '/', screen: 'home', title: 'Home', tab: 'Home', text: 'What You need to know' },
@@ -145,7 +149,14 @@ const ADDRESSES = [
     tab: 'Exercises',
     text: 'Available after 4 completed training days.',
   },
-  { address: '/exercises/holding', screen: 'frame', title: 'Holding', tab: 'Exercises' },
+  {
+    address: '/exercises/holding',
+    screen: 'other',
+    title: 'Holding',
+    tab: 'Exercises',
+    text: 'Practice only: not counted in your plan.',
+    fills: TRAINING_FILLS,
+  },
   {
     address: '/calendar',
     screen: 'other',
@@ -153,7 +164,13 @@ const ADDRESSES = [
     tab: 'Calendar',
     text: 'Training days completed',
   },
-  { address: '/training', screen: 'frame', title: 'Training' },
+  {
+    address: '/training',
+    screen: 'other',
+    title: 'Training',
+    text: 'Squeeze',
+    fills: TRAINING_FILLS,
+  },
 ];
 
 /** Takes vibration away from every page of the context, as Firefox and iOS have none. */
@@ -303,19 +320,27 @@ for (const [where, options] of [
   });
 }
 
-/** The box of the element with this test id, in CSS pixels of the page. */
+/**
+ * The box of the element with this test id on the screen in view (not the hidden, preloaded
+ * Training's, which is inert), in CSS pixels of the page.
+ */
 const boxOf = (page, testId) =>
-  page.getByTestId(testId).evaluate((el) => el.getBoundingClientRect().toJSON());
+  page
+    .locator(`[data-testid="${testId}"]:not([inert], [inert] *)`)
+    .evaluate((el) => el.getBoundingClientRect().toJSON());
 
-/** Pixels that differ outside `box`, and inside it. */
-function differingPixelsAround(a, b, box, scale) {
+/** Pixels that differ outside every one of `boxes`, and inside one. */
+function differingPixelsAround(a, b, boxes, scale) {
   assert.equal(a.width, b.width);
   assert.equal(a.height, b.height);
   const inside = (x, y) =>
-    x >= box.left * scale &&
-    x < box.right * scale &&
-    y >= box.top * scale &&
-    y < box.bottom * scale;
+    boxes.some(
+      (box) =>
+        x >= box.left * scale &&
+        x < box.right * scale &&
+        y >= box.top * scale &&
+        y < box.bottom * scale,
+    );
   const counts = { outside: 0, inside: 0 };
   for (let y = 0; y < a.height; y += 1) {
     for (let x = 0; x < a.width; x += 1) {
@@ -331,12 +356,12 @@ function differingPixelsAround(a, b, box, scale) {
 // first screen holds a text whose colour the raised look changes (Home's accent; Account's
 // first screen is white, as in both looks), the page shows that look by itself.
 const RAISED_TEXTS = new Set(['/']);
-const DRAWN_LOOKS = ADDRESSES.filter((entry) => entry.screen !== 'frame').flatMap((entry) => [
+const DRAWN_LOOKS = ADDRESSES.flatMap((entry) => [
   { ...entry, look: '', contrast: 'no-preference' },
   { ...entry, look: ' with more contrast', contrast: 'more' },
 ]);
 
-for (const { address, text, look, contrast } of DRAWN_LOOKS) {
+for (const { address, text, fills, look, contrast } of DRAWN_LOOKS) {
   test(`${address}${look} is in the page before its code, and the app takes it over unchanged`, async (t) => {
     // Not the size the build drew at: the page must fit any phone. The calendar's days are
     // sized for the window by script once taken over: it is compared at the drawn size, and
@@ -387,9 +412,23 @@ for (const { address, text, look, contrast } of DRAWN_LOOKS) {
       for (const side of ['left', 'top', 'right', 'bottom']) {
         assert.ok(Math.abs(month[side] - drawnMonth[side]) < 0.1, `the month's ${side} moved`);
       }
-      const { outside, inside } = differingPixelsAround(before, after, month, 2);
+      const { outside, inside } = differingPixelsAround(before, after, [month], 2);
       assert.equal(outside, 0, `${outside} pixels changed around the month`);
       assert.ok(inside > 0, 'the month was never filled in');
+    } else if (fills) {
+      // The countdown and the card come in their places, which the page kept for them (a
+      // pixel around each, where a glyph's edge is smoothed past its box).
+      const boxes = (await Promise.all(fills.map((testId) => boxOf(app.page, testId)))).map(
+        ({ left, top, right, bottom }) => ({
+          left: left - 1,
+          top: top - 1,
+          right: right + 1,
+          bottom: bottom + 1,
+        }),
+      );
+      const { outside, inside } = differingPixelsAround(before, after, boxes, 2);
+      assert.equal(outside, 0, `${outside} pixels changed around ${fills.join(' and ')}`);
+      assert.ok(inside > 0, `${address}: nothing was filled in`);
     } else {
       assert.equal(differingPixels(before, after), 0, `${address}${look} changed at the takeover`);
     }
@@ -429,6 +468,31 @@ test('what the build could not know is filled in once the app has taken the page
   assert.match(await (await list).text(), new RegExp(TREMBLING_NEUTRAL));
   await app.page.getByText(TREMBLING_VIBRATING, { exact: false }).waitFor();
   assert.equal(await app.page.getByText(TREMBLING_NEUTRAL, { exact: false }).count(), 0);
+  assert.equal(await app.page.evaluate(keptDrawnRoot), true);
+  assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
+  assert.deepEqual(await app.page.evaluate(textSizeChanges), []);
+  app.assertClean();
+});
+
+test('a returning user’s training day is never drawn from a first visit’s, only filled in', async (t) => {
+  // Twelve days done: the page knows no record, so it draws no day, no exercise, no countdown.
+  const record = {
+    completedTrainingDays: 12,
+    firstLaunchDate: '2026-12-20T07:12:30.000Z',
+    finishedTrainingDays: ['2027-01-11'],
+  };
+  const app = await openApp(t, { record });
+  await keepDrawnRoot(app.page);
+  const arrived = app.page.waitForResponse(/\/training$/);
+  await app.goto('/training');
+  const drawn = /<div id="root"[\s\S]*<\/div>/.exec(await (await arrived).text())[0];
+  assert.match(drawn, /data-testid="training-circle"/);
+  assert.doesNotMatch(drawn, /Day \d+ of 184|\d\d:\d\d|Exercise \d+ of/);
+  await app.page.getByText('Day 13 of 184').waitFor();
+  assert.match(
+    await app.page.getByTestId('training-circle').getAttribute('aria-label'),
+    /\d\d:\d\d/,
+  );
   assert.equal(await app.page.evaluate(keptDrawnRoot), true);
   assert.deepEqual(await app.page.evaluate(ownedAttributeMismatches), []);
   assert.deepEqual(await app.page.evaluate(textSizeChanges), []);

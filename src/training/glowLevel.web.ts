@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { GLOW_RELAXED } from './core/glow';
 import type { GlowLevelCell, UseGlowLevel } from './glowLevel.types';
 
 /**
@@ -8,8 +9,12 @@ import type { GlowLevelCell, UseGlowLevel } from './glowLevel.types';
  */
 export type GlowLevel = GlowLevelCell;
 
+/**
+ * It starts at the level a circle waiting for its first tap shows, which is also how a page
+ * drawn at build time draws it: the runner, once it has its item, mostly keeps it there.
+ */
 export function createGlowLevel(): GlowLevel {
-  let level = 0;
+  let level = GLOW_RELAXED;
   return {
     get: () => level,
     set: (value) => {

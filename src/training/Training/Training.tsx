@@ -89,7 +89,7 @@ export function Training() {
         cardNote={cardNote}
         finishDetails={cardNote !== undefined ? finishDetails : undefined}
         place={place}
-        sessionUnknown={!takenOver}
+        itemUnknown={!takenOver}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,9 @@
-import { LAYOUT, attachStopRule, createExerciseRig } from '../../test-utils/testRig';
+import {
+  LAYOUT,
+  attachStopRule,
+  createExerciseRig,
+  createSessionRig,
+} from '../../test-utils/testRig';
 import { GLOW_RELAXED } from './glow';
 
 const TREMBLING = 1;
@@ -11,6 +16,28 @@ function finishedTrembling() {
   expect(rig.view().finished).toBe(true);
   return rig;
 }
+
+describe('before a runner is mounted', () => {
+  it('a single exercise already shows its item at rest, as it will once mounted', () => {
+    const rig = createExerciseRig(TREMBLING);
+    const ahead = rig.view();
+    expect(ahead).toMatchObject({ secondsLeft: 24, finished: false, exerciseState: 'squeeze' });
+    expect(ahead.cardExercise?.name).toBe('Trembling');
+    // Worked out without a cue, a timer or a store write.
+    expect(rig.cueLog).toEqual([]);
+    expect(rig.scheduler.pendingCount()).toBe(0);
+    rig.open();
+    expect(rig.view()).toEqual(ahead);
+    expect(rig.views).toHaveLength(1);
+  });
+
+  it('the daily session shows nothing of its item: which it is, is the record’s', () => {
+    const rig = createSessionRig();
+    expect(rig.view()).toMatchObject({ secondsLeft: 0, cardExercise: undefined });
+    rig.open();
+    expect(rig.view().secondsLeft).toBeGreaterThan(0);
+  });
+});
 
 describe('a single exercise', () => {
   it('finishes at 0 with the idle circle and records nothing', () => {

@@ -45,6 +45,12 @@ export interface RunnerKind {
   readonly leavesWhenDone: boolean;
   /** After the last item, once the running flag is cleared. */
   onFinish(store: RunnerStore): void;
+  /**
+   * What it runs does not depend on the stored record (a single exercise): before it is
+   * mounted its view is already its first item at rest, as it will be once mounted, so a
+   * page drawn at build time shows it and no frame shows an empty countdown first.
+   */
+  readonly knownAhead?: boolean;
 }
 
 /**
@@ -89,6 +95,7 @@ export function exerciseKind(
     getExerciseById: content.getExerciseById,
     leavesWhenDone: true,
     onFinish: () => {},
+    knownAhead: true,
   };
 }
 
@@ -184,7 +191,15 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
   let timer: TimerHandle | null = null;
   let unsubscribe: (() => void) | null = null;
   const cueListeners = new Set<(cue: RunnerCue) => void>();
+  // The view once mounted, worked out ahead without performing anything (see `knownAhead`).
+  const ahead = kind.knownAhead
+    ? runnerView(
+        ctx,
+        reduceRunner(ctx, state, { type: 'mount', now: scheduler.now(), world: state.world }).state,
+      )
+    : undefined;
   const view = createViewEmitter<RunnerView>(() => runnerView(ctx, state));
+  let mountedOnce = false;
 
   function perform(effect: RunnerEffect) {
     switch (effect.type) {
@@ -262,7 +277,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
 
   return {
     kind,
-    getView: view.get,
+    getView: () => (ahead && !mountedOnce ? ahead : view.get()),
     subscribe: view.subscribe,
     subscribeCues(listener) {
       cueListeners.add(listener);
@@ -272,6 +287,7 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
     },
     mount() {
       if (unsubscribe) return;
+      mountedOnce = true;
       unsubscribe = store.subscribe(() => {
         dispatch(dayChangeEvent);
         dispatch(storeEvent);

@@ -213,6 +213,10 @@ function BreathingCircleLayers({
       bind: (index: number) => binders[index],
     };
   });
+  // The layers at the level the circle is first drawn at, in the markup itself: a page drawn
+  // at build time shows them right before any script runs. From then on the moves own them
+  // (React never writes these again: the values do not change).
+  const [drawnOpacities] = useState(() => opacitiesAt(glowLevel.get()));
   // Before the first paint, so that no layer shows at its default opacity for a frame.
   useLayoutEffect(() => {
     play(
@@ -236,15 +240,19 @@ function BreathingCircleLayers({
 
   return (
     <View pointerEvents="none" aria-hidden style={styles.fill} testID="breathing-circle">
-      <View ref={bind(0)} style={[styles.fill, styles.layer]}>
+      <View ref={bind(0)} style={[styles.fill, styles.layer, { opacity: drawnOpacities[0] }]}>
         <View style={idleShadow} />
         <View style={styles.rim} />
         <View style={idleInner} />
         <Countdown text={countdown} shadowColor={IDLE_LOOK.textShadowColor} />
       </View>
-      <View ref={bind(1)} style={[styles.fill, styles.layer]}>
+      <View ref={bind(1)} style={[styles.fill, styles.layer, { opacity: drawnOpacities[1] }]}>
         {halos.map((halo, rung) => (
-          <View key={rung} ref={bind(2 + rung)} style={[halo, styles.layer]} />
+          <View
+            key={rung}
+            ref={bind(2 + rung)}
+            style={[halo, styles.layer, { opacity: drawnOpacities[2 + rung] }]}
+          />
         ))}
         <View style={styles.activeOuter} />
         <View style={activeInner} />

@@ -36,7 +36,7 @@ export const TrainingView = memo(function TrainingView({
   finishDetails,
   place,
   practice,
-  sessionUnknown = false,
+  itemUnknown = false,
 }: TrainingViewProps) {
   const {
     finished,
@@ -114,7 +114,7 @@ export const TrainingView = memo(function TrainingView({
       secondsLeft={secondsLeft}
       isRunning={isRunning}
       finished={finished || planComplete}
-      countdownHidden={sessionUnknown}
+      countdownHidden={itemUnknown}
       countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)}
     />
   );
@@ -161,12 +161,12 @@ export const TrainingView = memo(function TrainingView({
           isRest,
           isExercise,
           exerciseState,
-          countdown: sessionUnknown ? '' : countdown,
-          exerciseName: sessionUnknown ? undefined : cardExercise?.name,
+          countdown: itemUnknown ? '' : countdown,
+          exerciseName: itemUnknown ? undefined : cardExercise?.name,
         })}
         circleAction={circleAction({ finished, isRunning, isExercise })}
         circleDisabled={circleTapDisabled(finished, isExercise, planComplete)}
-        countdown={countdown}
+        countdown={itemUnknown ? '' : countdown}
       />
       {/* Drawn over the canvas, but touches pass through to the drawing area. */}
       {notice !== undefined ? (
@@ -199,7 +199,7 @@ export const TrainingView = memo(function TrainingView({
               isExercise={isExercise}
             />
           </View>
-          {sessionUnknown ? null : cardNote !== undefined || !finished || practice !== undefined ? (
+          {cardNote !== undefined || !finished || practice !== undefined ? (
             <View
               // Touches pass through to the drawing area, but for the practice's way back.
               pointerEvents={practice !== undefined ? 'box-none' : 'none'}
@@ -216,10 +216,12 @@ export const TrainingView = memo(function TrainingView({
                 onLayout={(event) => setAboveCard(Math.ceil(event.nativeEvent.layout.height))}
               >
                 {practice !== undefined ? <PracticeHeader practice={practice} /> : null}
-                {place !== undefined && !finished ? <SessionPlaceLines place={place} /> : null}
+                {place !== undefined && !finished && !itemUnknown ? (
+                  <SessionPlaceLines place={place} />
+                ) : null}
               </View>
               <View pointerEvents="none">
-                {cardNote !== undefined ? (
+                {itemUnknown ? null : cardNote !== undefined ? (
                   <Card>
                     <StyledText
                       fontSize={14}

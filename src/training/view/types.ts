@@ -39,8 +39,9 @@ export interface TrainingViewProps {
   /** A single exercise: its visible title and the way back to the list. */
   practice?: PracticeHeading;
   /**
-   * The session is not known yet: a page drawn at build time, before the app has read the
-   * record. The circle keeps its countdown and mark, and the card its text, until it is.
+   * What the runner starts with is not known yet: on a page drawn at build time, until the
+   * app has read the record and loaded the item. The circle leaves out its countdown and
+   * mark, and the card and the session's place lines wait, until it is.
    */
-  sessionUnknown?: boolean;
+  itemUnknown?: boolean;
 }
