@@ -130,9 +130,15 @@ const ownedAttributeMismatches = () => {
 const TREMBLING_NEUTRAL = 'Tighten your PF muscles at the tone, while the screen says Squeeze.';
 const TREMBLING_VIBRATING = 'Tighten your PF muscles while the phone vibrates.';
 
-// What the app fills in on the training screens: the countdown and its mark, the card and the
-// session's place, and the line saying the device cannot vibrate (known once the code runs).
-const TRAINING_FILLS = ['breathing-circle', 'training-card-holder', 'no-vibration-line-holder'];
+// What the app fills in on the daily training screen once it has read the record: the countdown
+// and its mark, the card and the session's place, the phases of the day's first exercise; and
+// the line saying the device cannot vibrate, known once the code runs.
+const TRAINING_FILLS = [
+  'breathing-circle',
+  'training-card-holder',
+  'training-status-holder',
+  'no-vibration-line-holder',
+];
 
 /**
  * The addresses and what their pages hold before the code runs: `home` and `other`, the
@@ -155,7 +161,8 @@ const ADDRESSES = [
     title: 'Holding',
     tab: 'Exercises',
     text: 'Practice only: not counted in your plan.',
-    fills: TRAINING_FILLS,
+    // The practice is drawn whole: only the line saying the device cannot vibrate comes.
+    fills: ['no-vibration-line-holder'],
   },
   {
     address: '/calendar',

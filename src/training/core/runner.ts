@@ -9,6 +9,7 @@ import {
   type RunnerCue,
   type RunnerEffect,
   type RunnerEvent,
+  type RunnerState,
   type RunnerView,
   type RunnerWorld,
 } from './runnerMachine';
@@ -146,6 +147,11 @@ const sameWorld = (a: RunnerWorld, b: RunnerWorld) =>
   a.vibrationsEnabled === b.vibrationsEnabled &&
   a.soundEnabled === b.soundEnabled;
 
+function viewAhead(ctx: RunnerContext, state: RunnerState, now: number): RunnerView {
+  const mounted = reduceRunner(ctx, state, { type: 'mount', now, world: state.world }).state;
+  return runnerView(ctx, reduceRunner(ctx, mounted, { type: 'focus', now }).state);
+}
+
 /**
  * A runner of a kind: the reducer `reduceRunner` fed with the events of the world (the
  * store, focus, touches, the timer) and its effects performed on the store, the glow, the
@@ -191,13 +197,9 @@ export function createRunner(kind: RunnerKind, env: RunnerEnv): Runner {
   let timer: TimerHandle | null = null;
   let unsubscribe: (() => void) | null = null;
   const cueListeners = new Set<(cue: RunnerCue) => void>();
-  // The view once mounted, worked out ahead without performing anything (see `knownAhead`).
-  const ahead = kind.knownAhead
-    ? runnerView(
-        ctx,
-        reduceRunner(ctx, state, { type: 'mount', now: scheduler.now(), world: state.world }).state,
-      )
-    : undefined;
+  // The view once mounted and in view, worked out ahead without performing anything (see
+  // `knownAhead`).
+  const ahead = kind.knownAhead ? viewAhead(ctx, state, scheduler.now()) : undefined;
   const view = createViewEmitter<RunnerView>(() => runnerView(ctx, state));
   let mountedOnce = false;
 

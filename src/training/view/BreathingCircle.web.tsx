@@ -1,13 +1,6 @@
 import { memo, useLayoutEffect, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Asset } from 'expo-asset';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
 import { breathEasing } from '../core/glow';
@@ -62,6 +55,8 @@ const inBox = (value: string) =>
   value.replace(/(-?\d*\.?\d+)px/g, (_, n: string) => share(Number(n)));
 const PAUSE_MARK = require('../../assets/images/Columns.png');
 const PLAY_MARK = require('../../assets/images/Play.png');
+// Where the build put the pictures, as the page's own address of each.
+const markUri = (asset: number) => Asset.fromModule(asset).uri;
 
 // Styles only a browser knows (gradient images, masks, layer hints), typed as React Native's.
 const css = (style: Record<string, string | number>) => style as ViewStyle;
@@ -259,20 +254,21 @@ function BreathingCircleLayers({
         <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
       </View>
       {finished || countdownHidden ? null : (
-        <Image
-          // Under forced colours the page's rules draw it in the system's text colour.
+        <View
+          // A picture the browser draws by itself, before any script (an Image waits for
+          // one). Under forced colours the page's rules draw it in the system's text colour.
           testID="circle-mark"
-          source={isRunning ? PAUSE_MARK : PLAY_MARK}
-          resizeMode="contain"
-          style={
-            css({
-              position: 'absolute',
-              left: share(r + mark.x),
-              top: share(r + mark.y),
-              width: share(mark.size),
-              height: share(mark.size),
-            }) as ImageStyle
-          }
+          style={css({
+            position: 'absolute',
+            left: share(r + mark.x),
+            top: share(r + mark.y),
+            width: share(mark.size),
+            height: share(mark.size),
+            backgroundImage: `url("${markUri(isRunning ? PAUSE_MARK : PLAY_MARK)}")`,
+            backgroundSize: 'contain',
+            backgroundRepeat: 'no-repeat',
+            backgroundPosition: 'center',
+          })}
         />
       )}
     </View>
