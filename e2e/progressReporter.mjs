@@ -4,7 +4,6 @@
 // that one have ended. It keeps each file's outcome in `results` for the runner's summary.
 import { relative } from 'node:path';
 import { Transform } from 'node:stream';
-import { inspect } from 'node:util';
 
 /** `day.test.mjs` → `day`: the name each line is shown under. */
 export const fileLabel = (file) => file.replace(/\.test\.mjs$/, '');
@@ -25,10 +24,10 @@ function fileFailure(error) {
   return String(error?.cause ?? error?.message ?? 'no reason given');
 }
 
-/** The error under Node's wrapper, with its stack but without Node's own frames. */
+/** The error under Node's wrapper: its message and stack, without Node's own frames. */
 function errorDetail(error) {
   const cause = error?.cause ?? error;
-  const text = cause instanceof Error ? inspect(cause, { depth: 4 }) : String(cause);
+  const text = cause instanceof Error ? (cause.stack ?? String(cause)) : String(cause);
   return text
     .split('\n')
     .filter((line) => !/^\s*at .*\bnode:/.test(line))

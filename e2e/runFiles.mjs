@@ -2,6 +2,7 @@
 // most `jobs` files going), shows its progress through `progressReporter`, runs a file that
 // failed once more, alone, and prints the summary CI and the docs read. It knows nothing of the
 // browser tests, so the tool tests run it on stand-in files.
+import { once } from 'node:events';
 import { join } from 'node:path';
 import { run } from 'node:test';
 import { pipeline } from 'node:stream/promises';
@@ -14,8 +15,10 @@ async function runOnce({ dir, files, jobs, timeout, output }) {
   await pipeline(
     run({ files: files.map((file) => join(dir, file)), concurrency: jobs, timeout }),
     reporter,
-    output,
-    { end: false },
+    // Written on, never ended: the summary follows, and stdout is not this runner's to close.
+    async (lines) => {
+      for await (const text of lines) if (!output.write(text)) await once(output, 'drain');
+    },
   );
   return reporter.results;
 }
