@@ -1,9 +1,13 @@
 // The browser tests' reporter, over the events of Node's `run()`: a line as each file starts and
 // as it ends, which Node sends live whatever the file's place, then each test's line, the
 // file's output and a failure's whole detail, which Node 20 holds back until the files before
-// that one have ended. It keeps each file's outcome in `results` for the runner's summary.
+// that one have ended. It keeps each file's outcome in `results`, and the run's counts as Node
+// makes them in `totals`, for the runner's summary.
 import { relative } from 'node:path';
 import { Transform } from 'node:stream';
+
+/** The line e2e/fileStart.mjs writes first in each file's process; never shown. */
+export const FILE_START = '\u0000test file starts';
 
 /** `day.test.mjs` → `day`: the name each line is shown under. */
 export const fileLabel = (file) => file.replace(/\.test\.mjs$/, '');
@@ -43,10 +47,11 @@ const indent = (text, by) =>
 const seconds = (ms) => `${((ms ?? 0) / 1000).toFixed(1)} s`;
 
 /**
- * @param {{ dir: string }} options the folder the test files are in: a file is named by its
- *   path inside it
+ * @param {{ dir: string, files: string[] }} options the folder the test files are in, and the
+ *   files of the run, each named by its path inside it
  */
-export function progressReporter({ dir }) {
+export function progressReporter({ dir, files }) {
+  const ours = new Set(files);
   /** @type {Map<string, FileResult>} */
   const results = new Map();
   const resultOf = (file) => {
@@ -54,13 +59,29 @@ export function progressReporter({ dir }) {
       results.set(file, { seconds: 0, pass: 0, fail: 0, skipped: 0, seen: 0 });
     return results.get(file);
   };
+  // Node's own count of the run's tests; a failed test or one cancelled is a failure.
+  const totals = { pass: 0, fail: 0, skipped: 0 };
+  // A test's event names the file its `test()` call is in, which for a suite shared by several
+  // files (`e2e/engineSuite.mjs`) is not the file run. Node hands the held-back lines over one
+  // file at a time, in order, and each file's start with the line `FILE_START` that names it,
+  // so such a test belongs to the file whose lines came last.
+  let current;
 
   function lines(type, data) {
-    if (!data?.file) return [];
-    const file = relative(dir, data.file);
-    const label = fileLabel(file);
+    if (!data?.file) {
+      const count =
+        type === 'test:diagnostic' && /^(pass|fail|cancelled|skipped) (\d+)$/.exec(data?.message);
+      if (count) totals[count[1] === 'cancelled' ? 'fail' : count[1]] += Number(count[2]);
+      return [];
+    }
+    const named = relative(dir, data.file);
     // The file itself is a test of the run, named by its path.
     const wholeFile = data.nesting === 0 && data.name === data.file;
+    // Its start, end and place in the queue come live; everything else in the file's turn.
+    const live = wholeFile && ['test:enqueue', 'test:dequeue', 'test:complete'].includes(type);
+    if (ours.has(named) && !live) current = named;
+    const file = ours.has(named) ? named : (current ?? named);
+    const label = fileLabel(file);
     const where = () => `${relative(process.cwd(), data.file)}:${data.line}:${data.column}`;
 
     if (type === 'test:dequeue' && wholeFile) return [`▶ ${label}`];
@@ -75,28 +96,26 @@ export function progressReporter({ dir }) {
       return [`${passed ? '✔' : '✖'} ${label}${known ? `  ${known}` : ''}  ${seconds(ms)}`];
     }
     if (type === 'test:stdout' || type === 'test:stderr') {
-      return String(data.message)
-        .replace(/\n$/, '')
-        .split('\n')
-        .map((line) => `[${label}] ${line}`);
+      const text = String(data.message).replace(/\n$/, '').split('\n');
+      return text.filter((line) => line !== FILE_START).map((line) => `[${label}] ${line}`);
     }
     if (type === 'test:diagnostic') return [`[${label}] ℹ ${data.message}`];
     if (type !== 'test:pass' && type !== 'test:fail') return [];
 
     const { duration_ms: ms, error, type: kind } = data.details;
     const count = resultOf(file);
-    // Suites are not counted, as in Node's own totals; a file with no test reported is.
+    // Counted as Node counts: suites not, a skipped or todo test neither passed nor failed.
     const counted = kind !== 'suite';
     if (counted) count.seen += 1;
+    if (data.skip !== undefined || data.todo !== undefined) {
+      if (!counted) return [];
+      if (data.skip !== undefined) count.skipped += 1;
+      const why = data.skip ?? data.todo;
+      const note = `${data.skip !== undefined ? 'skipped' : 'todo'}${typeof why === 'string' ? `: ${why}` : ''}`;
+      return [`[${label}] - ${data.name} (${note})`];
+    }
     if (type === 'test:pass') {
       if (!counted) return [];
-      if (data.skip !== undefined || data.todo !== undefined) {
-        if (data.skip !== undefined) count.skipped += 1;
-        const why = data.skip ?? data.todo;
-        return [
-          `[${label}] - ${data.name} (${data.skip !== undefined ? 'skipped' : 'todo'}${typeof why === 'string' ? `: ${why}` : ''})`,
-        ];
-      }
       count.pass += 1;
       return [`[${label}] ✔ ${data.name} (${seconds(ms)})`];
     }
@@ -118,5 +137,5 @@ export function progressReporter({ dir }) {
       done(null, text.length ? `${text.join('\n')}\n` : undefined);
     },
   });
-  return Object.assign(reporter, { results });
+  return Object.assign(reporter, { results, totals });
 }

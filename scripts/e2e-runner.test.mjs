@@ -55,6 +55,14 @@ throw new Error('broken at load');
 const DIES = `${HEAD}
 test('goes', () => process.kill(process.pid, 'SIGKILL'));
 `;
+// Tests declared in a module two files share, as the other engines' suite is.
+const SHARED = `${HEAD}
+export function suite(name) {
+  test(\`\${name}: one\`, () => {});
+  test(\`\${name}: two\`, () => {});
+}
+`;
+const SUITE = (name) => `import { suite } from './shared.mjs';\nsuite('${name}');\n`;
 // Fails the first time it runs in this folder, passes after.
 const FLAKY = `${HEAD}
 test('works the second time', () => {
@@ -101,13 +109,18 @@ test('files run side by side: each end shows as it comes, failures in full, and 
   const dir = standIns({
     'slow.test.mjs': SLOW,
     'fast.test.mjs': FAST,
+    'shared.mjs': SHARED,
+    'suiteA.test.mjs': SUITE('suiteA'),
+    'suiteB.test.mjs': SUITE('suiteB'),
     'failing.test.mjs': FAILING,
     'crash.test.mjs': CRASH,
     'dies.test.mjs': DIES,
     'flaky.test.mjs': FLAKY,
   });
-  // The slow file first: Node 20 holds back the lines of every file after the first.
-  const files = ['slow', 'fast', 'failing', 'crash', 'dies', 'flaky'].map((f) => `${f}.test.mjs`);
+  // The slow file first: Node 20 holds back the lines of every file after the first, and hands
+  // over those of the files that ended meanwhile all at once.
+  const names = ['slow', 'fast', 'suiteA', 'suiteB', 'failing', 'crash', 'dies', 'flaky'];
+  const files = names.map((name) => `${name}.test.mjs`);
   const { code, lines } = await runner(dir, files, (line) => {
     if (/^✔ fast\b/.test(line)) writeFileSync(join(dir, 'fast-seen'), '');
   });
@@ -115,12 +128,12 @@ test('files run side by side: each end shows as it comes, failures in full, and 
 
   assert.equal(code, 1, output);
   assert.deepEqual(lines.slice(-4).map(steady), [
-    '3 of 6 files passed in S s',
+    '5 of 8 files passed in S s',
     'failed: failing.test.mjs, crash.test.mjs, dies.test.mjs',
     'flaky (failed once, then passed alone): flaky.test.mjs',
-    // slow 1, fast 2 and a skip, failing 1 of 2, flaky 1 on its second run; the crash and the
-    // killed file one failure each.
-    '5 passed, 3 failed, 1 skipped',
+    // slow 1, fast 2 and a skip, the suites 2 each, failing 1 of 2, flaky 1 on its second run;
+    // the crash and the killed file one failure each.
+    '9 passed, 3 failed, 1 skipped',
   ]);
 
   // Every file's start and end; the fast one ended, and said so, while the slow one ran.
@@ -132,14 +145,29 @@ test('files run side by side: each end shows as it comes, failures in full, and 
   const ends = first.filter((line) => /^[✔✖] /.test(line)).map(steady);
   const fast = ends.indexOf('✔ fast  S s');
   assert.ok(fast >= 0 && fast < ends.indexOf('✔ slow  1 passed  S s'), output);
+  // A file whose lines Node still holds back when it ends says why it failed instead of counts.
   for (const end of [
-    '✖ failing  a test failed  S s',
-    '✖ crash  its process ended with exit code 1  S s',
-    '✖ dies  its process was killed by SIGKILL  S s',
-    '✖ flaky  a test failed  S s',
+    /^✖ failing {2}(a test failed|1 passed, 1 failed) {2}S s$/,
+    /^✖ crash {2}its process ended with exit code 1 {2}S s$/,
+    /^✖ dies {2}its process was killed by SIGKILL {2}S s$/,
+    /^✖ flaky {2}(a test failed|0 passed, 1 failed) {2}S s$/,
   ]) {
-    assert.ok(ends.includes(end), `${end}\n${output}`);
+    assert.ok(
+      ends.some((line) => end.test(line)),
+      `${end}\n${output}`,
+    );
   }
+
+  // A test declared in a shared module shows under the file that ran it.
+  for (const name of ['suiteA', 'suiteB']) {
+    for (const test of ['one', 'two']) {
+      assert.ok(
+        first.some((line) => line.startsWith(`[${name}] ✔ ${name}: ${test} (`)),
+        output,
+      );
+    }
+  }
+  assert.ok(!output.includes('\u0000'), output);
 
   // A failed test shows its name, where it is and what went wrong; a crash, the error it died of.
   const failure = first.findIndex((line) => line.startsWith('[failing] ✖ counts the days ('));
