@@ -91,7 +91,8 @@ function runner(dir, files, onLine = () => {}) {
 process.exit(await runFiles(${JSON.stringify({ dir, files, jobs: 6, timeout: 20000 })}));`,
   );
   // The stand-ins are not this test's own: they report to the runner, not to `node --test`.
-  const { NODE_TEST_CONTEXT: _, ...env } = process.env;
+  const env = { ...process.env };
+  delete env.NODE_TEST_CONTEXT;
   const child = spawn(process.execPath, [script], {
     cwd: dir,
     env,
