@@ -1,15 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { trainingPageCss } from '../training/layout';
 import { installFocusRing } from '../ui/focusRing';
 import { PAINT } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { App } from './App';
 
-// The page's own rules, the training layout's among them (a browser lays that out itself).
-installFocusRing(Platform.OS === 'web' ? trainingPageCss() : undefined);
+installFocusRing();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The fade is iOS's own; Android's system splash always leaves with its own animation.
 SplashScreen.setOptions({ fade: true, duration: 400 });

@@ -10,7 +10,7 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { VISIBLE_EXERCISE_INDEX } from '../content/exerciseIndex';
 import { canOpenExercise, exerciseSlug, PATHS } from '../navigation/addresses';
 import { ROUTES } from '../navigation/routes';
-import { trainingPageCss } from '../training/layout';
+import { TRAINING_RULES_ID, trainingPageCss } from '../training/layout';
 import { pageStyle } from '../ui/focusRing';
 import { stateOfPath, titleOfRoute } from './linking';
 import Root, { APP_NAME } from './Root';
@@ -74,10 +74,10 @@ function drawPage(path: string, width: number, height: number): DrawnPage {
     html,
     style: renderToStaticMarkup(getStyleElement()),
     ownStyle: renderToStaticMarkup(
-      <style
-        id={pageStyle.id}
-        dangerouslySetInnerHTML={{ __html: pageStyle.css + trainingPageCss() }}
-      />,
+      <>
+        <style id={pageStyle.id} dangerouslySetInnerHTML={{ __html: pageStyle.css }} />
+        <style id={TRAINING_RULES_ID} dangerouslySetInnerHTML={{ __html: trainingPageCss() }} />
+      </>,
     ),
     title: titleOfRoute(route),
   };

@@ -14,6 +14,7 @@ import {
   TALL_WINDOW,
   centerButtonBottomMargin,
 } from '../navigation/centerButtonRules';
+import { installPageRules } from '../ui/focusRing';
 import { useTextScale } from '../ui/useTextScale';
 import {
   SHORT_HEIGHT,
@@ -207,9 +208,10 @@ export function trainingLayoutCss(aboveCard = 0, cardHeight = 0): TrainingLayout
   return layout;
 }
 
-/**
- * The page's rules the web's training layout needs: its lengths registered as such. The app
- * adds them to the page's own style, so a page drawn at build time carries them too.
- */
+/** The page's rules the web's training layout needs: its lengths registered as lengths. */
+export const TRAINING_RULES_ID = 'ostrelle-training-lengths';
 export const trainingPageCss = (): string =>
   lengthProperties(Object.keys(trainingLayoutCss().definitions));
+
+// With the training screens' code, before they draw: a page drawn at build time has them.
+if (Platform.OS === 'web') installPageRules(TRAINING_RULES_ID, trainingPageCss());

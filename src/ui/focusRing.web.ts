@@ -1,5 +1,5 @@
 import { PAINT, ROLES_CSS } from './theme';
-import type { InstallFocusRing, PageStyle } from './focusRing.types';
+import type { InstallFocusRing, InstallPageRules, PageStyle } from './focusRing.types';
 
 const STYLE_ID = 'ostrelle-focus-ring';
 
@@ -67,10 +67,18 @@ export const pageStyle = {
  * system colours under forced colours, and what goes on paper. It runs as the app's code
  * loads, before React draws anything that names a role's custom property.
  */
-export const installFocusRing = ((featureCss = ''): void => {
+export const installFocusRing = ((): void => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = pageStyle.id;
-  style.textContent = pageStyle.css + featureCss;
+  style.textContent = pageStyle.css;
   document.head.appendChild(style);
 }) satisfies InstallFocusRing;
+
+export const installPageRules = ((id: string, css: string): void => {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}) satisfies InstallPageRules;
