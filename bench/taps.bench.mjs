@@ -75,14 +75,17 @@ function instrument() {
   };
   const trainingShown = () =>
     [...document.querySelectorAll('[data-testid="breathing-circle"]')].some(onScreen);
+  const pictures = {};
   const runningShown = () => {
     const marks = [...document.querySelectorAll('[data-testid="circle-mark"]')].filter(onScreen);
     const hint = [...document.querySelectorAll('[data-testid="training-start-hint"]')];
     return (
       marks.length > 0 &&
       marks.every((mark) => {
-        const img = mark.querySelector('img');
-        return /Columns/.test(img?.src ?? '') && img.complete && img.naturalWidth > 0;
+        // The mark is a CSS picture: shown once the pause one is named and decoded.
+        const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(mark).backgroundImage)?.[1] ?? '';
+        const img = (pictures[url] ??= Object.assign(new Image(), { src: url }));
+        return /Columns/.test(url) && img.complete && img.naturalWidth > 0;
       }) &&
       !hint.some(onScreen)
     );

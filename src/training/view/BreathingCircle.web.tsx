@@ -187,6 +187,40 @@ function Countdown({ text, shadowColor }: { text: string; shadowColor: string })
   );
 }
 
+/**
+ * The play or the pause mark: a picture the browser draws by itself, before any script (an
+ * Image waits for one). Both are always there, the one not shown transparent, so the first
+ * tap shows its mark from the cache. Under forced colours the page's rules draw the mark shown
+ * in the system's text colour.
+ */
+function Mark({
+  shown,
+  picture,
+  box,
+}: {
+  shown: boolean;
+  picture: number;
+  box: { x: number; y: number; size: number };
+}) {
+  return (
+    <View
+      testID={shown ? 'circle-mark' : undefined}
+      style={css({
+        position: 'absolute',
+        left: share(r + box.x),
+        top: share(r + box.y),
+        width: share(box.size),
+        height: share(box.size),
+        backgroundImage: `url("${markUri(picture)}")`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+        opacity: shown ? 1 : 0,
+      })}
+    />
+  );
+}
+
 function BreathingCircleLayers({
   glowLevel,
   secondsLeft,
@@ -230,7 +264,6 @@ function BreathingCircleLayers({
     };
   }, [glowLevel, layers, running]);
   const countdown = countdownHidden ? '' : formatCountdown(secondsLeft);
-  const mark = isRunning ? PAUSE_MARK_BOX : PLAY_MARK_BOX;
   const { halos, idleShadow, idleInner, activeInner } = layerStyles();
 
   return (
@@ -254,22 +287,10 @@ function BreathingCircleLayers({
         <Countdown text={countdown} shadowColor={ACTIVE_LOOK.textShadowColor} />
       </View>
       {finished || countdownHidden ? null : (
-        <View
-          // A picture the browser draws by itself, before any script (an Image waits for
-          // one). Under forced colours the page's rules draw it in the system's text colour.
-          testID="circle-mark"
-          style={css({
-            position: 'absolute',
-            left: share(r + mark.x),
-            top: share(r + mark.y),
-            width: share(mark.size),
-            height: share(mark.size),
-            backgroundImage: `url("${markUri(isRunning ? PAUSE_MARK : PLAY_MARK)}")`,
-            backgroundSize: 'contain',
-            backgroundRepeat: 'no-repeat',
-            backgroundPosition: 'center',
-          })}
-        />
+        <>
+          <Mark shown={isRunning} picture={PAUSE_MARK} box={PAUSE_MARK_BOX} />
+          <Mark shown={!isRunning} picture={PLAY_MARK} box={PLAY_MARK_BOX} />
+        </>
       )}
     </View>
   );
