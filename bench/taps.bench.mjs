@@ -31,6 +31,7 @@ import {
   watchPage,
 } from '../e2e/harness.mjs';
 import { startServer } from '../server/serve.mjs';
+import { emptyPressMs } from './emptyPress.mjs';
 
 const DIST = process.env.BENCH_DIST ?? DEFAULT_DIST;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -187,27 +188,7 @@ async function oneRun(browser, server, problems) {
   if (!label?.startsWith('Pause')) problems.push(`the tap did not start training (${label})`);
 
   // The floor: a press that adds one line, and the frame that shows it.
-  const empty = await context.newPage();
-  await throttled(context, empty);
-  await empty.setContent('<button id="b" style="width:200px;height:80px">press</button>');
-  const baseline = empty.evaluate(
-    () =>
-      new Promise((resolve) => {
-        document.getElementById('b').addEventListener('pointerdown', (event) => {
-          const pressed = event.timeStamp;
-          const line = document.createElement('p');
-          line.textContent = 'shown';
-          document.body.append(line);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - pressed);
-            channel.port2.postMessage(null);
-          });
-        });
-      }),
-  );
-  await empty.click('#b');
-  const emptyMs = await baseline;
+  const emptyMs = await emptyPressMs(context, CPU);
   await context.close();
   return { reading, training, running, emptyMs };
 }

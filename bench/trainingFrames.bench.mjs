@@ -28,6 +28,7 @@ import {
   waitForApp,
 } from '../e2e/harness.mjs';
 import { startServer } from '../server/serve.mjs';
+import { emptyPressMs } from './emptyPress.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
 // BENCH_DIST=/some/export measures another build of the app.
@@ -309,28 +310,7 @@ async function tapToCircle(browser, server, link, condition, problems) {
   const ms = await page.evaluate(() => window.__tapToCircle);
 
   // The same press and paint on an empty page, under the same conditions.
-  const empty = await context.newPage();
-  const emptyClient = await context.newCDPSession(empty);
-  await emptyClient.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  await empty.setContent('<button id="b" style="width:200px;height:80px">press</button>');
-  const baseline = empty.evaluate(
-    () =>
-      new Promise((resolve) => {
-        document.getElementById('b').addEventListener('pointerdown', (event) => {
-          const pressed = event.timeStamp;
-          const shown = document.createElement('div');
-          shown.textContent = 'shown';
-          document.body.append(shown);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - pressed);
-            channel.port2.postMessage(null);
-          });
-        });
-      }),
-  );
-  await empty.click('#b');
-  const emptyMs = await baseline;
+  const emptyMs = await emptyPressMs(context, condition.cpu);
   await context.close();
   if (wasm.length) problems.push(`WebAssembly requested: ${wasm.join(', ')}`);
   return { ms, emptyMs };

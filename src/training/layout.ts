@@ -149,12 +149,16 @@ const cssLength = (length: Length) => lengthCss(length) as DimensionValue;
 
 export type TrainingLayoutCss = {
   [
-    Part in
-      keyof TrainingLayout | 'belowCard' | 'circleLeft' | 'circleTop' | 'circleSize' | 'areaHeight'
+    Part in keyof TrainingLayout | 'belowCard' | 'circleLeft' | 'circleTop' | 'circleSize'
   ]: DimensionValue;
 } & {
   /** The custom properties the parts' lengths use: set on the element that holds them all. */
   definitions: Record<`--${string}`, string>;
+  /**
+   * The drawing area's height: as tall as the window, or as far as the card reaches (its
+   * measured height) and room for what is below it.
+   */
+  areaHeight(cardHeight: number): DimensionValue;
 };
 
 // The centre button's height above the bottom as a browser works it out, as
@@ -164,47 +168,50 @@ const BUTTON_RESERVE = add(
   px(CENTER_BUTTON_SIZE + 8),
 );
 // A short window (wider than tall, under SHORT_HEIGHT) keeps clear of the tab bar only.
-const BELOW_CARD = ifAbove(
-  minus(vw(100), vh(100)),
-  ifAbove(minus(px(SHORT_HEIGHT), vh(100)), px(58), BUTTON_RESERVE),
-  BUTTON_RESERVE,
+const BELOW_CARD = named(
+  'training-below-card',
+  ifAbove(
+    minus(vw(100), vh(100)),
+    ifAbove(minus(px(SHORT_HEIGHT), vh(100)), px(58), BUTTON_RESERVE),
+    BUTTON_RESERVE,
+  ),
 );
 
-const BELOW_CARD_NAMED = named('training-below-card', BELOW_CARD);
-const cssLayouts = new Map<string, TrainingLayoutCss>();
+// By the height of the lines above the card, which takes few values (a session's lines, a
+// practice's title, at the text size): the most recent few are kept.
+const cssLayouts = new Map<number, TrainingLayoutCss>();
+const KEPT_LAYOUTS = 8;
 
 /**
  * The training layout as CSS, which the browser lays out for the window and the text size as
  * they are, before any script runs and as they change: the same lengths `windowTrainingLayout`
  * reads as numbers. `aboveCard` is the measured height of the lines above the card.
  */
-export function trainingLayoutCss(aboveCard = 0, cardHeight = 0): TrainingLayoutCss {
-  const key = `${aboveCard} ${cardHeight}`;
-  const known = cssLayouts.get(key);
+export function trainingLayoutCss(aboveCard = 0): TrainingLayoutCss {
+  const known = cssLayouts.get(aboveCard);
   if (known) return known;
   const parts = trainingLayoutLengths(
     add(BUTTON_RESERVE, named('training-above-card', px(aboveCard))),
   );
   const lengths = {
     ...parts,
-    belowCard: BELOW_CARD_NAMED,
+    belowCard: BELOW_CARD,
     // The circle's box, which the web's circle draws itself into at any size.
     circleLeft: minus(parts.centerX, parts.radius),
     circleTop: minus(parts.centerY, parts.radius),
     circleSize: times(2, parts.radius),
-    // As tall as the window, or as far as the card reaches and room for what is below it.
-    areaHeight: max(
-      parts.contentHeight,
-      add(parts.cardTop, named('training-card-height', px(cardHeight)), BELOW_CARD_NAMED),
-    ),
   };
   const layout = {
     ...Object.fromEntries(
       Object.entries(lengths).map(([part, length]) => [part, cssLength(length)]),
     ),
     definitions: lengthDefinitions(...Object.values(lengths)),
+    // Named parts only: CSS of a few terms, made anew as the card's height changes.
+    areaHeight: (cardHeight: number) =>
+      cssLength(max(parts.contentHeight, add(parts.cardTop, px(cardHeight), BELOW_CARD))),
   } as TrainingLayoutCss;
-  cssLayouts.set(key, layout);
+  if (cssLayouts.size >= KEPT_LAYOUTS) cssLayouts.delete(cssLayouts.keys().next().value!);
+  cssLayouts.set(aboveCard, layout);
   return layout;
 }
 

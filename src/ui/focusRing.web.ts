@@ -67,13 +67,8 @@ export const pageStyle = {
  * system colours under forced colours, and what goes on paper. It runs as the app's code
  * loads, before React draws anything that names a role's custom property.
  */
-export const installFocusRing = ((): void => {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = pageStyle.id;
-  style.textContent = pageStyle.css;
-  document.head.appendChild(style);
-}) satisfies InstallFocusRing;
+export const installFocusRing = ((): void =>
+  installPageRules(pageStyle.id, pageStyle.css)) satisfies InstallFocusRing;
 
 export const installPageRules = ((id: string, css: string): void => {
   if (typeof document === 'undefined' || document.getElementById(id)) return;

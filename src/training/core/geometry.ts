@@ -166,8 +166,10 @@ export function computeTrainingLayout(
 ): TrainingLayout {
   const env = { width: screenWidth, height: screenHeight, rem: 16 * textScale };
   const lengths = trainingLayoutLengths(px(bottomReserved));
+  // The parts share their named lengths: each is worked out once for them all.
+  const known = new Map<Length, number>();
   return Object.fromEntries(
-    Object.entries(lengths).map(([part, length]) => [part, lengthIn(length, env)]),
+    Object.entries(lengths).map(([part, length]) => [part, lengthIn(length, env, known)]),
   ) as unknown as TrainingLayout;
 }
 

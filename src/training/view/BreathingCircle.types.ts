@@ -8,8 +8,9 @@ export interface BreathingCircleProps {
   isRunning: boolean;
   finished: boolean;
   /**
-   * How much larger than its own size the countdown is drawn (`countdownScale`): it follows
-   * the user's text size (the browser's default size and zoom, the phone's font scale).
+   * How much larger than its own size the countdown is drawn (`countdownScale`), on a phone:
+   * it follows the system's font scale. The web works the countdown's size out in CSS, from
+   * the circle's box and the root text size, and takes no scale.
    */
   countdownScale?: number;
   /** Nothing to count down yet: the circle is drawn without digits (and without a mark). */

@@ -64,7 +64,13 @@ export const TrainingView = memo(function TrainingView({
   const [cardHeight, setCardHeight] = useState(0);
   // A browser lays the parts out itself, from CSS for any window and text size, so a page
   // drawn at build time is the page the app takes over; a phone places them by numbers.
-  const css = WEB ? trainingLayoutCss(aboveCard, cardHeight) : undefined;
+  const css = WEB ? trainingLayoutCss(aboveCard) : undefined;
+  const circleBox = css && {
+    left: css.circleLeft,
+    top: css.circleTop,
+    width: css.circleSize,
+    height: css.circleSize,
+  };
   const places = css
     ? {
         panel: { left: css.panelLeft, width: css.panelWidth },
@@ -77,7 +83,11 @@ export const TrainingView = memo(function TrainingView({
         },
         cardTop: css.cardTop,
         cardSideSpace: css.cardSideSpace,
-        content: [styles.content, css.definitions as ViewStyle, { minHeight: css.areaHeight }],
+        content: [
+          styles.content,
+          css.definitions as ViewStyle,
+          { minHeight: css.areaHeight(cardHeight) },
+        ],
       }
     : (() => {
         const needed = Math.max(
@@ -115,25 +125,16 @@ export const TrainingView = memo(function TrainingView({
       isRunning={isRunning}
       finished={finished || planComplete}
       countdownHidden={itemUnknown}
-      countdownScale={countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)}
+      countdownScale={
+        WEB ? undefined : countdownScale(layout.radius / CIRCLE_RADIUS, textScale * fontScale)
+      }
     />
   );
   const content = (
     <View style={places.content}>
       {/* With nothing to start the circle shows no mark, as a finished one. */}
-      {css ? (
-        <View
-          pointerEvents="none"
-          style={[
-            styles.circleBox,
-            {
-              left: css.circleLeft,
-              top: css.circleTop,
-              width: css.circleSize,
-              height: css.circleSize,
-            },
-          ]}
-        >
+      {circleBox ? (
+        <View pointerEvents="none" style={[styles.circleBox, circleBox]}>
           {circle}
         </View>
       ) : layout.circleTransform ? (
@@ -145,14 +146,7 @@ export const TrainingView = memo(function TrainingView({
       )}
       <TrainingTouchArea
         layout={layout}
-        circleBox={
-          css && {
-            left: css.circleLeft,
-            top: css.circleTop,
-            width: css.circleSize,
-            height: css.circleSize,
-          }
-        }
+        circleBox={circleBox}
         onTouchEnd={handleTouchEnd}
         circleLabel={circleLabel({
           finished,
